@@ -1,0 +1,25 @@
+import { createContext, useContext } from 'react';
+import type { AppConfig } from './config/app-config';
+import type { DebugLog } from './debug-log';
+import type { PageShownHook } from './page-shown-hook';
+import type { PageSlots } from './page-slots';
+
+/** Process-wide services that screens reach from their place in the tree. */
+export interface AppServices {
+  readonly pageShownHook: PageShownHook;
+  readonly debugLog: DebugLog;
+  readonly slots: PageSlots;
+}
+
+export const AppConfigContext = createContext<AppConfig | null>(null);
+export const AppServicesContext = createContext<AppServices | null>(null);
+
+function required<T>(value: T | null, name: string): T {
+  if (value === null) throw new Error(`${name} is read outside the root application`);
+  return value;
+}
+
+export const useAppConfig = (): AppConfig => required(useContext(AppConfigContext), 'AppConfig');
+
+export const useAppServices = (): AppServices =>
+  required(useContext(AppServicesContext), 'AppServices');

@@ -1,0 +1,81 @@
+import type { Theme } from '@mui/material/styles';
+import type { PageConfig } from './page-config';
+import type { PageModule } from './page-module';
+import type { BannerPlacement, InterstitialPlacement, NativePlacement } from './placements';
+import type { ScrollPosition } from './scroll-position';
+
+export interface ExtraSettings {
+  readonly countA: number;
+  readonly countB: number;
+  readonly flag: boolean;
+}
+
+export interface PingConfig {
+  /** Base URL of the remote ad-control service: scheme and host. */
+  readonly endpoint: string;
+  /** The app's UUID for the service. */
+  readonly appKey: string;
+  readonly enabled: boolean;
+}
+
+export interface CrashReportConfig {
+  /** Becomes the crash-report user id. */
+  readonly buildId: string;
+  readonly dsn: string;
+}
+
+export interface PageHookConfig {
+  readonly hookFlag: boolean;
+  readonly countA: number;
+  readonly countB: number;
+  readonly appIdText: string;
+  readonly extraText: string;
+}
+
+export interface DrawerPageEntry {
+  readonly kind: 'page';
+  readonly page: PageConfig;
+  readonly entryFlagA: boolean;
+  readonly entryFlagB: boolean;
+}
+
+export interface DrawerDivider {
+  readonly kind: 'divider';
+  readonly height: number;
+  readonly thickness: number;
+  readonly indent: number;
+}
+
+export type DrawerEntry = DrawerPageEntry | DrawerDivider;
+
+export interface DrawerConfig {
+  readonly entries: readonly DrawerEntry[];
+  readonly headerTitle: string;
+  readonly headerSubtitle: string;
+  /** One scroll position for the drawer's list, shared by every page that shows the drawer. */
+  readonly scrollPosition: ScrollPosition;
+}
+
+export interface AppConfig {
+  readonly appName: string;
+  readonly appVersion: string;
+  readonly versionCode: number;
+  readonly appId: string;
+  readonly builderVersion: string;
+  readonly pageModules: readonly PageModule[];
+  readonly appTheme: Theme;
+  readonly drawer: DrawerConfig;
+  readonly interstitialPlacements: readonly InterstitialPlacement[];
+  readonly bannerPlacements: readonly BannerPlacement[];
+  readonly nativePlacements: readonly NativePlacement[];
+  readonly interstitialDelay: number;
+  readonly extraFlagA: boolean;
+  readonly extraSettings: ExtraSettings;
+  readonly initialRoute: string;
+  readonly ping: PingConfig;
+  readonly serviceKeyA: string;
+  readonly serviceKeyB: string;
+  readonly pageShownHook: PageHookConfig;
+  readonly crashReport: CrashReportConfig;
+  readonly extraFlagB: boolean;
+}

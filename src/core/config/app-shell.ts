@@ -1,0 +1,21 @@
+import { argbToCss } from './colour';
+import { assertValidConfig } from './config-check';
+import { readSettings, type SettingsEnv } from './settings';
+import { buildShippedConfig } from './shipped-config';
+
+export interface AppShell {
+  readonly name: string;
+  readonly themeColor: string;
+  readonly backgroundColor: string;
+}
+
+/** Checks the configuration that a build compiles in and answers what its HTML shell shows. */
+export function checkedAppShell(env: SettingsEnv): AppShell {
+  const config = buildShippedConfig(readSettings(env));
+  assertValidConfig(config);
+  return {
+    name: config.appName,
+    themeColor: argbToCss(config.appTheme.app.primarySurface),
+    backgroundColor: argbToCss(config.appTheme.app.colorScheme.background),
+  };
+}

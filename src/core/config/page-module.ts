@@ -1,0 +1,59 @@
+import type {
+  AboutPageConfig,
+  CustomPageConfig,
+  DashboardConfig,
+  PageConfig,
+  PageLink,
+} from './page-config';
+import type { DashboardTile } from './tiles';
+
+interface PageModuleBase<K extends string, P extends PageConfig> {
+  readonly kind: K;
+  /** Tiles this page contributes to other pages, by the route id of the page that shows them. */
+  readonly tiles: ReadonlyMap<string, DashboardTile>;
+  readonly page: P;
+}
+
+export type CustomPageModule = PageModuleBase<'custom', CustomPageConfig>;
+export type DashboardModule = PageModuleBase<'dashboard', DashboardConfig>;
+export type AboutModule = PageModuleBase<'about', AboutPageConfig>;
+export type PageModule = CustomPageModule | DashboardModule | AboutModule;
+
+/** The first module whose page has the route id. */
+export const moduleOfRoute = (
+  modules: readonly PageModule[],
+  routeId: string,
+): PageModule | undefined => modules.find((module) => module.page.routeId === routeId);
+
+export class UnresolvedPageLinkError extends Error {
+  constructor(readonly link: PageLink) {
+    super(`No tile "${link.tileKey}" in the module of "${link.moduleRouteId}"`);
+    this.name = 'UnresolvedPageLinkError';
+  }
+}
+
+export function resolvePageLink(
+  modules: readonly PageModule[],
+  link: PageLink,
+): DashboardTile | undefined {
+  return moduleOfRoute(modules, link.moduleRouteId)?.tiles.get(link.tileKey);
+}
+
+/** A dashboard's tiles, resolved from its page links on first request and then kept. */
+export class TileList {
+  private resolved: readonly DashboardTile[] | undefined;
+
+  constructor(
+    private readonly pageLinks: () => readonly PageLink[],
+    private readonly modules: () => readonly PageModule[],
+  ) {}
+
+  get(): readonly DashboardTile[] {
+    this.resolved ??= this.pageLinks().map((link) => {
+      const tile = resolvePageLink(this.modules(), link);
+      if (!tile) throw new UnresolvedPageLinkError(link);
+      return tile;
+    });
+    return this.resolved;
+  }
+}

@@ -1,0 +1,4 @@
+/** A scroll offset that outlives the list it belongs to. */
+export class ScrollPosition {
+  offset = 0;
+}

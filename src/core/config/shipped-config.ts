@@ -1,0 +1,316 @@
+import type { Theme } from '@mui/material/styles';
+import { buildPageTheme, buildTheme } from '../theme/app-theme';
+import type { AppConfig, DrawerEntry } from './app-config';
+import {
+  customPageDefaults,
+  pageDefaults,
+  type AboutPageConfig,
+  type CustomPageConfig,
+  type DashboardConfig,
+  type IconGlyph,
+  type PageConfig,
+  type PageLink,
+} from './page-config';
+import { TileList, type PageModule } from './page-module';
+import { bannerPlacement, interstitialPlacement, nativePlacement } from './placements';
+import { ScrollPosition } from './scroll-position';
+import type { Settings } from './settings';
+import type { TextRole, TextStyle, TextTheme, ThemeConfig } from './theme-config';
+import type { NativeAdCard, PageTile, RoundedShape } from './tiles';
+import { edgeInsetsAll } from './tiles';
+
+const appId = 'com.brimlake.TidewardenId';
+const dashboardRouteId = '/dashboard_1668411329_d832659325';
+
+const textSizes: Record<TextRole, number> = {
+  displayLarge: 96,
+  displayMedium: 60,
+  displaySmall: 48,
+  headlineMedium: 34,
+  headlineSmall: 24,
+  titleLarge: 20,
+  titleMedium: 16,
+  titleSmall: 14,
+  bodyLarge: 16,
+  bodyMedium: 14,
+  bodySmall: 12,
+  labelLarge: 14,
+  labelSmall: 10,
+};
+
+const robotoLight = (fontSize: number): TextStyle => ({
+  fontFamily: 'Roboto',
+  fontSize,
+  fontWeight: 300,
+  fontStyle: 'normal',
+  color: null,
+});
+
+const themeConfig: ThemeConfig = {
+  colorScheme: {
+    brightness: 'light',
+    primary: 0xff206150,
+    onPrimary: 0xffffffff,
+    primaryVariant: 0xff15473a,
+    primaryContainer: 0xff15473a,
+    secondary: 0xff265795,
+    onSecondary: 0xff000000,
+    secondaryVariant: 0xff1e4478,
+    secondaryContainer: 0xff1e4478,
+    error: 0xffb00020,
+    onError: 0xffffffff,
+    background: 0xff0f0736,
+    onBackground: 0xff000000,
+    surface: 0xffb5daea,
+    onSurface: 0xff000000,
+  },
+  textTheme: Object.fromEntries(
+    Object.entries(textSizes).map(([role, size]) => [role, robotoLight(size)]),
+  ) as Record<TextRole, TextStyle> satisfies TextTheme,
+  cardStyle: {
+    color: 0xffb5daea,
+    radius: 5,
+    border: { color: 0xff15473a, width: 1, style: 'solid', align: 'inside' },
+  },
+  iconStyle: { color: null, size: 20, opacity: 1 },
+};
+
+const faIcon = (codePoint: number, fontFamily: IconGlyph['fontFamily']): IconGlyph => ({
+  codePoint,
+  fontFamily,
+  fontPackage: 'fontawesome-free',
+  matchTextDirection: false,
+});
+
+const tileBorder = { color: 0xff15473a, width: 1, style: 'solid', align: 'inside' } as const;
+const pageTileShape: RoundedShape = { radius: 25, border: tileBorder };
+const nativeCardShape: RoundedShape = { radius: 5, border: tileBorder };
+const latoBold: TextStyle = {
+  fontFamily: 'Lato',
+  fontSize: 20,
+  fontWeight: 700,
+  fontStyle: 'normal',
+  color: 0xff000000,
+};
+
+const guidePages = [
+  {
+    routeId: '/custompage_1668412089_6b98f8b92e',
+    title: 'INTRODUCTION',
+    image: 'file_1668412796815.png',
+  },
+  {
+    routeId: '/custompage_1668412157_cae0573e61',
+    title: 'THE BASICS / GAME MODE MASTERY',
+    image: 'file_1668412819690.png',
+  },
+  {
+    routeId: '/custompage_1668412157_2e9c5846de',
+    title: 'GAME MODE MASTERY: PART 2',
+    image: 'file_1668412842330.png',
+  },
+  {
+    routeId: '/custompage_1668412156_f85e277222',
+    title: 'DEFEAT THE BOSSES',
+    image: 'file_1668412859225.png',
+  },
+  {
+    routeId: '/custompage_1668412155_bb498d944b',
+    title: 'MASSIVE LOW COIN FISH FUN!',
+    image: 'file_1668412883687.png',
+  },
+  {
+    routeId: '/custompage_1668412153_1b3508247a',
+    title: 'CONCLUSION',
+    image: 'file_1668412896848.png',
+  },
+] as const;
+
+const nativeCardIds = [
+  'nativeadcard_1668412483_14fdc96344',
+  'nativeadcard_1668412541_a08e548a26',
+] as const;
+
+const pageLink = (moduleRouteId: string, tileKey: string = dashboardRouteId): PageLink => ({
+  moduleRouteId,
+  tileKey,
+});
+
+const [intro, basics, partTwo, bosses, lowCoin, conclusion] = guidePages;
+
+/** The dashboard's tiles in display order: six guide pages with two native-ad cards among them. */
+const pageLinks: readonly PageLink[] = [
+  pageLink(intro.routeId),
+  pageLink(basics.routeId),
+  pageLink(dashboardRouteId, nativeCardIds[0]),
+  pageLink(partTwo.routeId),
+  pageLink(bosses.routeId),
+  pageLink(lowCoin.routeId),
+  pageLink(dashboardRouteId, nativeCardIds[1]),
+  pageLink(conclusion.routeId),
+];
+
+const pageFolder = (routeId: string): string => `downloaded_assets${routeId}`;
+
+function customPage(routeId: string, title: string, theme: Theme): CustomPageConfig {
+  return {
+    ...customPageDefaults,
+    kind: 'custom',
+    routeId,
+    icon: faIcon(0xf1c9, 'FontAwesome5'),
+    title,
+    searchKeywords: [],
+    navigationStyle: 'backButton',
+    appBarActions: [],
+    theme,
+    showBanner: true,
+    bannerNetworks: ['facebookBanner'],
+    interstitialNetworks: ['facebookInterstitial'],
+    nativeAdSettings: null,
+    contentPath: `${pageFolder(routeId)}/index.html`,
+  };
+}
+
+function pageTile(page: CustomPageConfig, imageFile: string): PageTile {
+  return {
+    kind: 'page',
+    key: `${page.routeId}${dashboardRouteId}`,
+    page,
+    iconStyle: { color: 0xff000000, size: 20, opacity: 1 },
+    image: `${pageFolder(page.routeId)}/${imageFile}`,
+    margin: edgeInsetsAll(33),
+    shape: pageTileShape,
+    title: page.title,
+    titleStyle: latoBold,
+    subtitleStyle: latoBold,
+    cardColour: 0xffb5daea,
+    captionColour: 0xfff1f7f5,
+    settingA: 2,
+    settingB: 2,
+    gridSpan: { columns: 2, cells: 2 },
+  };
+}
+
+const nativeCard = (key: string, page: DashboardConfig): NativeAdCard => ({
+  kind: 'native',
+  key,
+  page,
+  margin: { left: 11, top: 22, right: 11, bottom: 22 },
+  shape: nativeCardShape,
+  color: 0x4fb5daea,
+  gridSpan: { columns: 2, cells: 1 },
+});
+
+const drawerEntry = (page: PageConfig): DrawerEntry => ({
+  kind: 'page',
+  page,
+  entryFlagA: true,
+  entryFlagB: false,
+});
+
+export function buildShippedConfig(settings: Settings): AppConfig {
+  const appTheme = buildTheme(themeConfig);
+  const pages = guidePages.map(({ routeId, title, image }) => ({
+    page: customPage(routeId, title, buildPageTheme(appTheme)),
+    image,
+  }));
+
+  // The tile list is resolved against the finished module list on its first request.
+  let pageModules: readonly PageModule[] = [];
+  const dashboard: DashboardConfig = {
+    kind: 'dashboard',
+    routeId: dashboardRouteId,
+    icon: faIcon(0xf00a, 'FontAwesome5_Solid'),
+    title: 'Tidewarden',
+    ...pageDefaults,
+    searchKeywords: [],
+    navigationStyle: 'drawer',
+    appBarActions: [],
+    theme: buildPageTheme(appTheme),
+    showBanner: true,
+    bannerNetworks: ['facebookBanner'],
+    interstitialNetworks: [],
+    nativeAdSettings: { networks: ['adMobNative', 'facebookNative', 'startioNative'] },
+    extraFlagD: true,
+    extraFlagE: false,
+    barHeight: 56,
+    extraFlagF: false,
+    extraFlagG: false,
+    extraFlagH: false,
+    tiles: new TileList(
+      () => pageLinks,
+      () => pageModules,
+    ),
+    pageLinks,
+    gridColumns: 2,
+  };
+
+  const about: AboutPageConfig = {
+    kind: 'about',
+    routeId: '/about',
+    icon: faIcon(0xf129, 'FontAwesome5_Solid'),
+    title: 'About',
+    ...pageDefaults,
+    searchKeywords: [],
+    navigationStyle: 'null',
+    appBarActions: [],
+    theme: null,
+    showBanner: false,
+    bannerNetworks: [],
+    interstitialNetworks: [],
+    nativeAdSettings: null,
+    aboutText: '',
+    developerPageUrl: settings.developerPageUrl,
+    footerText: '',
+    aboutLinks: [],
+  };
+
+  pageModules = [
+    ...pages.map(({ page, image }) => ({
+      kind: 'custom' as const,
+      tiles: new Map([[dashboardRouteId, pageTile(page, image)]]),
+      page,
+    })),
+    {
+      kind: 'dashboard' as const,
+      tiles: new Map(nativeCardIds.map((id) => [id, nativeCard(id, dashboard)])),
+      page: dashboard,
+    },
+    { kind: 'about' as const, tiles: new Map(), page: about },
+  ];
+
+  const drawerEntries: DrawerEntry[] = [
+    drawerEntry(dashboard),
+    { kind: 'divider', height: 10, thickness: 1, indent: 15 },
+    ...pages.map(({ page }) => drawerEntry(page)),
+  ];
+
+  return {
+    appName: 'Tidewarden',
+    appVersion: '1.0.4',
+    versionCode: 1005,
+    appId,
+    builderVersion: '2.41.2',
+    pageModules,
+    appTheme,
+    drawer: {
+      entries: drawerEntries,
+      headerTitle: 'Header Title',
+      headerSubtitle: '',
+      scrollPosition: new ScrollPosition(),
+    },
+    interstitialPlacements: settings.interstitialPlacementIds.map(interstitialPlacement),
+    bannerPlacements: settings.bannerPlacementIds.map(bannerPlacement),
+    nativePlacements: settings.nativePlacementIds.map(nativePlacement),
+    interstitialDelay: 120000,
+    extraFlagA: true,
+    extraSettings: { countA: 0, countB: 0, flag: false },
+    initialRoute: dashboardRouteId,
+    ping: { endpoint: settings.pingEndpoint, appKey: settings.pingAppKey, enabled: true },
+    serviceKeyA: settings.serviceKeyA,
+    serviceKeyB: settings.serviceKeyB,
+    pageShownHook: { hookFlag: false, countA: 0, countB: 0, appIdText: appId, extraText: '' },
+    crashReport: { buildId: '1748139', dsn: settings.crashDsn },
+    extraFlagB: true,
+  };
+}

@@ -1,0 +1,44 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import { useStore } from 'zustand';
+import type { BackHandler, Navigator, Route } from './navigator';
+
+export const NavigatorContext = createContext<Navigator | null>(null);
+export const RouteContext = createContext<Route | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator is called outside the navigator');
+  return navigator;
+}
+
+/** The route the calling component is shown in. */
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute is called outside a route');
+  return route;
+}
+
+/** Whether the caller's route has a route below it. */
+export function useCanPop(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useStore(navigator.store, (state) => state.routes.indexOf(route) > 0);
+}
+
+/** Whether the caller's route is the top route. */
+export function useIsTopRoute(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useStore(navigator.store, (state) => state.routes.at(-1) === route);
+}
+
+/** Takes part in the back handling of the caller's route for as long as it is mounted. */
+export function useBackHandler(handler: BackHandler): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => navigator.addBackHandler(route, () => latest.current()), [navigator, route]);
+}

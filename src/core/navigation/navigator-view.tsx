@@ -1,0 +1,170 @@
+import { Box } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'zustand';
+import type { Navigator, Route } from './navigator';
+import { NavigatorContext, RouteContext } from './navigator-context';
+
+const enterMs = 300;
+const exitMs = 250;
+
+// The platform's "fade upwards" page transition.
+const fadeUpIn = keyframes`
+  from { opacity: 0; transform: translateY(8%); }
+  to { opacity: 1; transform: none; }
+`;
+const fadeDownOut = keyframes`
+  from { opacity: 1; transform: none; }
+  to { opacity: 0; transform: translateY(8%); }
+`;
+
+type Phase = 'entering' | 'shown' | 'leaving';
+
+interface RouteLayerProps {
+  readonly route: Route;
+  readonly phase: Phase;
+  readonly covered: boolean;
+  readonly isTop: boolean;
+  readonly onSettled: (route: Route) => void;
+}
+
+function RouteLayer({ route, phase, covered, isTop, onSettled }: RouteLayerProps) {
+  const element = useMemo(() => route.build(), [route]);
+  const layer = useRef<HTMLDivElement>(null);
+  const lastFocus = useRef<HTMLElement | null>(null);
+  const wasTop = useRef(isTop);
+
+  useEffect(() => {
+    if (phase === 'shown') return;
+    const timer = setTimeout(
+      () => {
+        onSettled(route);
+      },
+      phase === 'entering' ? enterMs : exitMs,
+    );
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [phase, route, onSettled]);
+
+  useEffect(() => {
+    if (phase === 'entering' && route.opaque) layer.current?.focus({ preventScroll: true });
+  }, [phase, route]);
+
+  // Focus returns to where it was when the route was covered.
+  useEffect(() => {
+    const node = layer.current;
+    if (!node || wasTop.current === isTop) return;
+    wasTop.current = isTop;
+    const active = node.ownerDocument.activeElement;
+    if (!isTop) {
+      lastFocus.current = active instanceof HTMLElement && node.contains(active) ? active : null;
+    } else {
+      (lastFocus.current ?? node).focus({ preventScroll: true });
+    }
+  }, [isTop]);
+
+  const hidden = covered || phase === 'leaving';
+  return (
+    <Box
+      ref={layer}
+      tabIndex={-1}
+      inert={hidden}
+      data-route={route.name ?? undefined}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        outline: 'none',
+        visibility: covered ? 'hidden' : 'visible',
+        pointerEvents: route.opaque && phase !== 'leaving' ? 'auto' : 'none',
+        ...(route.opaque && {
+          animation:
+            phase === 'entering'
+              ? `${fadeUpIn} ${enterMs}ms cubic-bezier(0.2, 0, 0, 1) both`
+              : phase === 'leaving'
+                ? `${fadeDownOut} ${exitMs}ms cubic-bezier(0.4, 0, 1, 1) both`
+                : 'none',
+        }),
+        '@media (prefers-reduced-motion: reduce)': {
+          animation: 'none',
+          ...(phase === 'leaving' && { visibility: 'hidden' }),
+        },
+      }}
+    >
+      <RouteContext.Provider value={route}>{element}</RouteContext.Provider>
+    </Box>
+  );
+}
+
+interface Shown {
+  readonly routes: readonly Route[];
+  readonly leaving: readonly Route[];
+  readonly entering: ReadonlySet<Route>;
+}
+
+/** Draws every route of the stack; only the top one is visible and interactive. */
+export function NavigatorView({ navigator }: { readonly navigator: Navigator }) {
+  const routes = useStore(navigator.store, (state) => state.routes);
+  const [shown, setShown] = useState<Shown>(() => ({
+    routes,
+    leaving: [],
+    entering: new Set(),
+  }));
+
+  if (shown.routes !== routes) {
+    const removed = shown.routes.filter((route) => !routes.includes(route) && route.opaque);
+    const added = routes.filter((route) => !shown.routes.includes(route));
+    setShown({
+      routes,
+      leaving: [...shown.leaving, ...removed],
+      entering: new Set([
+        ...[...shown.entering].filter((route) => routes.includes(route)),
+        ...added,
+      ]),
+    });
+  }
+
+  const [settle] = useState(() => (route: Route) => {
+    setShown((current) => ({
+      ...current,
+      leaving: current.leaving.filter((candidate) => candidate !== route),
+      entering: new Set([...current.entering].filter((candidate) => candidate !== route)),
+    }));
+  });
+
+  const covering = (index: number): boolean =>
+    shown.routes.slice(index + 1).some((above) => above.opaque && !shown.entering.has(above));
+
+  // One list, so that a popped route keeps its mounted tree while it animates out.
+  const layers = [
+    ...shown.routes.map((route, index) => ({
+      route,
+      phase: shown.entering.has(route) ? ('entering' as const) : ('shown' as const),
+      covered: covering(index),
+      isTop: index === shown.routes.length - 1,
+    })),
+    ...shown.leaving.map((route) => ({
+      route,
+      phase: 'leaving' as const,
+      covered: false,
+      isTop: false,
+    })),
+  ];
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+        {layers.map(({ route, phase, covered, isTop }) => (
+          <RouteLayer
+            key={route.key}
+            route={route}
+            phase={phase}
+            covered={covered}
+            isTop={isTop}
+            onSettled={settle}
+          />
+        ))}
+      </Box>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,148 @@
+import type { ReactNode } from 'react';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import type { SystemBack } from '@/platform/system-back/types';
+
+export interface Route {
+  readonly key: number;
+  /** A route id for pages of the route table; empty for sub-file screens and menus. */
+  readonly name: string | null;
+  /** An opaque route covers the one below; a popup (a menu) leaves it visible. */
+  readonly opaque: boolean;
+  readonly build: () => ReactNode;
+}
+
+export type RouteSpec = Omit<Route, 'key'>;
+
+export type RouteTable = ReadonlyMap<string, () => ReactNode>;
+
+/** Told of every push and pop, in the order the observers were installed. */
+export interface NavigatorObserver {
+  didPush?(route: Route, previous: Route | null): void;
+  didPop?(route: Route, previous: Route | null): void;
+}
+
+/** Answers true when it has taken the back press, so the route stays. */
+export type BackHandler = () => boolean | Promise<boolean>;
+
+export interface NavigatorState {
+  readonly routes: readonly Route[];
+}
+
+type BackOutcome = 'taken' | 'popped' | 'first-route';
+
+export class UnknownRouteError extends Error {
+  constructor(readonly routeName: string) {
+    super(`No route named "${routeName}"`);
+    this.name = 'UnknownRouteError';
+  }
+}
+
+/**
+ * A stack of routes. Every route stays mounted while covered, so its state survives; back
+ * presses run the top route's handlers before the route pops.
+ */
+export class Navigator {
+  readonly store: StoreApi<NavigatorState> = createStore<NavigatorState>(() => ({ routes: [] }));
+  private nextKey = 1;
+  private readonly backHandlers = new Map<number, BackHandler[]>();
+  private backInProgress: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly table: RouteTable,
+    private readonly observers: readonly NavigatorObserver[],
+    private readonly systemBack: SystemBack | null = null,
+  ) {
+    systemBack?.onBack(() => {
+      void this.back('system');
+    });
+  }
+
+  get routes(): readonly Route[] {
+    return this.store.getState().routes;
+  }
+
+  get top(): Route | null {
+    return this.routes.at(-1) ?? null;
+  }
+
+  /** Whether the route has a route below it to return to. */
+  canPop(route: Route | null = this.top): boolean {
+    return route !== null && this.routes.indexOf(route) > 0;
+  }
+
+  pushNamed(name: string): Route {
+    const build = this.table.get(name);
+    if (!build) throw new UnknownRouteError(name);
+    return this.push({ name, opaque: true, build });
+  }
+
+  push(spec: RouteSpec): Route {
+    const route: Route = { ...spec, key: this.nextKey++ };
+    const previous = this.top;
+    this.store.setState({ routes: [...this.routes, route] });
+    this.systemBack?.sync(this.routes.length);
+    for (const observer of this.observers) observer.didPush?.(route, previous);
+    return route;
+  }
+
+  /** Pops the top route; the first route is never popped. */
+  pop(): boolean {
+    const route = this.top;
+    if (!route || !this.canPop(route)) return false;
+    this.removeTop(route);
+    this.systemBack?.sync(this.routes.length);
+    return true;
+  }
+
+  /** A back request from inside the app (the app bar's back button): never leaves the app. */
+  maybePop(): Promise<void> {
+    return this.back('app');
+  }
+
+  addBackHandler(route: Route, handler: BackHandler): () => void {
+    const handlers = this.backHandlers.get(route.key) ?? [];
+    this.backHandlers.set(route.key, [...handlers, handler]);
+    return () => {
+      const current = this.backHandlers.get(route.key);
+      if (current) {
+        this.backHandlers.set(
+          route.key,
+          current.filter((candidate) => candidate !== handler),
+        );
+      }
+    };
+  }
+
+  // Back presses are handled one at a time: a handler may wait for the web view's history.
+  private back(source: 'app' | 'system'): Promise<void> {
+    const run = this.backInProgress.then(async () => {
+      const outcome = await this.runBack();
+      if (source === 'system') {
+        if (outcome === 'first-route') this.systemBack?.leaveApp();
+        else this.systemBack?.sync(this.routes.length);
+      }
+    });
+    this.backInProgress = run.catch(() => undefined);
+    return run;
+  }
+
+  private async runBack(): Promise<BackOutcome> {
+    const route = this.top;
+    if (!route) return 'first-route';
+    for (const handler of this.backHandlers.get(route.key) ?? []) {
+      if (await handler()) return 'taken';
+    }
+    if (route !== this.top) return 'taken';
+    if (!this.canPop(route)) return 'first-route';
+    this.removeTop(route);
+    return 'popped';
+  }
+
+  private removeTop(route: Route): void {
+    const routes = this.routes.slice(0, -1);
+    this.store.setState({ routes });
+    this.backHandlers.delete(route.key);
+    const previous = routes.at(-1) ?? null;
+    for (const observer of this.observers) observer.didPop?.(route, previous);
+  }
+}

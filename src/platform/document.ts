@@ -1,0 +1,10 @@
+/** The title that the browser and the task switcher show for the app. */
+export const setDocumentTitle = (title: string): void => {
+  document.title = title;
+};
+
+export function appContainer(): HTMLElement {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  return container;
+}

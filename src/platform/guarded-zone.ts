@@ -1,0 +1,18 @@
+export type ZoneErrorHandler = (error: unknown) => Promise<void>;
+
+const asError = (value: unknown, fallback: string): unknown =>
+  value === undefined || value === null ? new Error(fallback) : value;
+
+/**
+ * Runs the body so that every uncaught error and unhandled rejection of the page, from the body
+ * or from anything started later, reaches the handler with its stack.
+ */
+export function runGuarded(body: () => Promise<void>, onError: ZoneErrorHandler): void {
+  window.addEventListener('error', (event: ErrorEvent) => {
+    void onError(asError(event.error, event.message));
+  });
+  window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
+    void onError(asError(event.reason, 'Unhandled promise rejection'));
+  });
+  body().catch(onError);
+}

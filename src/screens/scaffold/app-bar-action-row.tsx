@@ -1,0 +1,44 @@
+import { useTheme } from '@mui/material/styles';
+import type { AppBarActionContext } from '@/core/config/app-bar-action';
+import type { PageConfig } from '@/core/config/page-config';
+import { useNavigator } from '@/core/navigation/navigator-context';
+import { actionsOf, arrangeActions } from './app-bar-actions';
+import { AppBarIconButton } from './app-bar-icon-button';
+import { openOverflowMenu } from './overflow-menu';
+import { usePageFrame } from './page-frame-context';
+
+export function AppBarActionRow({ page }: { readonly page: PageConfig }) {
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const { search } = usePageFrame();
+  const context: AppBarActionContext = {
+    navigator,
+    openSearch: () => search?.openBar(),
+  };
+  const { buttons, overflow } = arrangeActions(actionsOf(page));
+  return (
+    <>
+      {buttons.map((action) => (
+        <AppBarIconButton
+          key={action.key}
+          icon={action.button.icon}
+          label={action.button.label}
+          padding={action.button.padding}
+          onClick={() => {
+            action.perform(context);
+          }}
+        />
+      ))}
+      {overflow.length > 0 && (
+        <AppBarIconButton
+          icon="more"
+          label="Show menu"
+          hasPopup="menu"
+          onClick={(anchor) => {
+            openOverflowMenu(navigator, theme, { anchor, actions: overflow, context });
+          }}
+        />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,13 @@
+import { Box } from '@mui/material';
+import type { PageConfig } from '@/core/config/page-config';
+import { useAppServices } from '@/core/app-context';
+
+/** The slot under the page body: the banner of pages that show one, else nothing at all. */
+export function BottomSlot({ page }: { readonly page: PageConfig }) {
+  const { slots } = useAppServices();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flexShrink: 0 }}>
+      {page.showBanner ? slots.bannerSlot(page) : <Box sx={{ width: 0, height: 0 }} />}
+    </Box>
+  );
+}

@@ -1,0 +1,57 @@
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { SearchSession } from '@/core/page-slots';
+import { useSearchView } from './page-frame-context';
+
+const fadeMs = 200;
+
+function FadeChild({ shown, children }: { readonly shown: boolean; readonly children: ReactNode }) {
+  return (
+    <Box
+      inert={!shown}
+      sx={{
+        gridArea: '1 / 1',
+        minWidth: 0,
+        minHeight: 0,
+        opacity: shown ? 1 : 0,
+        visibility: shown ? 'visible' : 'hidden',
+        transition: shown
+          ? `opacity ${fadeMs}ms linear`
+          : `opacity ${fadeMs}ms linear, visibility 0s linear ${fadeMs}ms`,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** Cross-fades between the page's content and its search results. */
+export function ContentCrossFade({
+  search,
+  children,
+}: {
+  readonly search: SearchSession | null;
+  readonly children: ReactNode;
+}) {
+  const { resultsShown } = useSearchView(search);
+  const Results = search?.Results;
+  return (
+    <Box
+      component="main"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'grid',
+        gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)',
+        overflow: 'hidden',
+      }}
+    >
+      <FadeChild shown={!resultsShown}>{children}</FadeChild>
+      {Results && (
+        <FadeChild shown={resultsShown}>
+          <Results />
+        </FadeChild>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,82 @@
+import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import type { PageConfig } from '@/core/config/page-config';
+import { useCanPop, useNavigator } from '@/core/navigation/navigator-context';
+import { IconStyleContext } from '@/core/theme/icon-style';
+import { AppBarActionRow } from './app-bar-action-row';
+import { appBarElevation } from './app-bar-actions';
+import { AppBarIconButton } from './app-bar-icon-button';
+import { usePageFrame } from './page-frame-context';
+import { SearchBarOverlay } from './search-bar-overlay';
+
+/** The menu button on drawer pages, else a back button when there is a route to return to. */
+function useLeadingControl(page: PageConfig) {
+  const navigator = useNavigator();
+  const canPop = useCanPop();
+  const { drawerOpen, openDrawer } = usePageFrame();
+  if (page.navigationStyle === 'none') return null;
+  if (page.navigationStyle === 'drawer' && openDrawer) {
+    return (
+      <AppBarIconButton
+        icon="menu"
+        label="Open navigation menu"
+        expanded={drawerOpen}
+        onClick={openDrawer}
+      />
+    );
+  }
+  if (!canPop) return null;
+  return (
+    <AppBarIconButton
+      icon="back"
+      label="Back"
+      onClick={() => {
+        void navigator.maybePop();
+      }}
+    />
+  );
+}
+
+/** Leading control, title and actions of a page's app bar; both app bar variants draw this. */
+export function PageToolbar({
+  page,
+  opacity = 1,
+}: {
+  readonly page: PageConfig;
+  readonly opacity?: number;
+}) {
+  const theme = useTheme();
+  const leading = useLeadingControl(page);
+  return (
+    <IconStyleContext.Provider value={theme.app.primaryIconStyle}>
+      <Toolbar disableGutters sx={{ opacity }}>
+        {leading && (
+          <Box sx={{ width: 56, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
+            {leading}
+          </Box>
+        )}
+        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: 2, color: 'inherit' }}>
+          {page.title}
+        </Typography>
+        <AppBarActionRow page={page} />
+      </Toolbar>
+    </IconStyleContext.Provider>
+  );
+}
+
+/** The fixed app bar of an ordinary page, with the search bar laid over its toolbar. */
+export function PageAppBar({ page }: { readonly page: PageConfig }) {
+  const theme = useTheme();
+  const { search } = usePageFrame();
+  return (
+    <AppBar
+      position="relative"
+      color="primary"
+      elevation={appBarElevation(theme)}
+      sx={{ pt: 'env(safe-area-inset-top, 0px)', overflow: 'hidden', flexShrink: 0 }}
+    >
+      <PageToolbar page={page} />
+      {search && <SearchBarOverlay search={search} />}
+    </AppBar>
+  );
+}

@@ -1,0 +1,90 @@
+import { Box } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useAppConfig, useAppServices } from '@/core/app-context';
+import { pageThemeOrAppTheme, type PageConfig } from '@/core/config/page-config';
+import { useBackHandler } from '@/core/navigation/navigator-context';
+import { afterNextFrame } from '@/platform/frame';
+import { NavigationDrawer } from '../drawer/navigation-drawer';
+import { BottomSlot } from './bottom-slot';
+import { PageFrameContext, type PageFrameState } from './page-frame-context';
+
+/**
+ * The frame every page is shown in: its theme, the background, the drawer, the bottom slot and
+ * the page's search holders. The body lays out the app bar and the content.
+ */
+export function PageFrame({
+  page,
+  children,
+}: {
+  readonly page: PageConfig;
+  readonly children: ReactNode;
+}) {
+  const config = useAppConfig();
+  const { slots, pageShownHook } = useAppServices();
+  const [search] = useState(() => slots.createSearch(page));
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const hasDrawer = page.navigationStyle === 'drawer';
+
+  useBackHandler(() => {
+    if (!drawerOpen) return false;
+    setDrawerOpen(false);
+    return true;
+  });
+  useBackHandler(() => {
+    if (!search) return false;
+    const wasOpen = search.isBarOpen();
+    search.closeBar();
+    return wasOpen;
+  });
+  useEffect(() =>
+    afterNextFrame(() => {
+      pageShownHook.pageShown();
+    }),
+  );
+
+  const frame = useMemo<PageFrameState>(
+    () => ({
+      search,
+      drawerOpen,
+      openDrawer: hasDrawer
+        ? () => {
+            setDrawerOpen(true);
+          }
+        : null,
+    }),
+    [search, drawerOpen, hasDrawer],
+  );
+
+  return (
+    <ThemeProvider theme={pageThemeOrAppTheme(page, config.appTheme)}>
+      <PageFrameContext.Provider value={frame}>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            bgcolor: 'background.default',
+          }}
+        >
+          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            {children}
+          </Box>
+          <BottomSlot page={page} />
+        </Box>
+        {hasDrawer && (
+          <NavigationDrawer
+            open={drawerOpen}
+            onOpen={() => {
+              setDrawerOpen(true);
+            }}
+            onClose={() => {
+              setDrawerOpen(false);
+            }}
+          />
+        )}
+      </PageFrameContext.Provider>
+    </ThemeProvider>
+  );
+}

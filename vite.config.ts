@@ -1,0 +1,59 @@
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv, runnerImport, type Plugin } from 'vite';
+import type { AppShell, checkedAppShell } from './src/core/config/app-shell';
+
+const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
+
+/**
+ * Checks the compiled-in configuration at the start of every build (a fault stops the build with
+ * every bad field named) and writes its name and colours into the HTML shell and the manifest.
+ */
+function appShell(mode: string): Plugin {
+  let shell: AppShell | undefined;
+  const required = (): AppShell => {
+    if (!shell) throw new Error('The app shell was read before the configuration was checked');
+    return shell;
+  };
+  return {
+    name: 'tidewarden-app-shell',
+    async buildStart() {
+      const { module } = await runnerImport<{ checkedAppShell: typeof checkedAppShell }>(
+        './src/core/config/app-shell.ts',
+        { configFile: false, resolve: { alias } },
+      );
+      shell = module.checkedAppShell(loadEnv(mode, process.cwd(), 'VITE_'));
+    },
+    transformIndexHtml: (html) =>
+      html
+        .replaceAll('%APP_NAME%', required().name)
+        .replaceAll('%APP_THEME_COLOR%', required().themeColor),
+    generateBundle() {
+      const { name, themeColor, backgroundColor } = required();
+      this.emitFile({
+        type: 'asset',
+        fileName: 'manifest.webmanifest',
+        source: JSON.stringify({
+          name,
+          short_name: name,
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          theme_color: themeColor,
+          background_color: backgroundColor,
+          lang: 'en-US',
+        }),
+      });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), appShell(mode)],
+  resolve: { alias },
+  build: {
+    // public/assets belongs to the app's own files (the error page); the bundle goes elsewhere.
+    assetsDir: 'bundle',
+    target: 'es2022',
+  },
+}));
