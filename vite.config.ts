@@ -1,9 +1,6 @@
-import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, runnerImport, type Plugin } from 'vite';
 import type { AppShell, checkedAppShell } from './src/core/config/app-shell';
-
-const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
 /**
  * Checks the compiled-in configuration at the start of every build (a fault stops the build with
@@ -20,7 +17,7 @@ function appShell(mode: string): Plugin {
     async buildStart() {
       const { module } = await runnerImport<{ checkedAppShell: typeof checkedAppShell }>(
         './src/core/config/app-shell.ts',
-        { configFile: false, resolve: { alias } },
+        { configFile: false, resolve: { tsconfigPaths: true } },
       );
       shell = module.checkedAppShell(loadEnv(mode, process.cwd(), 'VITE_'));
     },
@@ -50,7 +47,7 @@ function appShell(mode: string): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), appShell(mode)],
-  resolve: { alias },
+  resolve: { tsconfigPaths: true },
   build: {
     // public/assets belongs to the app's own files (the error page); the bundle goes elsewhere.
     assetsDir: 'bundle',

@@ -1,29 +1,28 @@
-import { defineConfig, mergeConfig } from 'vitest/config';
-import viteConfig from './vite.config';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
 
-export default mergeConfig(
-  viteConfig,
-  defineConfig({
-    test: {
-      projects: [
-        {
-          extends: true,
-          test: {
-            name: 'app',
-            include: ['src/**/*.test.{ts,tsx}'],
-            environment: 'jsdom',
-            setupFiles: ['src/test-setup.ts'],
-          },
+export default defineConfig({
+  plugins: [react()],
+  resolve: { tsconfigPaths: true },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          include: ['src/**/*.test.{ts,tsx}'],
+          environment: 'jsdom',
+          setupFiles: ['src/test-setup.ts'],
         },
-        {
-          extends: true,
-          test: {
-            name: 'node',
-            include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
-            environment: 'node',
-          },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          environment: 'node',
         },
-      ],
-    },
-  }),
-);
+      },
+    ],
+  },
+});

@@ -14,5 +14,11 @@ export function runGuarded(body: () => Promise<void>, onError: ZoneErrorHandler)
   window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
     void onError(asError(event.reason, 'Unhandled promise rejection'));
   });
-  body().catch(onError);
+  void (async () => {
+    try {
+      await body();
+    } catch (error) {
+      await onError(error);
+    }
+  })();
 }

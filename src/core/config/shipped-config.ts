@@ -15,7 +15,7 @@ import { TileList, type PageModule } from './page-module';
 import { bannerPlacement, interstitialPlacement, nativePlacement } from './placements';
 import { ScrollPosition } from './scroll-position';
 import type { Settings } from './settings';
-import type { TextRole, TextStyle, TextTheme, ThemeConfig } from './theme-config';
+import { textThemeOf, type TextRole, type TextStyle, type ThemeConfig } from './theme-config';
 import type { NativeAdCard, PageTile, RoundedShape } from './tiles';
 import { edgeInsetsAll } from './tiles';
 
@@ -64,9 +64,7 @@ const themeConfig: ThemeConfig = {
     surface: 0xffb5daea,
     onSurface: 0xff000000,
   },
-  textTheme: Object.fromEntries(
-    Object.entries(textSizes).map(([role, size]) => [role, robotoLight(size)]),
-  ) as Record<TextRole, TextStyle> satisfies TextTheme,
+  textTheme: textThemeOf((role) => robotoLight(textSizes[role])),
   cardStyle: {
     color: 0xffb5daea,
     radius: 5,

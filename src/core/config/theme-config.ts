@@ -76,3 +76,7 @@ export interface ThemeConfig {
   readonly cardStyle: CardStyle;
   readonly iconStyle: IconStyle;
 }
+
+/** A text theme with one style per role. */
+export const textThemeOf = (styleOf: (role: TextRole) => TextStyle): TextTheme =>
+  Object.fromEntries(textRoles.map((role) => [role, styleOf(role)])) as Record<TextRole, TextStyle>;

@@ -5,11 +5,10 @@ import type {
   ColorScheme,
   IconStyle,
   TextRole,
-  TextStyle,
   TextTheme,
   ThemeConfig,
 } from '../config/theme-config';
-import { textRoles } from '../config/theme-config';
+import { textRoles, textThemeOf } from '../config/theme-config';
 
 /** What the app reads of a theme beyond the toolkit's palette and typography. */
 export interface AppThemeExtras {
@@ -55,10 +54,7 @@ export const variantOfRole = {
 export const fontFamilyCss = (family: string): string => `"${family}", sans-serif`;
 
 const recolour = (textTheme: TextTheme, color: Argb): TextTheme =>
-  Object.fromEntries(textRoles.map((role) => [role, { ...textTheme[role], color }])) as Record<
-    TextRole,
-    TextStyle
-  >;
+  textThemeOf((role) => ({ ...textTheme[role], color }));
 
 function typographyOf(textTheme: TextTheme): TypographyVariantsOptions {
   const variants: TypographyVariantsOptions = {

@@ -1,0 +1,54 @@
+import { constants, gzipSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
+
+export interface AssetSize {
+  /** Path on the server. */
+  readonly path: string;
+  readonly gzipBytes: number;
+}
+
+export interface StartAssets {
+  /** Largest first. */
+  readonly scripts: readonly AssetSize[];
+  /** Largest first. */
+  readonly stylesheets: readonly AssetSize[];
+}
+
+type CountedType = 'script' | 'stylesheet';
+
+interface LoadedAsset extends AssetSize {
+  readonly type: CountedType;
+}
+
+function isCounted(type: string): type is CountedType {
+  return type === 'script' || type === 'stylesheet';
+}
+
+/** Loads `url` until the network is idle and sizes every script and stylesheet it fetched. */
+export async function measureStartAssets(page: Page, url: string): Promise<StartAssets> {
+  const loaded: Promise<LoadedAsset>[] = [];
+  page.on('response', (response) => {
+    const type = response.request().resourceType();
+    if (isCounted(type)) {
+      loaded.push(
+        response.body().then((body) => ({
+          type,
+          path: new URL(response.url()).pathname,
+          gzipBytes: gzipSync(body, { level: constants.Z_BEST_COMPRESSION }).length,
+        })),
+      );
+    }
+  });
+  await page.goto(url, { waitUntil: 'networkidle' });
+  const assets = await Promise.all(loaded);
+  const largestFirst = (type: CountedType) =>
+    assets
+      .filter((asset) => asset.type === type)
+      .map(({ path, gzipBytes }) => ({ path, gzipBytes }))
+      .sort((a, b) => b.gzipBytes - a.gzipBytes);
+  return { scripts: largestFirst('script'), stylesheets: largestFirst('stylesheet') };
+}
+
+export function totalGzipBytes(assets: readonly AssetSize[]): number {
+  return assets.reduce((total, asset) => total + asset.gzipBytes, 0);
+}

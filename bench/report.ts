@@ -1,0 +1,46 @@
+import { figures, type Figure, type FigureName, type Unit } from './figures';
+import type { AssetSize } from './measure-start-assets';
+
+const none = '—';
+
+function formatValue(value: number, unit: Unit): string {
+  return unit === 'bytes' ? `${(value / 1000).toFixed(1)} kB` : `${Math.round(value)} ms`;
+}
+
+function formatRow(figure: Figure, value: number): readonly string[] {
+  const { budget, unit } = figure;
+  if (budget === undefined) {
+    return [figure.label, formatValue(value, unit), none, none];
+  }
+  return [
+    figure.label,
+    formatValue(value, unit),
+    formatValue(budget, unit),
+    value <= budget ? 'ok' : 'over',
+  ];
+}
+
+/** A table of every figure beside its budget, with "ok" or "over". */
+export function formatFigures(values: Readonly<Record<FigureName, number>>): string {
+  const header = ['Figure', 'Value', 'Budget', 'Verdict'];
+  const rows = [header, ...figures.map((figure) => formatRow(figure, values[figure.name]))];
+  const widths = header.map((_, column) =>
+    Math.max(...rows.map((row) => row[column]?.length ?? 0)),
+  );
+  return rows
+    .map((row) =>
+      row
+        .map((cell, column) => cell.padEnd(widths[column] ?? 0))
+        .join('  ')
+        .trimEnd(),
+    )
+    .join('\n');
+}
+
+/** One line per file, in the order given, under a heading. */
+export function formatAssets(heading: string, assets: readonly AssetSize[]): string {
+  const lines = assets.map(
+    ({ path, gzipBytes }) => `  ${formatValue(gzipBytes, 'bytes').padStart(9)}  ${path}`,
+  );
+  return [heading, ...(lines.length === 0 ? [`  ${none}`] : lines)].join('\n');
+}

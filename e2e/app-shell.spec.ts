@@ -1,0 +1,85 @@
+import { expect, test } from './fixtures';
+
+test.describe('the app shell', () => {
+  test('opens on the dashboard, opens About from the app bar and returns with back', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const appBar = page.getByRole('banner');
+    await expect(page.getByRole('heading', { name: 'Tidewarden' })).toBeVisible();
+    await expect(page).toHaveTitle('Tidewarden');
+    await expect(appBar.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+    await expect(appBar.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('dashboard.png') });
+
+    await appBar.getByRole('button', { name: 'About' }).click();
+    const about = page.getByRole('heading', { name: 'About' });
+    await expect(about).toBeVisible();
+    await expect(page.getByRole('button', { name: 'About' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+
+    await page.goBack();
+    await expect(about).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Tidewarden' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'About' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Tidewarden' })).toBeVisible();
+    await expect(about).toHaveCount(0);
+  });
+
+  test('names the installed app after the configuration', async ({ page }) => {
+    const response = await page.request.get('/manifest.webmanifest');
+    expect(await response.json()).toMatchObject({ name: 'Tidewarden', display: 'standalone' });
+  });
+});
+
+interface EnvelopeEvent {
+  readonly event_id?: string;
+  readonly release?: string;
+  readonly user?: { readonly id?: string };
+  readonly extra?: Readonly<Record<string, unknown>>;
+}
+
+const eventsOf = (envelope: string): EnvelopeEvent[] =>
+  envelope
+    .split('\n')
+    .filter((line) => line.startsWith('{'))
+    .map((line) => JSON.parse(line) as EnvelopeEvent)
+    .filter((item) => item.event_id !== undefined && item.release !== undefined);
+
+test('reports an uncaught error to the local crash inbox', async ({
+  page,
+  appServer,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/e2e crash/);
+  // Sampling keeps one event in ten; a fixed random source keeps this one.
+  await page.addInitScript(() => {
+    Math.random = () => 0.05;
+  });
+  const envelopes: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/envelope/')) envelopes.push(request.postData() ?? '');
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Tidewarden' })).toBeVisible();
+
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('e2e crash');
+    });
+  });
+
+  const line = await appServer.waitForLine(/crash report \S+ .*message=Error: e2e crash/);
+  expect(line).toContain('release=com.brimlake.TidewardenId+1.0.4+1005@2.41.2');
+  const [event] = envelopes.flatMap(eventsOf);
+  expect(line).toContain(`crash report ${event?.event_id ?? 'missing'} `);
+  expect(event?.user).toEqual({ id: '1748139' });
+  expect(event?.extra).toEqual({
+    builderVersion: '2.41.2',
+    appId: 'com.brimlake.TidewardenId',
+    appVersion: '1.0.4',
+    versionCode: '1005',
+  });
+});

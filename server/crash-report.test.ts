@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import type { Envelope } from './envelope';
+import { MalformedEnvelopeError } from './envelope';
+import { crashReports, formatCrashReport } from './crash-report';
+
+const item = (type: string, payload: string) => ({
+  type,
+  header: { type },
+  payload: Buffer.from(payload),
+});
+
+const envelopeOf = (...items: Envelope['items']): Envelope => ({
+  header: { event_id: 'header-id' },
+  items,
+});
+
+const linesFor = (event: object) =>
+  crashReports(envelopeOf(item('event', JSON.stringify(event)))).map(formatCrashReport);
+
+describe('crashReports', () => {
+  it.each([
+    {
+      name: 'a plain message',
+      event: { event_id: 'e1', release: 'tidewarden@1.0.4', message: 'Config failed' },
+      line: 'crash report e1 release=tidewarden@1.0.4 message=Config failed',
+    },
+    {
+      name: 'a formatted message',
+      event: { event_id: 'e1', message: { message: 'Got %s', formatted: 'Got 3' } },
+      line: 'crash report e1 release=(none) message=Got 3',
+    },
+    {
+      name: 'an unformatted message',
+      event: { event_id: 'e1', message: { message: 'Got %s' } },
+      line: 'crash report e1 release=(none) message=Got %s',
+    },
+    {
+      name: 'a parameterized log entry',
+      event: { event_id: 'e1', logentry: { message: 'Slow %s', params: ['ads'] } },
+      line: 'crash report e1 release=(none) message=Slow %s',
+    },
+    {
+      name: 'the thrown error of a chain',
+      event: {
+        event_id: 'e1',
+        exception: {
+          values: [
+            { type: 'SyntaxError', value: 'Unexpected token' },
+            { type: 'Error', value: 'Config is unreadable' },
+          ],
+        },
+      },
+      line: 'crash report e1 release=(none) message=Error: Config is unreadable',
+    },
+    {
+      name: 'an error without a value',
+      event: { event_id: 'e1', exception: { values: [{ type: 'TypeError' }] } },
+      line: 'crash report e1 release=(none) message=TypeError',
+    },
+    {
+      name: 'several lines',
+      event: { event_id: 'e1', message: 'first\n\tsecond\u001b[31m' },
+      line: 'crash report e1 release=(none) message=first second [31m',
+    },
+    {
+      name: 'nothing to show',
+      event: { message: '', exception: { values: [] } },
+      line: 'crash report header-id release=(none) message=(no message)',
+    },
+  ])('describes $name', ({ event, line }) => {
+    expect(linesFor(event)).toEqual([line]);
+  });
+
+  it('reports only events', () => {
+    const envelope = envelopeOf(
+      item('session', '{"sid":"s1"}'),
+      item('event', '{"event_id":"e1","message":"one"}'),
+      item('attachment', 'not json'),
+      item('event', '{"event_id":"e2","message":"two"}'),
+    );
+
+    expect(crashReports(envelope).map(({ eventId }) => eventId)).toEqual(['e1', 'e2']);
+  });
+
+  it('rejects an event that is not a JSON object', () => {
+    expect(() => crashReports(envelopeOf(item('event', '"oops"')))).toThrow(MalformedEnvelopeError);
+  });
+});

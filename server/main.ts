@@ -1,0 +1,48 @@
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { startAppServer } from './app-server';
+import { localhostCertificate } from './certificate';
+import { defaultPort } from './default-port';
+
+const repositoryRoot = resolve(import.meta.dirname, '..');
+
+function portFromEnvironment(value: string | undefined): number {
+  const text = value?.trim() ?? '';
+  if (text === '') {
+    return defaultPort;
+  }
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port > 65535) {
+    throw new Error(`PORT must be a number from 0 to 65535, not "${text}".`);
+  }
+  return port;
+}
+
+try {
+  const root = join(repositoryRoot, 'dist');
+  if (!existsSync(root)) {
+    throw new Error('dist/ does not exist; run `npm run build` first.');
+  }
+  const server = await startAppServer({
+    root,
+    port: portFromEnvironment(process.env.PORT),
+    log: (line) => {
+      console.log(line);
+    },
+    certificate: await localhostCertificate(join(repositoryRoot, '.local', 'certs')),
+  });
+  // Tools find the server by this exact line.
+  console.log(`Tidewarden is being served at ${server.url}`);
+  const stop = () => {
+    server.close().catch((error: unknown) => {
+      console.error(`Could not stop the server: ${String(error)}`);
+      process.exitCode = 1;
+    });
+  };
+  process.once('SIGINT', stop).once('SIGTERM', stop);
+} catch (error) {
+  console.error(
+    `Could not start the server: ${error instanceof Error ? error.message : String(error)}`,
+  );
+  process.exitCode = 1;
+}

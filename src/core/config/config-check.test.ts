@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { buildTheme } from '../theme/app-theme';
+import type { AppConfig } from './app-config';
+import { assertValidConfig, configProblems, ConfigurationError } from './config-check';
+import type { PageModule } from './page-module';
+import { bannerPlacement } from './placements';
+import { readSettings } from './settings';
+import { buildShippedConfig } from './shipped-config';
+
+const shipped = buildShippedConfig(readSettings(import.meta.env));
+
+function brokenConfig(): AppConfig {
+  const [first, second] = shipped.pageModules;
+  const dashboard = shipped.pageModules.find((module) => module.kind === 'dashboard');
+  const about = shipped.pageModules.find((module) => module.kind === 'about');
+  if (first?.kind !== 'custom' || second?.kind !== 'custom' || dashboard?.kind !== 'dashboard') {
+    throw new Error('unexpected fixture');
+  }
+  if (!about) throw new Error('unexpected fixture');
+  const appTheme = shipped.appTheme.app;
+  const badTheme = buildTheme({
+    colorScheme: appTheme.colorScheme,
+    textTheme: {
+      ...appTheme.textTheme,
+      titleLarge: { ...appTheme.textTheme.titleLarge, fontFamily: 'Comic' },
+    },
+    iconStyle: appTheme.iconStyle,
+    cardStyle: appTheme.cardStyle,
+  });
+  const modules: PageModule[] = [
+    { ...first, page: { ...first.page, routeId: '/custompage_16684_XYZ', theme: badTheme } },
+    {
+      ...dashboard,
+      page: {
+        ...dashboard.page,
+        pageLinks: [
+          { moduleRouteId: '/about', tileKey: 'missing' },
+          { moduleRouteId: '/custompage_1_0000000000', tileKey: 'x' },
+        ],
+      },
+    },
+    about,
+    { ...second, page: { ...second.page, routeId: '/about' } },
+  ];
+  return {
+    ...shipped,
+    pageModules: modules,
+    bannerPlacements: [bannerPlacement('123_456')],
+  };
+}
+
+describe('the configuration check', () => {
+  it('passes the shipped configuration', () => {
+    expect(configProblems(shipped)).toEqual([]);
+    expect(() => {
+      assertValidConfig(shipped);
+    }).not.toThrow();
+  });
+
+  it('names every bad field of a broken configuration', () => {
+    expect(configProblems(brokenConfig())).toEqual([
+      'pageModules[0].page.routeId: "/custompage_16684_XYZ" is not a route id',
+      'pageModules[3].page.routeId: "/about" repeats pageModules[2]',
+      'pageModules[1].page.pageLinks[0].tileKey: the module of "/about" has no tile "missing"',
+      'pageModules[1].page.pageLinks[1].moduleRouteId: no module has the route id "/custompage_1_0000000000"',
+      'pageModules[0].page.theme.textTheme.titleLarge.fontFamily: "Comic" is not a bundled font family',
+      'bannerPlacements[0].placementId: not 16 digits, an underscore and 16 digits',
+    ]);
+  });
+
+  it('stops with all problems in one error, never quoting a placement id', () => {
+    const error = (() => {
+      try {
+        assertValidConfig(brokenConfig());
+      } catch (caught) {
+        return caught;
+      }
+      return null;
+    })();
+    expect(error).toBeInstanceOf(ConfigurationError);
+    expect(String(error)).toContain('6 problem(s)');
+    expect(String(error)).not.toContain('123_456');
+  });
+});

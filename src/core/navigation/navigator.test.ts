@@ -1,0 +1,128 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { SystemBack } from '@/platform/system-back/types';
+import { Navigator, UnknownRouteError, type NavigatorObserver } from './navigator';
+
+const table = new Map([
+  ['/a', () => 'a'],
+  ['/b', () => 'b'],
+]);
+
+function fakeSystemBack() {
+  let listener: () => void = () => undefined;
+  const record = { depths: [] as number[], left: 0 };
+  const systemBack: SystemBack = {
+    sync: (depth) => {
+      record.depths.push(depth);
+    },
+    onBack: (onBack) => {
+      listener = onBack;
+      return () => undefined;
+    },
+    leaveApp: () => {
+      record.left += 1;
+    },
+  };
+  return {
+    systemBack,
+    record,
+    press: () => {
+      listener();
+    },
+  };
+}
+
+const names = (navigator: Navigator) => navigator.routes.map((route) => route.name);
+
+describe('the navigator', () => {
+  it('tells every observer of pushes and pops, in install order', () => {
+    const seen: string[] = [];
+    const observer = (id: string): NavigatorObserver => ({
+      didPush: (route, previous) => seen.push(`${id} push ${route.name} over ${previous?.name}`),
+      didPop: (route, previous) => seen.push(`${id} pop ${route.name} to ${previous?.name}`),
+    });
+    const navigator = new Navigator(table, [observer('1'), observer('2')]);
+    navigator.pushNamed('/a');
+    navigator.pushNamed('/b');
+    expect(navigator.pop()).toBe(true);
+    expect(seen).toEqual([
+      '1 push /a over undefined',
+      '2 push /a over undefined',
+      '1 push /b over /a',
+      '2 push /b over /a',
+      '1 pop /b to /a',
+      '2 pop /b to /a',
+    ]);
+  });
+
+  it('never pops the first route and refuses unknown names', () => {
+    const navigator = new Navigator(table, []);
+    navigator.pushNamed('/a');
+    expect(navigator.pop()).toBe(false);
+    expect(names(navigator)).toEqual(['/a']);
+    expect(() => navigator.pushNamed('/missing')).toThrow(UnknownRouteError);
+  });
+
+  it('pushes the same page again on top of itself', () => {
+    const navigator = new Navigator(table, []);
+    navigator.pushNamed('/a');
+    navigator.pushNamed('/a');
+    expect(names(navigator)).toEqual(['/a', '/a']);
+    expect(navigator.canPop()).toBe(true);
+  });
+
+  it('runs the top route’s back handlers in turn before it pops', async () => {
+    const navigator = new Navigator(table, []);
+    navigator.pushNamed('/a');
+    const top = navigator.pushNamed('/b');
+    const order: string[] = [];
+    let takeNext = true;
+    navigator.addBackHandler(top, () => {
+      order.push('first');
+      return false;
+    });
+    navigator.addBackHandler(top, async () => {
+      order.push('second');
+      await Promise.resolve();
+      const taken = takeNext;
+      takeNext = false;
+      return taken;
+    });
+    await navigator.maybePop();
+    expect(names(navigator)).toEqual(['/a', '/b']);
+    await navigator.maybePop();
+    expect(names(navigator)).toEqual(['/a']);
+    expect(order).toEqual(['first', 'second', 'first', 'second']);
+  });
+
+  it('mirrors its depth to the system back and leaves the app from the first route', async () => {
+    const { systemBack, record, press } = fakeSystemBack();
+    const navigator = new Navigator(table, [], systemBack);
+    const first = navigator.pushNamed('/a');
+    navigator.pushNamed('/b');
+    press();
+    await vi.waitFor(() => {
+      expect(names(navigator)).toEqual(['/a']);
+    });
+    const handler = vi.fn(() => false);
+    navigator.addBackHandler(first, handler);
+    press();
+    await vi.waitFor(() => {
+      expect(record.left).toBe(1);
+    });
+    expect(handler).toHaveBeenCalledOnce();
+    expect(names(navigator)).toEqual(['/a']);
+    expect(record.depths).toEqual([1, 2, 1]);
+  });
+
+  it('restores the system entry when a back handler takes a system back press', async () => {
+    const { systemBack, record, press } = fakeSystemBack();
+    const navigator = new Navigator(table, [], systemBack);
+    const first = navigator.pushNamed('/a');
+    navigator.addBackHandler(first, () => true);
+    press();
+    await vi.waitFor(() => {
+      expect(record.depths).toEqual([1, 1]);
+    });
+    expect(record.left).toBe(0);
+  });
+});
