@@ -16,22 +16,19 @@ const headingWatch: HeadingWatch = { mark: 'bench:app-bar-heading-visible', name
 const largestPaintWaitMs = 5_000;
 
 // Runs before the app's own scripts and checks every frame, so the first frame showing the heading
-// is the one marked.
-function markHeadingWhenVisible({ mark, name }: HeadingWatch): void {
-  const check = () => {
-    const headings = document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]');
-    const visible = Array.from(headings).some(
+// is the one marked. tsx wraps named functions in a helper the page lacks, so none may be in here.
+async function markHeadingWhenVisible({ mark, name }: HeadingWatch): Promise<void> {
+  const selector = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+  while (
+    !Array.from(document.querySelectorAll(selector)).some(
       (heading) =>
         heading.textContent.trim() === name &&
         heading.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
-    );
-    if (visible) {
-      performance.mark(mark);
-    } else {
-      requestAnimationFrame(check);
-    }
-  };
-  requestAnimationFrame(check);
+    )
+  ) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+  performance.mark(mark);
 }
 
 // Largest-contentful-paint entries reach only observers, never performance.getEntries().

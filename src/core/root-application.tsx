@@ -1,17 +1,15 @@
-import { CssBaseline } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import type { CrashReporter } from '@/platform/crash-reporter/types';
 import type { ScreenOrientationPort } from '@/platform/orientation/types';
 import type { SystemBack } from '@/platform/system-back/types';
-import { AppConfigContext, AppServicesContext, type AppServices } from './app-context';
+import type { AppServices } from './app-context';
+import { AppProviders } from './app-providers';
 import type { AppConfig } from './config/app-config';
 import { crashBreadcrumbs } from './navigation/crash-breadcrumbs';
 import { Navigator, type NavigatorObserver } from './navigation/navigator';
 import { NavigatorView } from './navigation/navigator-view';
 import { orientationRule } from './navigation/orientation-rule';
 import { buildRouteTable, type ScreenFactory } from './navigation/route-table';
-import { FontFaces } from './theme/font-faces';
 
 export interface RootPorts {
   readonly screens: ScreenFactory;
@@ -39,14 +37,8 @@ export function createRootApplication(config: AppConfig, ports: RootPorts): Reac
   navigator.pushNamed(config.initialRoute);
 
   return (
-    <AppConfigContext.Provider value={config}>
-      <AppServicesContext.Provider value={ports.services}>
-        <ThemeProvider theme={config.appTheme}>
-          <CssBaseline />
-          <FontFaces />
-          <NavigatorView navigator={navigator} />
-        </ThemeProvider>
-      </AppServicesContext.Provider>
-    </AppConfigContext.Provider>
+    <AppProviders config={config} services={ports.services}>
+      <NavigatorView navigator={navigator} />
+    </AppProviders>
   );
 }

@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { CrashReporter, CrashReportOptions } from '@/platform/crash-reporter/types';
+import type {
+  CrashEvent,
+  CrashReporter,
+  CrashReportOptions,
+} from '@/platform/crash-reporter/types';
 import type { AppConfig } from './config/app-config';
 import { readSettings } from './config/settings';
 import { buildShippedConfig } from './config/shipped-config';
@@ -114,7 +118,7 @@ describe('the crash report hook', () => {
     [{ tags: { a: '1' } }, { data: 'x' }, { a: '1' }],
     [{}, undefined, undefined],
   ])('tags %j with a text hint %j as %j and keeps the event', (event, hint, tags) => {
-    const result = tagActivity({ ...event }, hint);
+    const result = tagActivity<CrashEvent>({ ...event }, hint);
     expect(result.tags).toEqual(tags);
   });
 });

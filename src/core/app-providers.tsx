@@ -1,0 +1,29 @@
+import { CssBaseline } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { AppConfigContext, AppServicesContext, type AppServices } from './app-context';
+import type { AppConfig } from './config/app-config';
+import { FontFaces } from './theme/font-faces';
+
+/** Publishes the configuration and the services, in the app theme, to everything below. */
+export function AppProviders({
+  config,
+  services,
+  children,
+}: {
+  readonly config: AppConfig;
+  readonly services: AppServices;
+  readonly children: ReactNode;
+}) {
+  return (
+    <AppConfigContext.Provider value={config}>
+      <AppServicesContext.Provider value={services}>
+        <ThemeProvider theme={config.appTheme}>
+          <CssBaseline />
+          <FontFaces />
+          {children}
+        </ThemeProvider>
+      </AppServicesContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}

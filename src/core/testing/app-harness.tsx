@@ -1,0 +1,42 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import type { AppServices } from '../app-context';
+import { AppProviders } from '../app-providers';
+import type { AppConfig } from '../config/app-config';
+import { readSettings } from '../config/settings';
+import { buildShippedConfig } from '../config/shipped-config';
+import { DebugLog } from '../debug-log';
+import { Navigator } from '../navigation/navigator';
+import { NavigatorView } from '../navigation/navigator-view';
+import { PageShownHook } from '../page-shown-hook';
+import type { PageSlots } from '../page-slots';
+
+export const testConfig = (): AppConfig => buildShippedConfig(readSettings(import.meta.env));
+
+interface HarnessOptions {
+  readonly config?: AppConfig;
+  /** Routes by name; the first one is opened. */
+  readonly routes: ReadonlyMap<string, () => ReactNode>;
+  readonly slots?: Partial<PageSlots>;
+}
+
+/** Renders routes inside the app's contexts with a real navigator, as the root application does. */
+export function renderApp({ config = testConfig(), routes, slots }: HarnessOptions) {
+  const pageShownHook = new PageShownHook();
+  pageShownHook.accept(config.pageShownHook);
+  const services: AppServices = {
+    pageShownHook,
+    debugLog: new DebugLog(() => undefined),
+    slots: { createSearch: () => null, bannerSlot: () => null, ...slots },
+  };
+  const navigator = new Navigator(routes, []);
+  const [first] = routes.keys();
+  if (first === undefined) throw new Error('renderApp needs at least one route');
+  navigator.pushNamed(first);
+  const view = render(
+    <AppProviders config={config} services={services}>
+      <NavigatorView navigator={navigator} />
+    </AppProviders>,
+  );
+  return { ...view, navigator, config, pageShownHook };
+}
