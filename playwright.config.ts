@@ -1,36 +1,7 @@
-import { accessSync, constants, statSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
+import { chromiumArgs, chromiumExecutable } from './tools/chromium';
 
 const isCi = Boolean(process.env.CI);
-
-function isExecutableFile(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
-}
-
-// Tests run on the system's Chromium; Playwright's own browser download is never used.
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured !== undefined && configured !== '') {
-    return configured;
-  }
-  const found = (process.env.PATH ?? '')
-    .split(delimiter)
-    .filter((directory) => directory !== '')
-    .map((directory) => join(directory, 'chromium'))
-    .find(isExecutableFile);
-  if (found === undefined) {
-    throw new Error(
-      'No chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH.',
-    );
-  }
-  return found;
-}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -48,16 +19,8 @@ export default defineConfig({
       use: {
         ...devices['Pixel 7'],
         launchOptions: {
-          executablePath: chromiumPath(),
-          args: [
-            // Chromium refuses service workers on an origin whose certificate it does not trust.
-            '--ignore-certificate-errors',
-            '--disable-background-networking',
-            '--disable-component-update',
-            '--disable-sync',
-            '--no-first-run',
-            '--disable-quic',
-          ],
+          executablePath: chromiumExecutable(),
+          args: [...chromiumArgs],
         },
       },
     },

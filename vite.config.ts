@@ -48,6 +48,8 @@ function appShell(mode: string): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [react(), appShell(mode)],
   resolve: { tsconfigPaths: true },
+  // The crash reporter's debug logging and tracing are never used; the flags let the build drop them.
+  define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
   build: {
     // public/assets belongs to the app's own files (the error page); the bundle goes elsewhere.
     assetsDir: 'bundle',

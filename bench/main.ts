@@ -1,15 +1,16 @@
+import { startServerProcess } from '../tools/server-process';
 import { median } from './median';
 import { measureStartAssets, totalGzipBytes } from './measure-start-assets';
 import { measureStartup, type StartupTimes } from './measure-startup';
 import { launchBrowser, withPhonePage } from './phone-browser';
 import { formatAssets, formatFigures } from './report';
-import { startServer } from './server';
+import { benchmarkServerPort } from './server-port';
 
 const loads = 10;
 const cpuSlowdown = 4;
 
 async function run(): Promise<void> {
-  const server = await startServer();
+  const server = await startServerProcess({ port: await benchmarkServerPort() });
   try {
     const browser = await launchBrowser();
     try {

@@ -1,23 +1,18 @@
-import { chromium, devices, type Browser, type LaunchOptions, type Page } from '@playwright/test';
-import playwrightConfig from '../playwright.config';
+import { chromium, devices, type Browser, type Page } from '@playwright/test';
+import { chromiumArgs, chromiumExecutable } from '../tools/chromium';
 
 export interface PhonePageOptions {
   /** How many times slower than this machine the page's CPU runs; 1 leaves it alone. */
   readonly cpuSlowdown: number;
 }
 
-// The end-to-end tests' options: Debian's Chromium, with flags for a machine without outside network.
-function launchOptions(): LaunchOptions {
-  const options = playwrightConfig.projects?.find((project) => project.name === 'phone')?.use
-    ?.launchOptions;
-  if (options === undefined) {
-    throw new Error('playwright.config.ts has no "phone" project with launch options.');
-  }
-  return options;
-}
-
+// The same browser and flags as the end-to-end tests.
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ ...launchOptions(), headless: true });
+  return chromium.launch({
+    executablePath: chromiumExecutable(),
+    args: [...chromiumArgs],
+    headless: true,
+  });
 }
 
 /** Runs `use` on a page of a new context, so every run starts with an empty cache. */

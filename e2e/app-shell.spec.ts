@@ -28,6 +28,28 @@ test.describe('the app shell', () => {
     await expect(about).toHaveCount(0);
   });
 
+  test('opens the dashboard’s drawer by its button and by a swipe, and closes it with back', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(drawer).toBeVisible();
+    await page.goBack();
+    await expect(drawer).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Tidewarden' })).toBeVisible();
+
+    const touch = await page.context().newCDPSession(page);
+    const point = (x: number) => [{ x, y: 400 }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(4) });
+    for (const x of [20, 40, 80, 140]) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(drawer).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('drawer.png') });
+  });
+
   test('names the installed app after the configuration', async ({ page }) => {
     const response = await page.request.get('/manifest.webmanifest');
     expect(await response.json()).toMatchObject({ name: 'Tidewarden', display: 'standalone' });

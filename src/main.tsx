@@ -1,26 +1,27 @@
 import { createRoot } from 'react-dom/client';
+import { BannerSlot } from '@/ads/banner/banner-slot';
 import type { AppConfig } from '@/core/config/app-config';
-import { buildShippedConfig } from '@/core/config/shipped-config';
 import { readSettings } from '@/core/config/settings';
+import { buildShippedConfig } from '@/core/config/shipped-config';
 import { DebugLog } from '@/core/debug-log';
+import type { ScreenFactory } from '@/core/navigation/route-table';
 import { PageShownHook } from '@/core/page-shown-hook';
 import type { PageSlots } from '@/core/page-slots';
 import { createRootApplication } from '@/core/root-application';
-import type { ScreenFactory } from '@/core/navigation/route-table';
 import { programEntry } from '@/core/startup';
-import { BannerSlot } from '@/ads/banner/banner-slot';
-import { PageScaffold } from '@/screens/scaffold/page-scaffold';
-import { firebaseWebAnalytics } from '@/platform/analytics/firebase-web';
-import { sentryWebCrashReporter } from '@/platform/crash-reporter/sentry-web';
 import { appContainer, setDocumentTitle } from '@/platform/document';
-import { runGuarded } from '@/platform/guarded-zone';
+import { raiseUncaught, runGuarded } from '@/platform/guarded-zone';
 import { consoleLog, consoleWarn, developerLog } from '@/platform/log';
-import { capacitorOrientation } from '@/platform/orientation/capacitor';
+import type { PlatformPorts } from '@/platform/ports';
 import { isNativeShell } from '@/platform/runtime';
-import { createNativeSystemBack } from '@/platform/system-back/native';
-import { createWebSystemBack } from '@/platform/system-back/web';
+import { webPorts } from '@/platform/web-ports';
+import { PageScaffold } from '@/screens/scaffold/page-scaffold';
 
 const settings = readSettings(import.meta.env);
+
+const platform: PlatformPorts = isNativeShell()
+  ? (await import('@/platform/native-ports')).nativePorts
+  : webPorts;
 
 const screens: ScreenFactory = {
   custom: (page) => <PageScaffold page={page} />,
@@ -36,33 +37,29 @@ const slots: PageSlots = {
 const debugLog = new DebugLog((message) => {
   consoleLog(message);
 });
-const crashReporter = sentryWebCrashReporter;
 
-const createRoot_ = (config: AppConfig) =>
+const createApp = (config: AppConfig) =>
   createRootApplication(config, {
     screens,
     services: { pageShownHook: new PageShownHook(), debugLog, slots },
-    orientation: capacitorOrientation,
-    crashReporter,
-    systemBack: isNativeShell() ? createNativeSystemBack() : createWebSystemBack(),
+    orientation: platform.orientation,
+    crashReporter: platform.crashReporter,
+    systemBack: platform.createSystemBack(),
     observers: [],
     setTitle: setDocumentTitle,
   });
 
 programEntry(() => buildShippedConfig(settings), {
-  crashReporter,
-  analytics: firebaseWebAnalytics(settings.firebaseOptions),
+  crashReporter: platform.crashReporter,
+  analytics: platform.analytics(settings.firebaseOptions),
   debugLog,
   runGuarded,
   developerLog,
   warn: consoleWarn,
   adStartup: () => Promise.resolve(),
-  createRoot: createRoot_,
+  createRoot: createApp,
   attachRoot: (root) => {
-    createRoot(appContainer(), {
-      onUncaughtError: (error) => {
-        void crashReporter.captureException(error);
-      },
-    }).render(root);
+    // Render errors take the same path as every other uncaught error.
+    createRoot(appContainer(), { onUncaughtError: raiseUncaught }).render(root);
   },
 });

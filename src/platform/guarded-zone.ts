@@ -22,3 +22,8 @@ export function runGuarded(body: () => Promise<void>, onError: ZoneErrorHandler)
     }
   })();
 }
+
+/** Hands an error caught elsewhere (by the UI toolkit) to the page as an uncaught one. */
+export const raiseUncaught = (error: unknown): void => {
+  reportError(error);
+};

@@ -42,3 +42,9 @@ export function useBackHandler(handler: BackHandler): void {
   });
   useEffect(() => navigator.addBackHandler(route, () => latest.current()), [navigator, route]);
 }
+
+/** Keeps a system back entry while `open`, so that back closes what is open. */
+export function useBackEntry(open: boolean): void {
+  const navigator = useNavigator();
+  useEffect(() => (open ? navigator.claimBackEntry() : undefined), [navigator, open]);
+}

@@ -46,6 +46,7 @@ export class Navigator {
   private nextKey = 1;
   private readonly backHandlers = new Map<number, BackHandler[]>();
   private backInProgress: Promise<unknown> = Promise.resolve();
+  private backEntries = 0;
 
   constructor(
     private readonly table: RouteTable,
@@ -59,6 +60,27 @@ export class Navigator {
 
   get routes(): readonly Route[] {
     return this.store.getState().routes;
+  }
+
+  /** Routes plus open overlays that back closes; the system back mirrors this. */
+  private get depth(): number {
+    return this.routes.length + this.backEntries;
+  }
+
+  /**
+   * Holds a system back entry while an overlay that back closes (a drawer, a search bar) is open,
+   * so that back closes it instead of leaving the app from the first route.
+   */
+  claimBackEntry(): () => void {
+    this.backEntries += 1;
+    this.systemBack?.sync(this.depth);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.backEntries -= 1;
+      this.systemBack?.sync(this.depth);
+    };
   }
 
   get top(): Route | null {
@@ -80,7 +102,7 @@ export class Navigator {
     const route: Route = { ...spec, key: this.nextKey++ };
     const previous = this.top;
     this.store.setState({ routes: [...this.routes, route] });
-    this.systemBack?.sync(this.routes.length);
+    this.systemBack?.sync(this.depth);
     for (const observer of this.observers) observer.didPush?.(route, previous);
     return route;
   }
@@ -90,7 +112,7 @@ export class Navigator {
     const route = this.top;
     if (!route || !this.canPop(route)) return false;
     this.removeTop(route);
-    this.systemBack?.sync(this.routes.length);
+    this.systemBack?.sync(this.depth);
     return true;
   }
 
@@ -119,7 +141,7 @@ export class Navigator {
       const outcome = await this.runBack();
       if (source === 'system') {
         if (outcome === 'first-route') this.systemBack?.leaveApp();
-        else this.systemBack?.sync(this.routes.length);
+        else this.systemBack?.sync(this.depth);
       }
     });
     this.backInProgress = run.catch(() => undefined);

@@ -1,35 +1,40 @@
-import * as Sentry from '@sentry/react';
+import { afterNextFrame } from '../frame';
+import type { InstalledSentry } from './sentry-sdk';
 import type { CrashReporter } from './types';
 
-// The app's own guarded zone reports uncaught errors; these integrations would report them twice.
-const replacedIntegrations = new Set(['GlobalHandlers', 'BrowserApiErrors']);
-const flushTimeoutMs = 2000;
+/**
+ * Crash reporting in the browser. The SDK loads once the first frame has been drawn, so that it
+ * does not delay the first screen; until then every call waits for it, and no report is lost.
+ */
+export function createSentryWebCrashReporter(): CrashReporter {
+  let sdk: Promise<InstalledSentry> | null = null;
+  const whenInstalled = (use: (installed: InstalledSentry) => unknown): Promise<void> =>
+    sdk ? sdk.then(use).then(() => undefined) : Promise.resolve();
 
-export const sentryWebCrashReporter: CrashReporter = {
-  start(options, appRunner) {
-    if (options.dsn === '') return Promise.reject(new Error('Crash reporting needs a DSN'));
-    Sentry.init({
-      dsn: options.dsn,
-      release: options.release,
-      sampleRate: options.sampleRate,
-      beforeSend: (event, hint) => options.beforeSend(event, hint.data),
-      integrations: (defaults) =>
-        defaults.filter((integration) => !replacedIntegrations.has(integration.name)),
-    });
-    appRunner();
-    return Promise.resolve();
-  },
-  setUser(id) {
-    Sentry.setUser({ id });
-  },
-  setExtra(key, value) {
-    Sentry.setExtra(key, value);
-  },
-  async captureException(error) {
-    Sentry.captureException(error);
-    await Sentry.flush(flushTimeoutMs);
-  },
-  addNavigationBreadcrumb(from, to) {
-    Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to } });
-  },
-};
+  return {
+    start(options, appRunner) {
+      if (options.dsn === '') return Promise.reject(new Error('Crash reporting needs a DSN'));
+      sdk = new Promise<void>((resolve) => afterNextFrame(resolve))
+        .then(() => import('./sentry-sdk'))
+        .then(({ installSentry }) => installSentry(options));
+      appRunner();
+      return whenInstalled(() => undefined);
+    },
+    setUser: (id) => {
+      void whenInstalled((installed) => {
+        installed.setUser(id);
+      });
+    },
+    setExtra: (key, value) => {
+      void whenInstalled((installed) => {
+        installed.setExtra(key, value);
+      });
+    },
+    captureException: (error) => whenInstalled((installed) => installed.captureException(error)),
+    addNavigationBreadcrumb: (from, to) => {
+      void whenInstalled((installed) => {
+        installed.addNavigationBreadcrumb(from, to);
+      });
+    },
+  };
+}

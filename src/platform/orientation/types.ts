@@ -1,6 +1,6 @@
 export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
 export interface ScreenOrientationPort {
-  /** Allows the screen to turn to the given orientations only. Never rejects. */
+  /** Allows the screen to turn to the given orientations only. */
   setPreferredOrientations(orientations: readonly Orientation[]): Promise<void>;
 }

@@ -1,13 +1,13 @@
 import { SwipeableDrawer } from '@mui/material';
 
-interface NavigationDrawerProps {
+export interface NavigationDrawerProps {
   readonly open: boolean;
   readonly onOpen: () => void;
   readonly onClose: () => void;
 }
 
-/** The drawer of pages that ask for one: opened by the menu button or a swipe from the edge. */
-export function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProps) {
+/** The drawer of pages that ask for one; a swipe towards the edge closes it. */
+export default function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProps) {
   return (
     <SwipeableDrawer
       anchor="left"
@@ -15,6 +15,8 @@ export function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProp
       onOpen={onOpen}
       onClose={onClose}
       disableBackdropTransition
+      // The edge strip opens it; the drawer's own swipe-to-open listens passively and warns.
+      disableSwipeToOpen
       slotProps={{ paper: { 'aria-label': 'Navigation menu', sx: { width: 304 } } }}
     />
   );

@@ -4,7 +4,6 @@ import type { PageConfig } from '@/core/config/page-config';
 import { useNavigator } from '@/core/navigation/navigator-context';
 import { actionsOf, arrangeActions } from './app-bar-actions';
 import { AppBarIconButton } from './app-bar-icon-button';
-import { openOverflowMenu } from './overflow-menu';
 import { usePageFrame } from './page-frame-context';
 
 export function AppBarActionRow({ page }: { readonly page: PageConfig }) {
@@ -35,7 +34,10 @@ export function AppBarActionRow({ page }: { readonly page: PageConfig }) {
           label="Show menu"
           hasPopup="menu"
           onClick={(anchor) => {
-            openOverflowMenu(navigator, theme, { anchor, actions: overflow, context });
+            // Start-up does not wait for the menu: it loads when it is first opened.
+            void import('./overflow-menu').then(({ openOverflowMenu }) => {
+              openOverflowMenu(navigator, theme, { anchor, actions: overflow, context });
+            });
           }}
         />
       )}

@@ -3,11 +3,11 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAppConfig, useAppServices } from '@/core/app-context';
 import { pageThemeOrAppTheme, type PageConfig } from '@/core/config/page-config';
-import { useBackHandler } from '@/core/navigation/navigator-context';
+import { useBackEntry, useBackHandler } from '@/core/navigation/navigator-context';
 import { afterNextFrame } from '@/platform/frame';
-import { NavigationDrawer } from '../drawer/navigation-drawer';
+import { DrawerSlot } from '../drawer/drawer-slot';
 import { BottomSlot } from './bottom-slot';
-import { PageFrameContext, type PageFrameState } from './page-frame-context';
+import { PageFrameContext, useSearchView, type PageFrameState } from './page-frame-context';
 
 /**
  * The frame every page is shown in: its theme, the background, the drawer, the bottom slot and
@@ -25,7 +25,10 @@ export function PageFrame({
   const [search] = useState(() => slots.createSearch(page));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = page.navigationStyle === 'drawer';
+  const { barOpen } = useSearchView(search);
 
+  useBackEntry(drawerOpen);
+  useBackEntry(barOpen);
   useBackHandler(() => {
     if (!drawerOpen) return false;
     setDrawerOpen(false);
@@ -74,7 +77,7 @@ export function PageFrame({
           <BottomSlot page={page} />
         </Box>
         {hasDrawer && (
-          <NavigationDrawer
+          <DrawerSlot
             open={drawerOpen}
             onOpen={() => {
               setDrawerOpen(true);

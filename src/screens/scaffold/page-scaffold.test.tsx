@@ -106,7 +106,7 @@ describe('the page scaffold', () => {
       'Show menu',
     ]);
     await userEvent.click(bar.getByRole('button', { name: 'Show menu' }));
-    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
+    expect((await screen.findAllByRole('menuitem')).map((item) => item.textContent)).toEqual([
       'three',
       'About',
     ]);
@@ -117,7 +117,7 @@ describe('the page scaffold', () => {
     expect(navigator.routes).toHaveLength(1);
 
     await userEvent.click(bar.getByRole('button', { name: 'Show menu' }));
-    await userEvent.click(screen.getByRole('menuitem', { name: 'three' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'three' }));
     expect(performed).toEqual(['three']);
     expect(navigator.routes.map((route) => route.name)).toEqual(['/a']);
   });

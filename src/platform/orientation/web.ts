@@ -1,0 +1,21 @@
+import type { Orientation, ScreenOrientationPort } from './types';
+
+type LockType = 'portrait' | 'any';
+
+interface LockableOrientation extends ScreenOrientation {
+  lock?: (orientation: LockType) => Promise<void>;
+}
+
+/** The browser's screen orientation lock. */
+export const webOrientation: ScreenOrientationPort = {
+  async setPreferredOrientations(orientations: readonly Orientation[]) {
+    const portraitOnly = orientations.every((orientation) => orientation.startsWith('portrait'));
+    const orientation: LockableOrientation = screen.orientation;
+    try {
+      if (portraitOnly) await orientation.lock?.('portrait');
+      else orientation.unlock();
+    } catch {
+      // Browsers refuse a lock outside full screen; the orientation is then left as it is.
+    }
+  },
+};

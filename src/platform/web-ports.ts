@@ -1,0 +1,12 @@
+import { firebaseWebAnalytics } from './analytics/firebase-web';
+import { createSentryWebCrashReporter } from './crash-reporter/sentry-web';
+import { webOrientation } from './orientation/web';
+import type { PlatformPorts } from './ports';
+import { createWebSystemBack } from './system-back/web';
+
+export const webPorts: PlatformPorts = {
+  crashReporter: createSentryWebCrashReporter(),
+  analytics: firebaseWebAnalytics,
+  orientation: webOrientation,
+  createSystemBack: () => createWebSystemBack(),
+};
