@@ -38,6 +38,9 @@ async function run(): Promise<void> {
       );
       console.log(
         formatFigures({
+          firstPaintJavaScript: totalGzipBytes(
+            assets.scripts.filter((asset) => asset.beforeFirstPaint),
+          ),
           startJavaScript: totalGzipBytes(assets.scripts),
           startCss: totalGzipBytes(assets.stylesheets),
           firstContentfulPaint: medianOf((times) => times.firstContentfulPaint),

@@ -5,6 +5,8 @@ export interface AssetSize {
   /** Path on the server. */
   readonly path: string;
   readonly gzipBytes: number;
+  /** Requested before the first contentful paint: the first screen waited for it. */
+  readonly beforeFirstPaint: boolean;
 }
 
 export interface StartAssets {
@@ -16,8 +18,10 @@ export interface StartAssets {
 
 type CountedType = 'script' | 'stylesheet';
 
-interface LoadedAsset extends AssetSize {
+interface LoadedAsset {
   readonly type: CountedType;
+  readonly url: string;
+  readonly gzipBytes: number;
 }
 
 function isCounted(type: string): type is CountedType {
@@ -33,7 +37,7 @@ export async function measureStartAssets(page: Page, url: string): Promise<Start
       loaded.push(
         response.body().then((body) => ({
           type,
-          path: new URL(response.url()).pathname,
+          url: response.url(),
           gzipBytes: gzipSync(body, { level: constants.Z_BEST_COMPRESSION }).length,
         })),
       );
@@ -41,10 +45,24 @@ export async function measureStartAssets(page: Page, url: string): Promise<Start
   });
   await page.goto(url, { waitUntil: 'networkidle' });
   const assets = await Promise.all(loaded);
+  const requestStarts = await page.evaluate(() => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    return {
+      firstPaint: paint ? paint.startTime : Number.POSITIVE_INFINITY,
+      starts: performance
+        .getEntriesByType('resource')
+        .map((entry) => [entry.name, entry.startTime] as const),
+    };
+  });
+  const starts = new Map(requestStarts.starts);
   const largestFirst = (type: CountedType) =>
     assets
       .filter((asset) => asset.type === type)
-      .map(({ path, gzipBytes }) => ({ path, gzipBytes }))
+      .map(({ url: assetUrl, gzipBytes }) => ({
+        path: new URL(assetUrl).pathname,
+        gzipBytes,
+        beforeFirstPaint: (starts.get(assetUrl) ?? 0) < requestStarts.firstPaint,
+      }))
       .sort((a, b) => b.gzipBytes - a.gzipBytes);
   return { scripts: largestFirst('script'), stylesheets: largestFirst('stylesheet') };
 }

@@ -40,7 +40,8 @@ export function formatFigures(values: Readonly<Record<FigureName, number>>): str
 /** One line per file, in the order given, under a heading. */
 export function formatAssets(heading: string, assets: readonly AssetSize[]): string {
   const lines = assets.map(
-    ({ path, gzipBytes }) => `  ${formatValue(gzipBytes, 'bytes').padStart(9)}  ${path}`,
+    ({ path, gzipBytes, beforeFirstPaint }) =>
+      `  ${formatValue(gzipBytes, 'bytes').padStart(9)}  ${path}${beforeFirstPaint ? '' : '  (after first paint)'}`,
   );
   return [heading, ...(lines.length === 0 ? [`  ${none}`] : lines)].join('\n');
 }

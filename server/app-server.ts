@@ -28,9 +28,10 @@ export async function startAppServer({
   certificate,
 }: AppServerOptions): Promise<AppServer> {
   const routes: readonly Route[] = [crashInbox(log)];
-  // No SPA fallback: the in-app web view tells a missing page by its 404. The file list is read
-  // once here, which suits `npm start` building before it serves.
+  // No SPA fallback: the in-app web view tells a missing page by its 404. Files are looked up on
+  // every request, so a rebuild while the server runs never serves a file that is gone.
   const serveFile = sirv(root, {
+    dev: true,
     etag: true,
     setHeaders: (response, pathname) => {
       response.setHeader(

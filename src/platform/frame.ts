@@ -9,3 +9,25 @@ export function afterNextFrame(callback: () => void): () => void {
     cancelAnimationFrame(inner);
   };
 }
+
+const firstPaintFallbackMs = 3000;
+
+/** Runs the callback once the page has first painted content (or after a while at the latest). */
+export function afterFirstContentfulPaint(callback: () => void): void {
+  let done = false;
+  let observer: PerformanceObserver | null = null;
+  const run = (): void => {
+    if (done) return;
+    done = true;
+    observer?.disconnect();
+    clearTimeout(fallback);
+    callback();
+  };
+  const fallback = setTimeout(run, firstPaintFallbackMs);
+  if (PerformanceObserver.supportedEntryTypes.includes('paint')) {
+    observer = new PerformanceObserver((entries) => {
+      if (entries.getEntriesByName('first-contentful-paint').length > 0) run();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  }
+}

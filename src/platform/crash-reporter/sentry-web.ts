@@ -1,10 +1,10 @@
-import { afterNextFrame } from '../frame';
+import { afterFirstContentfulPaint } from '../frame';
 import type { InstalledSentry } from './sentry-sdk';
 import type { CrashReporter } from './types';
 
 /**
- * Crash reporting in the browser. The SDK loads once the first frame has been drawn, so that it
- * does not delay the first screen; until then every call waits for it, and no report is lost.
+ * Crash reporting in the browser. The SDK loads once the first screen has been painted, so that
+ * it does not delay it; until then every call waits for it, and no report is lost.
  */
 export function createSentryWebCrashReporter(): CrashReporter {
   let sdk: Promise<InstalledSentry> | null = null;
@@ -14,7 +14,9 @@ export function createSentryWebCrashReporter(): CrashReporter {
   return {
     start(options, appRunner) {
       if (options.dsn === '') return Promise.reject(new Error('Crash reporting needs a DSN'));
-      sdk = new Promise<void>((resolve) => afterNextFrame(resolve))
+      sdk = new Promise<void>((resolve) => {
+        afterFirstContentfulPaint(resolve);
+      })
         .then(() => import('./sentry-sdk'))
         .then(({ installSentry }) => installSentry(options));
       appRunner();
