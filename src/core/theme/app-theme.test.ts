@@ -1,24 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { argbToCss } from '../config/colour';
+import { readSettings } from '../config/settings';
+import { buildShippedConfig } from '../config/shipped-config';
 import type { ColorScheme, TextStyle, ThemeConfig } from '../config/theme-config';
 import { textRoles, textThemeOf } from '../config/theme-config';
 import { buildPageTheme, buildTheme, variantOfRole } from './app-theme';
 
+const shippedScheme = buildShippedConfig(readSettings(import.meta.env)).appTheme.app.colorScheme;
+
+// Distinct on-colours, so that each role's use shows.
 const scheme = (brightness: ColorScheme['brightness']): ColorScheme => ({
+  ...shippedScheme,
   brightness,
-  primary: 0xff206150,
-  onPrimary: 0xffffffff,
-  primaryVariant: 0xff15473a,
-  primaryContainer: 0xff15473a,
-  secondary: 0xff265795,
-  onSecondary: 0xff000000,
-  secondaryVariant: 0xff1e4478,
-  secondaryContainer: 0xff1e4478,
-  error: 0xffb00020,
-  onError: 0xffffffff,
-  background: 0xff0f0736,
   onBackground: 0xff111111,
-  surface: 0xffb5daea,
   onSurface: 0xff222222,
 });
 
