@@ -91,7 +91,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.js', 'server/**', 'scripts/**', 'bench/**', 'e2e/**', 'tools/**', '*.config.ts'],
+    files: ['**/*.js', 'server/**', 'bench/**', 'e2e/**', 'tools/**', '*.config.ts'],
     languageOptions: { globals: globals.node },
   },
   {
