@@ -1,5 +1,9 @@
+import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BannerSlot } from '@/ads/banner/banner-slot';
+import { NativeAdCard } from '@/ads/native/native-ad-card';
+import { NavigationGate } from '@/ads/navigation-gate';
+import { RouteTracker } from '@/ads/route-tracker';
 import type { AppConfig } from '@/core/config/app-config';
 import { readSettings } from '@/core/config/settings';
 import { buildShippedConfig } from '@/core/config/shipped-config';
@@ -15,7 +19,9 @@ import { consoleLog, consoleWarn, developerLog } from '@/platform/log';
 import type { PlatformPorts } from '@/platform/ports';
 import { isNativeShell } from '@/platform/runtime';
 import { webPorts } from '@/platform/web-ports';
+import { DashboardScreen } from '@/screens/dashboard/dashboard-screen';
 import { PageScaffold } from '@/screens/scaffold/page-scaffold';
+import { launchExternal } from '@/web/launch-external';
 
 const settings = readSettings(import.meta.env);
 
@@ -23,29 +29,47 @@ const platform: PlatformPorts = isNativeShell()
   ? (await import('@/platform/native-ports')).nativePorts
   : webPorts;
 
+// Screens that the first screen does not show load when they are first opened.
+const AboutScreen = lazy(() =>
+  import('@/screens/about/about-screen').then((module) => ({ default: module.AboutScreen })),
+);
+
 const screens: ScreenFactory = {
   custom: (page) => <PageScaffold page={page} />,
-  dashboard: (page) => <PageScaffold page={page} />,
-  about: (page) => <PageScaffold page={page} />,
+  dashboard: (page) => <DashboardScreen page={page} />,
+  about: (page, scrollPosition) => (
+    <Suspense>
+      <AboutScreen page={page} scrollPosition={scrollPosition} />
+    </Suspense>
+  ),
 };
 
 const slots: PageSlots = {
   createSearch: () => null,
   bannerSlot: (page) => <BannerSlot page={page} />,
+  nativeAdCard: (card) => <NativeAdCard card={card} />,
 };
 
 const debugLog = new DebugLog((message) => {
   consoleLog(message);
 });
 
+const gate = new NavigationGate();
+
 const createApp = (config: AppConfig) =>
   createRootApplication(config, {
     screens,
-    services: { pageShownHook: new PageShownHook(), debugLog, slots },
+    services: {
+      pageShownHook: new PageShownHook(),
+      debugLog,
+      slots,
+      gate,
+      launchExternal: (url) => launchExternal(platform.urlLauncher, url),
+    },
     orientation: platform.orientation,
     crashReporter: platform.crashReporter,
     systemBack: platform.createSystemBack(),
-    observers: [],
+    observers: [new RouteTracker(gate, config.pageModules)],
     setTitle: setDocumentTitle,
   });
 

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { AppConfig } from './config/app-config';
 import type { DebugLog } from './debug-log';
+import type { PageOpener } from './navigation/page-opener';
 import type { PageShownHook } from './page-shown-hook';
 import type { PageSlots } from './page-slots';
 
@@ -9,6 +10,10 @@ export interface AppServices {
   readonly pageShownHook: PageShownHook;
   readonly debugLog: DebugLog;
   readonly slots: PageSlots;
+  /** The one way configured pages are opened, so that advertising can come first. */
+  readonly gate: PageOpener;
+  /** Opens a URL outside the app; rejects with "Could not launch " + URL when nothing can. */
+  readonly launchExternal: (url: string) => Promise<void>;
 }
 
 export const AppConfigContext = createContext<AppConfig | null>(null);

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { PageConfig } from './config/page-config';
+import type { NativeAdCard } from './config/tiles';
 
 /** A page's search: the bar laid over its app bar and the results shown in place of its body. */
 export interface SearchSession {
@@ -18,4 +19,6 @@ export interface PageSlots {
   createSearch(page: PageConfig): SearchSession | null;
   /** The bottom slot's content for a page that shows a banner. */
   bannerSlot(page: PageConfig): ReactNode;
+  /** A native-ad tile; it calls `onFailed` when its ad cannot be shown, and the grid drops it. */
+  nativeAdCard(card: NativeAdCard, onFailed: (card: NativeAdCard) => void): ReactNode;
 }

@@ -3,10 +3,12 @@ import { createSentryWebCrashReporter } from './crash-reporter/sentry-web';
 import { webOrientation } from './orientation/web';
 import type { PlatformPorts } from './ports';
 import { createWebSystemBack } from './system-back/web';
+import { webUrlLauncher } from './url-launcher/web';
 
 export const webPorts: PlatformPorts = {
   crashReporter: createSentryWebCrashReporter(),
   analytics: firebaseWebAnalytics,
   orientation: webOrientation,
   createSystemBack: () => createWebSystemBack(),
+  urlLauncher: webUrlLauncher,
 };

@@ -18,16 +18,29 @@ interface HarnessOptions {
   /** Routes by name; the first one is opened. */
   readonly routes: ReadonlyMap<string, () => ReactNode>;
   readonly slots?: Partial<PageSlots>;
+  readonly services?: Partial<Omit<AppServices, 'slots'>>;
 }
 
 /** Renders routes inside the app's contexts with a real navigator, as the root application does. */
-export function renderApp({ config = testConfig(), routes, slots }: HarnessOptions) {
+export function renderApp({
+  config = testConfig(),
+  routes,
+  slots,
+  services: given,
+}: HarnessOptions) {
   const pageShownHook = new PageShownHook();
   pageShownHook.accept(config.pageShownHook);
   const services: AppServices = {
     pageShownHook,
     debugLog: new DebugLog(() => undefined),
-    slots: { createSearch: () => null, bannerSlot: () => null, ...slots },
+    slots: { createSearch: () => null, bannerSlot: () => null, nativeAdCard: () => null, ...slots },
+    gate: {
+      openPage: (page, navigator) => {
+        navigator.pushNamed(page.routeId);
+      },
+    },
+    launchExternal: () => Promise.resolve(),
+    ...given,
   };
   const navigator = new Navigator(routes, []);
   const [first] = routes.keys();

@@ -1,4 +1,15 @@
-import { SwipeableDrawer } from '@mui/material';
+import { Box, Divider, List, SwipeableDrawer } from '@mui/material';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useMemo } from 'react';
+import { useAppConfig } from '@/core/app-context';
+import { argbToCss } from '@/core/config/colour';
+import { useNavigator } from '@/core/navigation/navigator-context';
+import { IconStyleContext } from '@/core/theme/icon-style';
+import { MaterialIcon } from '@/core/theme/material-icon';
+import { DrawerEntryList } from './drawer-entry-list';
+import { DrawerHeader } from './drawer-header';
+import { DrawerRow } from './drawer-row';
+import { drawerTheme } from './drawer-theme';
 
 export interface NavigationDrawerProps {
   readonly open: boolean;
@@ -6,18 +17,68 @@ export interface NavigationDrawerProps {
   readonly onClose: () => void;
 }
 
+function AboutRow({ onClose }: { readonly onClose: () => void }) {
+  const { colorScheme, iconStyle } = useTheme().app;
+  const navigator = useNavigator();
+  return (
+    <IconStyleContext.Provider value={{ ...iconStyle, color: colorScheme.primaryContainer }}>
+      <DrawerRow
+        icon={<MaterialIcon name="info" />}
+        title="About"
+        onClick={() => {
+          onClose();
+          navigator.pushNamed('/about');
+        }}
+      />
+    </IconStyleContext.Provider>
+  );
+}
+
+function DrawerContent({ onClose }: { readonly onClose: () => void }) {
+  const { drawer } = useAppConfig();
+  const { colorScheme } = useTheme().app;
+  return (
+    <>
+      <DrawerHeader title={drawer.headerTitle} subtitle={drawer.headerSubtitle} />
+      <Box component="nav" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <DrawerEntryList drawer={drawer} onClose={onClose} />
+        <Divider
+          sx={{
+            borderBottomWidth: '0.4px',
+            borderColor: argbToCss(colorScheme.onBackground),
+            marginInlineStart: 0,
+          }}
+        />
+        <List disablePadding>
+          <AboutRow onClose={onClose} />
+        </List>
+      </Box>
+    </>
+  );
+}
+
 /** The drawer of pages that ask for one; a swipe towards the edge closes it. */
 export default function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProps) {
+  const pageTheme = useTheme();
+  const theme = useMemo(() => drawerTheme(pageTheme), [pageTheme]);
   return (
-    <SwipeableDrawer
-      anchor="left"
-      open={open}
-      onOpen={onOpen}
-      onClose={onClose}
-      disableBackdropTransition
-      // The edge strip opens it; the drawer's own swipe-to-open listens passively and warns.
-      disableSwipeToOpen
-      slotProps={{ paper: { 'aria-label': 'Navigation menu', sx: { width: 304 } } }}
-    />
+    <ThemeProvider theme={theme}>
+      <SwipeableDrawer
+        anchor="left"
+        open={open}
+        onOpen={onOpen}
+        onClose={onClose}
+        disableBackdropTransition
+        // The edge strip opens it; the drawer's own swipe-to-open listens passively and warns.
+        disableSwipeToOpen
+        // Built afresh on every opening, so it shows the shared scroll position of the moment.
+        ModalProps={{ keepMounted: false }}
+        slotProps={{
+          paper: { 'aria-label': 'Navigation menu', sx: { width: 304, overflow: 'hidden' } },
+        }}
+      >
+        <DrawerContent onClose={onClose} />
+      </SwipeableDrawer>
+    </ThemeProvider>
   );
 }

@@ -29,9 +29,12 @@ function FadeChild({ shown, children }: { readonly shown: boolean; readonly chil
 export function ContentCrossFade({
   search,
   children,
+  fill = false,
 }: {
   readonly search: SearchSession | null;
   readonly children: ReactNode;
+  /** Inside a scroll area the children keep their own height and nothing is clipped. */
+  readonly fill?: boolean;
 }) {
   const { resultsShown } = useSearchView(search);
   const Results = search?.Results;
@@ -39,11 +42,15 @@ export function ContentCrossFade({
     <Box
       component="main"
       sx={{
-        flex: 1,
-        minHeight: 0,
         display: 'grid',
-        gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)',
-        overflow: 'hidden',
+        ...(fill
+          ? { gridTemplateColumns: 'minmax(0, 1fr)' }
+          : {
+              flex: 1,
+              minHeight: 0,
+              gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)',
+              overflow: 'hidden',
+            }),
       }}
     >
       <FadeChild shown={!resultsShown}>{children}</FadeChild>

@@ -37,8 +37,8 @@ function useLeadingControl(page: PageConfig) {
   );
 }
 
-/** Leading control, title and actions of a page's app bar; both app bar variants draw this. */
-export function PageToolbar({
+/** Leading control, title and actions of a page's app bar. */
+function PageToolbar({
   page,
   opacity = 1,
 }: {
@@ -64,18 +64,29 @@ export function PageToolbar({
   );
 }
 
-/** The fixed app bar of an ordinary page, with the search bar laid over its toolbar. */
-export function PageAppBar({ page }: { readonly page: PageConfig }) {
+/**
+ * A page's app bar with the search bar laid over its toolbar. Ordinary pages show it fixed; the
+ * dashboard scrolls it away and fades its toolbar while it goes.
+ */
+export function PageAppBar({
+  page,
+  elevated = true,
+  toolbarOpacity = 1,
+}: {
+  readonly page: PageConfig;
+  readonly elevated?: boolean;
+  readonly toolbarOpacity?: number;
+}) {
   const theme = useTheme();
   const { search } = usePageFrame();
   return (
     <AppBar
       position="relative"
       color="primary"
-      elevation={appBarElevation(theme)}
+      elevation={elevated ? appBarElevation(theme) : 0}
       sx={{ pt: 'env(safe-area-inset-top, 0px)', overflow: 'hidden', flexShrink: 0 }}
     >
-      <PageToolbar page={page} />
+      <PageToolbar page={page} opacity={toolbarOpacity} />
       {search && <SearchBarOverlay search={search} />}
     </AppBar>
   );

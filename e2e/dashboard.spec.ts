@@ -1,0 +1,66 @@
+import type { Locator } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const guidePages = [
+  'INTRODUCTION',
+  'THE BASICS / GAME MODE MASTERY',
+  'GAME MODE MASTERY: PART 2',
+  'DEFEAT THE BOSSES',
+  'MASSIVE LOW COIN FISH FUN!',
+  'CONCLUSION',
+];
+
+/** The scroll offset of the scroll area that holds the element. */
+const scrollOffsetAround = (element: Locator) =>
+  element.evaluate((node) => {
+    let area = node.parentElement;
+    while (area && getComputedStyle(area).overflowY !== 'auto') area = area.parentElement;
+    return area?.scrollTop ?? -1;
+  });
+
+test.describe('the dashboard', () => {
+  test('opens each guide page from its tile and returns at the same scroll offset', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Tidewarden' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('dashboard.png') });
+
+    for (const [index, title] of guidePages.entries()) {
+      const tile = page.getByRole('button', { name: title, exact: true });
+      await tile.scrollIntoViewIfNeeded();
+      const offset = await scrollOffsetAround(tile);
+      await tile.tap();
+
+      await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+      const back = page.getByRole('button', { name: 'Back' });
+      await expect(back).toBeVisible();
+      if (index % 2 === 0) await page.goBack();
+      else await back.tap();
+
+      await expect(page.getByRole('heading', { level: 1, name: 'Tidewarden' })).toBeVisible();
+      await expect(tile).toBeInViewport();
+      expect(await scrollOffsetAround(tile)).toBe(offset);
+    }
+  });
+
+  test('shows the two native-ad cards as empty frames between the tiles', async ({ page }) => {
+    await page.goto('/');
+    const grid = page.getByRole('main');
+    const order = grid.getByRole('button').or(grid.getByRole('complementary'));
+    await expect(grid.getByRole('complementary', { name: 'Advertisement' })).toHaveCount(2);
+    const labels = await order.evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('aria-label') ?? node.textContent),
+    );
+    expect(labels).toEqual([
+      'INTRODUCTION',
+      'THE BASICS / GAME MODE MASTERY',
+      'Advertisement',
+      'GAME MODE MASTERY: PART 2',
+      'DEFEAT THE BOSSES',
+      'MASSIVE LOW COIN FISH FUN!',
+      'Advertisement',
+      'CONCLUSION',
+    ]);
+  });
+});

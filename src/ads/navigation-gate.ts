@@ -1,0 +1,37 @@
+import type { PageConfig } from '@/core/config/page-config';
+import type { Navigator } from '@/core/navigation/navigator';
+import type { PageOpener } from '@/core/navigation/page-opener';
+import type { NavigationListener } from './navigation-listener';
+
+/** The single path through which pages are opened, so that an interstitial can come first. */
+export class NavigationGate implements PageOpener {
+  private readonly listeners: NavigationListener[] = [];
+
+  addListener(listener: NavigationListener): void {
+    this.listeners.push(listener);
+  }
+
+  /**
+   * Asks every listener in order, also after one has taken the request. When none took it, every
+   * listener is told of the visit and the request resumes at once; otherwise the one that took it
+   * resumes it later.
+   */
+  async run(page: PageConfig, resume: () => void): Promise<void> {
+    const listeners = [...this.listeners];
+    const resumeAll = (): void => {
+      for (const listener of listeners) listener.pageVisited(page);
+      resume();
+    };
+    let taken = false;
+    for (const listener of listeners) {
+      if (await listener.beforeNavigation(page, resumeAll)) taken = true;
+    }
+    if (!taken) resumeAll();
+  }
+
+  openPage(page: PageConfig, navigator: Navigator): void {
+    void this.run(page, () => {
+      navigator.pushNamed(page.routeId);
+    });
+  }
+}

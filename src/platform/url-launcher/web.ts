@@ -1,0 +1,42 @@
+import type { UrlLauncher } from './types';
+
+const webSchemes = new Set(['http:', 'https:']);
+// Navigating to these makes the browser hand the URL to the mail, phone or messages app.
+const handOffSchemes = new Set(['mailto:', 'tel:', 'sms:']);
+
+function schemeOf(url: string): string | null {
+  try {
+    return new URL(url).protocol;
+  } catch {
+    return null;
+  }
+}
+
+const canOpenScheme = (scheme: string | null): scheme is string =>
+  scheme !== null && (webSchemes.has(scheme) || handOffSchemes.has(scheme));
+
+/** What the launcher uses of the window it runs in. */
+export interface BrowsingContext {
+  open(url: string, target: string, features: string): unknown;
+  readonly location: { assign(url: string): void };
+}
+
+/** The browser's hand-off: web pages in a new tab, the other schemes to the apps that own them. */
+export function createWebUrlLauncher(context: BrowsingContext): UrlLauncher {
+  return {
+    canOpen(url) {
+      return Promise.resolve(canOpenScheme(schemeOf(url)));
+    },
+    open(url) {
+      const scheme = schemeOf(url);
+      if (!canOpenScheme(scheme)) {
+        return Promise.reject(new Error(`The browser cannot open ${url}`));
+      }
+      if (webSchemes.has(scheme)) context.open(url, '_blank', 'noopener,noreferrer');
+      else context.location.assign(url);
+      return Promise.resolve();
+    },
+  };
+}
+
+export const webUrlLauncher: UrlLauncher = createWebUrlLauncher(window);

@@ -1,0 +1,91 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import type { PageConfig } from '@/core/config/page-config';
+import { renderApp, testConfig } from '@/core/testing/app-harness';
+import { DashboardScreen } from './dashboard-screen';
+
+const config = testConfig();
+const dashboardModule = config.pageModules.find((module) => module.kind === 'dashboard');
+if (dashboardModule?.kind !== 'dashboard') throw new Error('no dashboard');
+const dashboard = dashboardModule.page;
+
+function renderDashboard() {
+  const openPage = vi.fn<(page: PageConfig) => void>();
+  const view = renderApp({
+    config,
+    routes: new Map([[dashboard.routeId, () => <DashboardScreen page={dashboard} />]]),
+    services: { gate: { openPage } },
+    slots: {
+      nativeAdCard: (card, onFailed) => (
+        <button
+          type="button"
+          onClick={() => {
+            onFailed(card);
+          }}
+        >
+          ad {card.key}
+        </button>
+      ),
+    },
+  });
+  return { ...view, openPage };
+}
+
+const tileNames = () =>
+  within(screen.getByRole('main'))
+    .getAllByRole('button')
+    .map((button) => button.textContent);
+
+describe('the dashboard', () => {
+  it('shows the tiles in link order and opens a tile’s page through the gate', async () => {
+    const { openPage } = renderDashboard();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Tidewarden');
+    expect(tileNames()).toEqual([
+      'INTRODUCTION',
+      'THE BASICS / GAME MODE MASTERY',
+      'ad nativeadcard_1668412483_14fdc96344',
+      'GAME MODE MASTERY: PART 2',
+      'DEFEAT THE BOSSES',
+      'MASSIVE LOW COIN FISH FUN!',
+      'ad nativeadcard_1668412541_a08e548a26',
+      'CONCLUSION',
+    ]);
+    await userEvent.click(screen.getByRole('button', { name: 'DEFEAT THE BOSSES' }));
+    expect(openPage.mock.calls.map(([page]) => page.title)).toEqual(['DEFEAT THE BOSSES']);
+  });
+
+  it('drops a card whose ad failed and keeps the others in order', async () => {
+    renderDashboard();
+    await userEvent.click(
+      screen.getByRole('button', { name: 'ad nativeadcard_1668412483_14fdc96344' }),
+    );
+    expect(tileNames()).toEqual([
+      'INTRODUCTION',
+      'THE BASICS / GAME MODE MASTERY',
+      'GAME MODE MASTERY: PART 2',
+      'DEFEAT THE BOSSES',
+      'MASSIVE LOW COIN FISH FUN!',
+      'ad nativeadcard_1668412541_a08e548a26',
+      'CONCLUSION',
+    ]);
+    expect(dashboard.tiles.get()).toHaveLength(8);
+  });
+
+  it('fades the toolbar over the first toolbar height of scrolling', () => {
+    renderDashboard();
+    const scroller = screen.getByRole('banner').parentElement?.parentElement;
+    const toolbar = screen.getByRole('heading', { level: 1 }).parentElement;
+    if (!scroller || !toolbar) throw new Error('unexpected structure');
+    const opacityAfter = (offset: number) => {
+      act(() => {
+        scroller.scrollTop = offset;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+      return Number(getComputedStyle(toolbar).opacity);
+    };
+    expect(opacityAfter(0)).toBe(1);
+    expect(opacityAfter(14)).toBeCloseTo(0.75);
+    expect(opacityAfter(200)).toBe(0);
+  });
+});

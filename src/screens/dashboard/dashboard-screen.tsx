@@ -1,0 +1,59 @@
+import { Box } from '@mui/material';
+import { useRef, useState } from 'react';
+import type { DashboardConfig } from '@/core/config/page-config';
+import { ContentCrossFade } from '../scaffold/content-cross-fade';
+import { PageAppBar } from '../scaffold/page-app-bar';
+import { PageFrame } from '../scaffold/page-frame';
+import { usePageFrame } from '../scaffold/page-frame-context';
+import { DashboardGrid } from './dashboard-grid';
+import { useEdgeBounce } from './use-edge-bounce';
+
+const toolbarHeight = 56;
+
+function DashboardBody({ page }: { readonly page: DashboardConfig }) {
+  const { search } = usePageFrame();
+  const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  // Only the first toolbar height of scrolling changes how the bar looks.
+  const [scrolled, setScrolled] = useState(0);
+  useEdgeBounce(scroller, content);
+
+  return (
+    <Box
+      ref={scroller}
+      onScroll={(event) => {
+        setScrolled(Math.min(toolbarHeight, Math.max(0, event.currentTarget.scrollTop)));
+      }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehavior: 'none',
+        WebkitOverflowScrolling: 'touch',
+      }}
+    >
+      <Box ref={content}>
+        <PageAppBar
+          page={page}
+          elevated={scrolled >= toolbarHeight}
+          toolbarOpacity={(toolbarHeight - scrolled) / toolbarHeight}
+        />
+        <ContentCrossFade search={search} fill>
+          <DashboardGrid tiles={page.tiles.get()} />
+        </ContentCrossFade>
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The start page: a grid of tiles under an app bar that scrolls away with it. The scroll area
+ * stays mounted while other pages cover it, so its offset is kept.
+ */
+export function DashboardScreen({ page }: { readonly page: DashboardConfig }) {
+  return (
+    <PageFrame page={page}>
+      <DashboardBody page={page} />
+    </PageFrame>
+  );
+}

@@ -1,0 +1,95 @@
+import { Box, Card, CardActionArea, Typography } from '@mui/material';
+import { useAppServices } from '@/core/app-context';
+import { argbToCss } from '@/core/config/colour';
+import type { TextStyle } from '@/core/config/theme-config';
+import type { PageTile } from '@/core/config/tiles';
+import { useNavigator } from '@/core/navigation/navigator-context';
+import { fontFamilyCss } from '@/core/theme/app-theme';
+import { edgeInsetsSx } from '@/core/theme/edge-insets';
+import { outlinedShapeSx } from '@/core/theme/outlined-shape';
+
+const captionMinHeight = 67;
+
+const textStyleSx = (style: TextStyle) => ({
+  fontFamily: fontFamilyCss(style.fontFamily),
+  fontSize: `${style.fontSize / 16}rem`,
+  fontWeight: style.fontWeight,
+  fontStyle: style.fontStyle,
+  ...(style.color !== null && { color: argbToCss(style.color) }),
+});
+
+interface PageTileCardProps {
+  readonly tile: PageTile;
+  /** Tiles on the first screen load at once; the others wait until they come near it. */
+  readonly onFirstScreen: boolean;
+}
+
+/** A picture tile that opens its page through the navigation gate. */
+export function PageTileCard({ tile, onFirstScreen }: PageTileCardProps) {
+  const { gate } = useAppServices();
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ height: '100%', ...edgeInsetsSx(tile.margin) }}>
+      <Card
+        elevation={0}
+        sx={[
+          outlinedShapeSx(tile.shape),
+          { height: '100%', backgroundColor: argbToCss(tile.cardColour) },
+        ]}
+      >
+        <CardActionArea
+          onClick={() => {
+            gate.openPage(tile.page, navigator);
+          }}
+          sx={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            '&.Mui-focusVisible': { outline: '3px solid', outlineOffset: '-3px' },
+          }}
+        >
+          <Box
+            component="img"
+            src={`${import.meta.env.BASE_URL}${tile.image}`}
+            alt=""
+            loading={onFirstScreen ? 'eager' : 'lazy'}
+            fetchPriority={onFirstScreen ? 'high' : 'auto'}
+            decoding="async"
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+            }}
+          />
+          <Box
+            sx={{
+              position: 'relative',
+              width: '100%',
+              minHeight: captionMinHeight,
+              backgroundColor: argbToCss(tile.captionColour),
+              p: '8px 15px 15px',
+            }}
+          >
+            <Typography
+              component="span"
+              sx={[
+                { display: 'block', textAlign: 'start', mb: '2.5px' },
+                tile.titleStyle
+                  ? textStyleSx(tile.titleStyle)
+                  : (theme) => ({
+                      ...theme.typography.h6,
+                      color: argbToCss(theme.app.colorScheme.onSurface),
+                    }),
+              ]}
+            >
+              {tile.title}
+            </Typography>
+          </Box>
+        </CardActionArea>
+      </Card>
+    </Box>
+  );
+}

@@ -1,0 +1,70 @@
+import { Divider, List } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { useAppServices } from '@/core/app-context';
+import type { DrawerConfig, DrawerDivider } from '@/core/config/app-config';
+import { useNavigator } from '@/core/navigation/navigator-context';
+import { IconGlyphView } from '@/core/theme/icon-glyph';
+import { DrawerRow } from './drawer-row';
+import { useKeptScroll } from './use-kept-scroll';
+
+function DividerEntry({ height, thickness, indent }: DrawerDivider) {
+  return (
+    <Divider
+      component="li"
+      aria-hidden
+      sx={{
+        borderBottomWidth: `${thickness}px`,
+        marginInlineStart: `${indent}px`,
+        // The entry's height is the space it takes; the line sits in its middle.
+        marginBlock: `${Math.max(0, height - thickness) / 2}px`,
+      }}
+    />
+  );
+}
+
+/** The configured entries, scrolled to where the drawer was left the last time it was open. */
+export function DrawerEntryList({
+  drawer,
+  onClose,
+}: {
+  readonly drawer: DrawerConfig;
+  readonly onClose: () => void;
+}) {
+  const { gate } = useAppServices();
+  const navigator = useNavigator();
+  const list = useKeptScroll<HTMLUListElement>(drawer.scrollPosition);
+  return (
+    <List
+      ref={list}
+      disablePadding
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        // A styled scrollbar is drawn whenever the list can scroll, where overlay ones fade.
+        '&::-webkit-scrollbar': { width: 4 },
+        '&::-webkit-scrollbar-thumb': {
+          borderRadius: 2,
+          bgcolor: (theme) => alpha(theme.palette.text.primary, 0.4),
+        },
+      }}
+    >
+      {drawer.entries.map((entry, index) =>
+        entry.kind === 'page' ? (
+          <DrawerRow
+            key={index}
+            icon={<IconGlyphView glyph={entry.page.icon} />}
+            title={entry.page.title}
+            onClick={() => {
+              onClose();
+              gate.openPage(entry.page, navigator);
+            }}
+          />
+        ) : (
+          <DividerEntry key={index} {...entry} />
+        ),
+      )}
+    </List>
+  );
+}

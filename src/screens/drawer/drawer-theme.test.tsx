@@ -1,0 +1,64 @@
+import { Divider } from '@mui/material';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { argbToCss } from '@/core/config/colour';
+import { textThemeOf, type TextStyle } from '@/core/config/theme-config';
+import { testConfig } from '@/core/testing/app-harness';
+import { drawerTheme } from './drawer-theme';
+
+const appTheme = testConfig().appTheme;
+const scheme = { ...appTheme.app.colorScheme, onBackground: 0xff102030 };
+
+const lato = (fontSize: number, color: number): TextStyle => ({
+  fontFamily: 'Lato',
+  fontSize,
+  fontWeight: 700,
+  fontStyle: 'italic',
+  color,
+});
+
+// Styles that the standard derivation of the scheme would not give, so that keeping them shows.
+const pageTheme = createTheme(appTheme, {
+  app: {
+    ...appTheme.app,
+    colorScheme: scheme,
+    textTheme: textThemeOf(() => lato(13, 0xff445566)),
+    primaryTextTheme: textThemeOf(() => lato(31, 0xffaabbcc)),
+    iconStyle: { color: 0xff778899, size: 28, opacity: 0.5 },
+  },
+});
+
+describe('the drawer theme', () => {
+  const theme = drawerTheme(pageTheme);
+
+  it('keeps the page’s icon style, text styles and the header’s two styles on primary', () => {
+    expect(theme.app.iconStyle).toEqual(pageTheme.app.iconStyle);
+    expect(theme.app.textTheme).toEqual(pageTheme.app.textTheme);
+    expect(theme.app.primaryTextTheme.headlineSmall).toEqual(lato(31, 0xffaabbcc));
+    expect(theme.app.primaryTextTheme.titleMedium).toEqual(lato(31, 0xffaabbcc));
+    expect(theme.app.primaryTextTheme.bodyLarge).not.toEqual(lato(31, 0xffaabbcc));
+  });
+
+  it('derives palette and typography from the page’s colour scheme and text styles', () => {
+    expect(theme.palette.primary.main).toBe(argbToCss(scheme.primary));
+    expect(theme.palette.text.primary).toBe(argbToCss(0xff102030));
+    expect(theme.typography.h5).toMatchObject({
+      fontFamily: '"Lato", sans-serif',
+      fontSize: '0.8125rem',
+    });
+  });
+
+  it('draws dividers in on-background at 24 %, 0.75 thick and indented by 15', () => {
+    render(
+      <ThemeProvider theme={theme}>
+        <Divider data-testid="divider" />
+      </ThemeProvider>,
+    );
+    expect(screen.getByTestId('divider')).toHaveStyle({
+      borderColor: 'rgba(16, 32, 48, 0.239)',
+      borderBottomWidth: '0.75px',
+      marginInlineStart: '15px',
+    });
+  });
+});
