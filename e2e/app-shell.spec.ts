@@ -6,25 +6,25 @@ test.describe('the app shell', () => {
   }) => {
     await page.goto('/');
     const appBar = page.getByRole('banner');
-    await expect(page.getByRole('heading', { name: 'Tidewarden' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'Tidewarden' })).toBeVisible();
     await expect(page).toHaveTitle('Tidewarden');
     await expect(appBar.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
     await expect(appBar.getByRole('button', { name: 'Back' })).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('dashboard.png') });
 
     await appBar.getByRole('button', { name: 'About' }).click();
-    const about = page.getByRole('heading', { name: 'About' });
+    const about = page.getByRole('heading', { level: 1, name: 'About' });
     await expect(about).toBeVisible();
     await expect(page.getByRole('button', { name: 'About' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
 
     await page.goBack();
     await expect(about).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'Tidewarden' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'Tidewarden' })).toBeVisible();
 
     await page.getByRole('button', { name: 'About' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByRole('heading', { name: 'Tidewarden' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'Tidewarden' })).toBeVisible();
     await expect(about).toHaveCount(0);
   });
 
@@ -37,7 +37,7 @@ test.describe('the app shell', () => {
     await expect(drawer).toBeVisible();
     await page.goBack();
     await expect(drawer).toBeHidden();
-    await expect(page.getByRole('heading', { name: 'Tidewarden' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'Tidewarden' })).toBeVisible();
 
     const touch = await page.context().newCDPSession(page);
     const point = (x: number) => [{ x, y: 400 }];
@@ -85,7 +85,7 @@ test('reports an uncaught error to the local crash inbox', async ({
     if (request.url().includes('/envelope/')) envelopes.push(request.postData() ?? '');
   });
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Tidewarden' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Tidewarden' })).toBeVisible();
 
   await page.evaluate(() => {
     setTimeout(() => {

@@ -1,23 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-const entryTitles = [
-  'Tidewarden',
-  'INTRODUCTION',
-  'THE BASICS / GAME MODE MASTERY',
-  'GAME MODE MASTERY: PART 2',
-  'DEFEAT THE BOSSES',
-  'MASSIVE LOW COIN FISH FUN!',
-  'CONCLUSION',
-  'About',
-];
-
 const drawerOf = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
+const dashboardHeading = (page: Page, includeHidden = false) =>
+  page.getByRole('heading', { name: 'Tidewarden', level: 1, includeHidden });
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
 
 async function openDashboard(page: Page) {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Tidewarden' })).toBeVisible();
+  await expect(dashboardHeading(page)).toBeVisible();
 }
 
 async function openByMenuButton(page: Page) {
@@ -25,30 +16,60 @@ async function openByMenuButton(page: Page) {
   await expect(drawerOf(page)).toBeVisible();
 }
 
-/** A finger drawn from the left edge towards the page, as the platform's touch events. */
-async function swipeFromEdge(page: Page) {
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** A finger drawn along the points, as the platform's touch events. */
+async function drag(page: Page, [first, ...rest]: readonly Point[]) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: x === undefined ? [] : [{ x, y: 500 }],
-    });
-  await touch('touchStart', 4);
-  for (const x of [30, 70, 120, 180]) await touch('touchMove', x);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });
+  await touch('touchStart', first);
+  for (const point of rest) await touch('touchMove', point);
   await touch('touchEnd');
 }
 
+const across = (y: number, xs: readonly number[]): Point[] => xs.map((x) => ({ x, y }));
+const down = (x: number, ys: readonly number[]): Point[] => ys.map((y) => ({ x, y }));
+
+const swipeFromEdge = (page: Page) => drag(page, across(500, [4, 30, 70, 120, 180]));
+
 test.describe('the navigation drawer', () => {
-  test('opens by the menu button and lists its entries in order', async ({ page }) => {
+  test('opens by the menu button and lists its entries in order as a navigation list', async ({
+    page,
+  }) => {
     await openDashboard(page);
     await openByMenuButton(page);
     const drawer = drawerOf(page);
     await expect(drawer.getByText('Header Title')).toBeVisible();
-    await expect(drawer.getByRole('button')).toHaveText(entryTitles);
+    await expect(drawer.getByRole('navigation')).toMatchAriaSnapshot(`
+      - navigation:
+        - list:
+          - listitem:
+            - button "Tidewarden"
+          - listitem:
+            - button "INTRODUCTION"
+          - listitem:
+            - button "THE BASICS / GAME MODE MASTERY"
+          - listitem:
+            - 'button "GAME MODE MASTERY: PART 2"'
+          - listitem:
+            - button "DEFEAT THE BOSSES"
+          - listitem:
+            - button "MASSIVE LOW COIN FISH FUN!"
+          - listitem:
+            - button "CONCLUSION"
+        - separator
+        - list:
+          - listitem:
+            - button "About"
+    `);
     await page.screenshot({ path: test.info().outputPath('drawer-open.png') });
   });
 
-  test('opens by a swipe from the edge and closes by a tap on the scrim and by back', async ({
+  test('opens by a swipe from the edge; a tap on the scrim, a swipe back and back close it', async ({
     page,
   }) => {
     await openDashboard(page);
@@ -60,9 +81,35 @@ test.describe('the navigation drawer', () => {
 
     await swipeFromEdge(page);
     await expect(drawer).toBeVisible();
+    await drag(page, across(500, [260, 200, 140, 80, 20]));
+    await expect(drawer).toBeHidden();
+
+    await swipeFromEdge(page);
+    await expect(drawer).toBeVisible();
     await page.goBack();
     await expect(drawer).toBeHidden();
-    await expect(page.getByRole('heading', { name: 'Tidewarden' })).toBeVisible();
+    await expect(dashboardHeading(page)).toBeVisible();
+  });
+
+  test('scrolls its entries on a short screen and opens again where they were left', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 915, height: 412 });
+    await openDashboard(page);
+    await openByMenuButton(page);
+    const drawer = drawerOf(page);
+    const last = drawer.getByRole('button', { name: 'CONCLUSION' });
+    await expect(last).not.toBeInViewport();
+    await drag(page, down(150, [350, 320, 280, 240, 200, 150]));
+    await expect(last).toBeInViewport();
+    await expect(drawer.getByRole('button', { name: 'About' })).toBeInViewport();
+    await page.screenshot({ path: test.info().outputPath('drawer-scrolled.png') });
+
+    await page.keyboard.press('Escape');
+    await expect(drawer).toBeHidden();
+    await openByMenuButton(page);
+    await expect(last).toBeInViewport();
+    await expect(drawer.getByRole('button', { name: 'Tidewarden' })).not.toBeInViewport();
   });
 
   test('opens a guide page through the gate', async ({ page }) => {
@@ -70,9 +117,8 @@ test.describe('the navigation drawer', () => {
     await openByMenuButton(page);
     await drawerOf(page).getByRole('button', { name: 'DEFEAT THE BOSSES' }).click();
     await expect(drawerOf(page)).toBeHidden();
-    const appBar = page.getByRole('banner');
-    await expect(appBar.getByRole('heading', { level: 1 })).toHaveText('DEFEAT THE BOSSES');
-    await expect(appBar.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'DEFEAT THE BOSSES', level: 1 })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
   });
 
   test('opens a second dashboard from its own entry; back returns to the first', async ({
@@ -82,13 +128,15 @@ test.describe('the navigation drawer', () => {
     await openByMenuButton(page);
     await drawerOf(page).getByRole('button', { name: 'Tidewarden' }).click();
     await expect(drawerOf(page)).toBeHidden();
-    const dashboards = page.getByRole('heading', { name: 'Tidewarden', includeHidden: true });
+    // The first dashboard stays mounted below the second one, hidden.
+    const dashboards = dashboardHeading(page, true);
     await expect(dashboards).toHaveCount(2);
-    await expect(page.getByRole('heading', { name: 'Tidewarden' })).toBeVisible();
-    await expect(menuButton(page)).toBeVisible();
+    await expect(dashboardHeading(page)).toHaveCount(1);
+    await expect(menuButton(page)).toHaveCount(1);
 
     await page.goBack();
     await expect(dashboards).toHaveCount(1);
+    await expect(dashboardHeading(page)).toBeVisible();
     await expect(menuButton(page)).toBeVisible();
   });
 

@@ -58,7 +58,14 @@ function edgesOf(shape: Shape): Edge[] {
 }
 
 /** Adds a span's share of each pixel it crosses, so horizontal edges need no extra samples. */
-function addSpan(row: Float32Array, offset: number, width: number, from: number, to: number, weight: number): void {
+function addSpan(
+  row: Float32Array,
+  offset: number,
+  width: number,
+  from: number,
+  to: number,
+  weight: number,
+): void {
   const start = Math.max(0, from);
   const end = Math.min(width, to);
   if (end <= start) {
@@ -106,7 +113,9 @@ export class Canvas {
       for (let x = 0; x < width; x += 1) {
         const pixel = (top + y) * this.size + left + x;
         const alpha =
-          Math.min(1, amounts[y * width + x] ?? 0) * opacity * (this.clip ? (this.clip[pixel] ?? 0) : 1);
+          Math.min(1, amounts[y * width + x] ?? 0) *
+          opacity *
+          (this.clip ? (this.clip[pixel] ?? 0) : 1);
         if (alpha > 0) {
           this.blend(pixel * 3, colour.r, alpha);
           this.blend(pixel * 3 + 1, colour.g, alpha);
@@ -125,7 +134,8 @@ export class Canvas {
       for (let y = 0; y < height; y += 1) {
         for (let x = 0; x < width; x += 1) {
           const pixel = (top + y) * this.size + left + x;
-          mask[pixel] = Math.min(1, amounts[y * width + x] ?? 0) * (this.clip ? (this.clip[pixel] ?? 0) : 1);
+          mask[pixel] =
+            Math.min(1, amounts[y * width + x] ?? 0) * (this.clip ? (this.clip[pixel] ?? 0) : 1);
         }
       }
     }
@@ -144,17 +154,21 @@ export class Canvas {
   }
 
   private coverage(shape: Shape): Coverage | null {
-    const points = shape.flat();
-    if (points.length === 0) {
-      return null;
+    let minX = Infinity;
+    let minY = Infinity;
+    let maxX = -Infinity;
+    let maxY = -Infinity;
+    for (const { x, y } of shape.flat()) {
+      minX = Math.min(minX, x);
+      minY = Math.min(minY, y);
+      maxX = Math.max(maxX, x);
+      maxY = Math.max(maxY, y);
     }
-    const xs = points.map((p) => p.x);
-    const ys = points.map((p) => p.y);
-    const left = Math.max(0, Math.floor(Math.min(...xs)));
-    const top = Math.max(0, Math.floor(Math.min(...ys)));
-    const right = Math.min(this.size, Math.ceil(Math.max(...xs)));
-    const bottom = Math.min(this.size, Math.ceil(Math.max(...ys)));
-    if (right <= left || bottom <= top) {
+    const left = Math.max(0, Math.floor(minX));
+    const top = Math.max(0, Math.floor(minY));
+    const right = Math.min(this.size, Math.ceil(maxX));
+    const bottom = Math.min(this.size, Math.ceil(maxY));
+    if (!(right > left && bottom > top)) {
       return null;
     }
     const width = right - left;

@@ -57,7 +57,10 @@ export function arcBand(
   startAngle: number,
   endAngle: number,
 ): Shape {
-  const steps = Math.max(2, Math.ceil(stepsFor(outerRadius) * ((endAngle - startAngle) / (Math.PI * 2))));
+  const steps = Math.max(
+    2,
+    Math.ceil(stepsFor(outerRadius) * ((endAngle - startAngle) / (Math.PI * 2))),
+  );
   const outer: Point[] = [];
   const inner: Point[] = [];
   for (let step = 0; step <= steps; step += 1) {
@@ -90,7 +93,10 @@ export function star(
 }
 
 /** A stroke along a polyline with round ends; the width may change from start (0) to end (1). */
-export function stroke(points: readonly Point[], width: number | ((along: number) => number)): Shape {
+export function stroke(
+  points: readonly Point[],
+  width: number | ((along: number) => number),
+): Shape {
   const widthAt = typeof width === 'number' ? () => width : width;
   const left: Point[] = [];
   const right: Point[] = [];
@@ -195,7 +201,10 @@ export interface Placement {
 }
 
 /** Moves a shape drawn around the origin into place. */
-export function place(shape: Shape, { x, y, scale = 1, rotation = 0, scaleX = 1 }: Placement): Shape {
+export function place(
+  shape: Shape,
+  { x, y, scale = 1, rotation = 0, scaleX = 1 }: Placement,
+): Shape {
   const cos = Math.cos(rotation) * scale;
   const sin = Math.sin(rotation) * scale;
   return shape.map((contour) =>

@@ -11,12 +11,36 @@ const assets = resolve(import.meta.dirname, '../../public/downloaded_assets');
 const byteLimit = 80_000;
 
 const tiles: readonly { folder: string; file: string; scene: Scene }[] = [
-  { folder: 'custompage_1668412089_6b98f8b92e', file: 'file_1668412796815.png', scene: scenes.introduction },
-  { folder: 'custompage_1668412157_cae0573e61', file: 'file_1668412819690.png', scene: scenes.basics },
-  { folder: 'custompage_1668412157_2e9c5846de', file: 'file_1668412842330.png', scene: scenes.mastery },
-  { folder: 'custompage_1668412156_f85e277222', file: 'file_1668412859225.png', scene: scenes.bosses },
-  { folder: 'custompage_1668412155_bb498d944b', file: 'file_1668412883687.png', scene: scenes.coinShower },
-  { folder: 'custompage_1668412153_1b3508247a', file: 'file_1668412896848.png', scene: scenes.conclusion },
+  {
+    folder: 'custompage_1668412089_6b98f8b92e',
+    file: 'file_1668412796815.png',
+    scene: scenes.introduction,
+  },
+  {
+    folder: 'custompage_1668412157_cae0573e61',
+    file: 'file_1668412819690.png',
+    scene: scenes.basics,
+  },
+  {
+    folder: 'custompage_1668412157_2e9c5846de',
+    file: 'file_1668412842330.png',
+    scene: scenes.mastery,
+  },
+  {
+    folder: 'custompage_1668412156_f85e277222',
+    file: 'file_1668412859225.png',
+    scene: scenes.bosses,
+  },
+  {
+    folder: 'custompage_1668412155_bb498d944b',
+    file: 'file_1668412883687.png',
+    scene: scenes.coinShower,
+  },
+  {
+    folder: 'custompage_1668412153_1b3508247a',
+    file: 'file_1668412896848.png',
+    scene: scenes.conclusion,
+  },
 ];
 
 const oversized: string[] = [];

@@ -54,7 +54,13 @@ export function glow(
 }
 
 /** A disc of concentric bands, outermost colour first. */
-export function sun(canvas: Canvas, x: number, y: number, radius: number, colours: readonly Rgb[]): void {
+export function sun(
+  canvas: Canvas,
+  x: number,
+  y: number,
+  radius: number,
+  colours: readonly Rgb[],
+): void {
   colours.forEach((colour, index) => {
     canvas.fill(circle(x, y, radius * (1 - (index * 0.45) / colours.length)), colour);
   });
@@ -89,7 +95,13 @@ export function bubble(canvas: Canvas, x: number, y: number, radius: number): vo
   canvas.fill(circle(x - radius * 0.35, y - radius * 0.35, radius * 0.25), palette.white, 0.85);
 }
 
-export function sparkle(canvas: Canvas, x: number, y: number, radius: number, colour = palette.paleGold): void {
+export function sparkle(
+  canvas: Canvas,
+  x: number,
+  y: number,
+  radius: number,
+  colour = palette.paleGold,
+): void {
   canvas.fill(star(x, y, radius, radius * 0.2, 4), colour);
   canvas.fill(circle(x, y, radius * 0.28), palette.white);
 }
@@ -118,7 +130,10 @@ export function gull(canvas: Canvas, x: number, y: number, span: number, colour:
     .quadTo(x - span * 0.45, y - span * 0.55, x, y)
     .quadTo(x + span * 0.45, y - span * 0.55, x + span, y - span * 0.1)
     .points();
-  canvas.fill(stroke(wings, (at) => span * (0.05 + 0.12 * Math.sin(at * Math.PI))), colour);
+  canvas.fill(
+    stroke(wings, (at) => span * (0.05 + 0.12 * Math.sin(at * Math.PI))),
+    colour,
+  );
 }
 
 export interface FishColours {
@@ -232,14 +247,25 @@ export function lighthouse(
   canvas.fill(tower, colours.tower);
   canvas.withClip(tower, () => {
     for (let band = 1; band < 4; band += 2) {
-      canvas.fill(rect(x - bottomHalf, towerTop + (band * height * 0.74) / 4, bottomHalf * 2, (height * 0.74) / 4), colours.stripe);
+      canvas.fill(
+        rect(
+          x - bottomHalf,
+          towerTop + (band * height * 0.74) / 4,
+          bottomHalf * 2,
+          (height * 0.74) / 4,
+        ),
+        colours.stripe,
+      );
     }
     // Light from the left, shade on the right.
     canvas.fill(rect(x + topHalf * 0.35, towerTop, bottomHalf, height), palette.ink, 0.18);
   });
   const door = height * 0.045;
   canvas.fill(rect(x - door, base - door * 3, door * 2, door * 3), colours.trim);
-  canvas.fill(rect(x - topHalf * 1.45, towerTop - height * 0.035, topHalf * 2.9, height * 0.035), colours.trim);
+  canvas.fill(
+    rect(x - topHalf * 1.45, towerTop - height * 0.035, topHalf * 2.9, height * 0.035),
+    colours.trim,
+  );
   const roomTop = towerTop - height * 0.15;
   canvas.fill(rect(x - topHalf * 0.8, roomTop, topHalf * 1.6, height * 0.115), colours.glass);
   const lamp = point(x, roomTop + height * 0.06);
@@ -247,7 +273,14 @@ export function lighthouse(
   [-0.8, -0.05, 0.7].forEach((offset) => {
     canvas.fill(rect(x + topHalf * offset, roomTop, topHalf * 0.12, height * 0.115), colours.trim);
   });
-  canvas.fill(polygon([x - topHalf * 1.1, roomTop], [x + topHalf * 1.1, roomTop], [x, roomTop - height * 0.09]), colours.trim);
+  canvas.fill(
+    polygon(
+      [x - topHalf * 1.1, roomTop],
+      [x + topHalf * 1.1, roomTop],
+      [x, roomTop - height * 0.09],
+    ),
+    colours.trim,
+  );
   canvas.fill(circle(x, roomTop - height * 0.095, height * 0.014), colours.trim);
   return lamp;
 }
@@ -261,14 +294,35 @@ export function beam(
   spread: number,
   colour: Rgb,
 ): void {
-  canvas.fill(polygon([from.x, from.y - 4], [toX, toY - spread], [toX, toY + spread], [from.x, from.y + 4]), colour, 0.14);
-  canvas.fill(polygon([from.x, from.y - 2], [toX, toY - spread * 0.45], [toX, toY + spread * 0.45], [from.x, from.y + 2]), colour, 0.14);
+  canvas.fill(
+    polygon([from.x, from.y - 4], [toX, toY - spread], [toX, toY + spread], [from.x, from.y + 4]),
+    colour,
+    0.14,
+  );
+  canvas.fill(
+    polygon(
+      [from.x, from.y - 2],
+      [toX, toY - spread * 0.45],
+      [toX, toY + spread * 0.45],
+      [from.x, from.y + 2],
+    ),
+    colour,
+    0.14,
+  );
 }
 
 /** Slanting shafts of light from the surface, for the underwater scenes. */
-export function lightShafts(canvas: Canvas, shafts: readonly (readonly [number, number])[], colour: Rgb): void {
+export function lightShafts(
+  canvas: Canvas,
+  shafts: readonly (readonly [number, number])[],
+  colour: Rgb,
+): void {
   for (const [x, width] of shafts) {
-    canvas.fill(polygon([x, -10], [x + width, -10], [x + width * 2.4 - 200, 620], [x - 160, 620]), colour, 0.07);
+    canvas.fill(
+      polygon([x, -10], [x + width, -10], [x + width * 2.4 - 200, 620], [x - 160, 620]),
+      colour,
+      0.07,
+    );
   }
 }
 
@@ -285,7 +339,10 @@ export function seaweed(
     const t = step / 39;
     return { x: x + Math.sin(phase + t * 5) * width * 1.4 * t, y: base - height * t };
   });
-  canvas.fill(stroke(points, (t) => width * (1 - t * 0.8)), colour);
+  canvas.fill(
+    stroke(points, (t) => width * (1 - t * 0.8)),
+    colour,
+  );
 }
 
 /** Branching coral grown from a seed, each branch thinner than the one it grew from. */
@@ -297,7 +354,14 @@ export function coralTree(
   colour: Rgb,
   random: () => number,
 ): void {
-  const grow = (fromX: number, fromY: number, angle: number, length: number, width: number, depth: number) => {
+  const grow = (
+    fromX: number,
+    fromY: number,
+    angle: number,
+    length: number,
+    width: number,
+    depth: number,
+  ) => {
     const toX = fromX + Math.cos(angle) * length;
     const toY = fromY + Math.sin(angle) * length;
     const bend = (random() - 0.5) * length * 0.4;
@@ -305,7 +369,10 @@ export function coralTree(
       .moveTo(fromX, fromY)
       .quadTo((fromX + toX) / 2 + bend, (fromY + toY) / 2, toX, toY)
       .points();
-    canvas.fill(stroke(points, (t) => width * (1 - t * 0.35)), colour);
+    canvas.fill(
+      stroke(points, (t) => width * (1 - t * 0.35)),
+      colour,
+    );
     if (depth > 0) {
       const spread = 0.35 + random() * 0.3;
       grow(toX, toY, angle - spread, length * 0.72, width * 0.68, depth - 1);
@@ -315,19 +382,41 @@ export function coralTree(
   grow(x, base, -Math.PI / 2, size * 0.42, size * 0.14, 3);
 }
 
-export function rock(canvas: Canvas, x: number, y: number, width: number, height: number, colour: Rgb): void {
+export function rock(
+  canvas: Canvas,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  colour: Rgb,
+): void {
   const shape = ellipse(x, y, width / 2, height / 2);
   canvas.fill(shape, colour);
   canvas.withClip(shape, () => {
-    canvas.fill(ellipse(x - width * 0.12, y - height * 0.28, width * 0.36, height * 0.22), palette.white, 0.08);
-    canvas.fill(ellipse(x + width * 0.1, y + height * 0.42, width * 0.6, height * 0.3), palette.ink, 0.2);
+    canvas.fill(
+      ellipse(x - width * 0.12, y - height * 0.28, width * 0.36, height * 0.22),
+      palette.white,
+      0.08,
+    );
+    canvas.fill(
+      ellipse(x + width * 0.1, y + height * 0.42, width * 0.6, height * 0.3),
+      palette.ink,
+      0.2,
+    );
   });
 }
 
 /**
  * A gold coin turned about its upright axis: turn 1 faces the viewer, turn near 0 is edge-on.
  */
-export function coin(canvas: Canvas, x: number, y: number, radius: number, turn: number, rotation = 0): void {
+export function coin(
+  canvas: Canvas,
+  x: number,
+  y: number,
+  radius: number,
+  turn: number,
+  rotation = 0,
+): void {
   const at: Placement = { x, y, rotation, scaleX: turn };
   const put = (shape: Shape) => place(shape, at);
   const edge = (radius * 0.16 * Math.sqrt(1 - turn * turn)) / turn;
@@ -341,6 +430,10 @@ export function coin(canvas: Canvas, x: number, y: number, radius: number, turn:
   canvas.fill(put(ring(0, 0, radius * 0.6, radius * 0.68)), palette.darkGold, 0.7);
   canvas.fill(put(star(0, 0, radius * 0.42, radius * 0.18, 5)), palette.darkGold, 0.8);
   canvas.withClip(face, () => {
-    canvas.fill(put(ellipse(-radius * 0.34, -radius * 0.46, radius * 0.5, radius * 0.2, -0.6)), palette.paleGold, 0.85);
+    canvas.fill(
+      put(ellipse(-radius * 0.34, -radius * 0.46, radius * 0.5, radius * 0.2, -0.6)),
+      palette.paleGold,
+      0.85,
+    );
   });
 }

@@ -32,7 +32,9 @@ function paletteData(palette: readonly Rgb[]): Buffer {
 /** An 8-bit palette PNG; palette images compress best unfiltered. */
 export function encodePng(width: number, { palette, indices }: IndexedImage): Buffer {
   if (palette.length === 0 || palette.length > 256 || indices.length % width !== 0) {
-    throw new Error(`Cannot encode ${indices.length} pixels ${width} wide with ${palette.length} colours.`);
+    throw new Error(
+      `Cannot encode ${indices.length} pixels ${width} wide with ${palette.length} colours.`,
+    );
   }
   const height = indices.length / width;
   const rows = Buffer.alloc((width + 1) * height);

@@ -42,8 +42,13 @@ function histogram(pixels: Float32Array): Entry[] {
 function widestChannel(box: readonly Entry[]): { channel: Channel; range: number } {
   return channels
     .map((channel) => {
-      const values = box.map((entry) => entry.colour[channel]);
-      return { channel, range: Math.max(...values) - Math.min(...values) };
+      let lowest = 255;
+      let highest = 0;
+      for (const { colour } of box) {
+        lowest = Math.min(lowest, colour[channel]);
+        highest = Math.max(highest, colour[channel]);
+      }
+      return { channel, range: highest - lowest };
     })
     .reduce((widest, candidate) => (candidate.range > widest.range ? candidate : widest));
 }
@@ -111,7 +116,9 @@ function refine(entries: readonly Entry[], palette: readonly Rgb[]): Rgb[] {
   for (const entry of entries) {
     groups[nearest(entry.colour, palette)]?.push(entry);
   }
-  return groups.map((group, index) => (group.length > 0 ? mean(group) : (palette[index] ?? mean(entries))));
+  return groups.map((group, index) =>
+    group.length > 0 ? mean(group) : (palette[index] ?? mean(entries)),
+  );
 }
 
 const rounded = (colour: Rgb): Rgb => ({

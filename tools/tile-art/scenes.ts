@@ -1,6 +1,18 @@
 import type { Canvas } from './canvas';
 import { hex, mix, palette, type Rgb } from './colour';
-import { Path, arcBand, circle, ellipse, place, point, polygon, rect, ring, star, stroke } from './geometry';
+import {
+  Path,
+  arcBand,
+  circle,
+  ellipse,
+  place,
+  point,
+  polygon,
+  rect,
+  ring,
+  star,
+  stroke,
+} from './geometry';
 import {
   along,
   bands,
@@ -82,19 +94,38 @@ function sunPath(
     const y = horizon + 6 + row * (4 + row * 0.9);
     const length = width * (0.35 + 0.65 * Math.sin(((row + 1) / rows) * Math.PI * 0.5));
     const sway = Math.sin(row * 2.3) * width * 0.12;
-    dash(canvas, x + sway, y, length, 2.5 + row * 0.35, along(colours, row / (rows - 1)), 0.9 - row * 0.03);
+    dash(
+      canvas,
+      x + sway,
+      y,
+      length,
+      2.5 + row * 0.35,
+      along(colours, row / (rows - 1)),
+      0.9 - row * 0.03,
+    );
   }
 }
 
 function introduction(canvas: Canvas): void {
   const horizon = 392;
   const sunX = 180;
-  bands(canvas, 0, horizon, [palette.navy, palette.indigo, palette.violet, hex(0x8a3f7e), palette.rose, palette.peach], 16);
+  bands(
+    canvas,
+    0,
+    horizon,
+    [palette.navy, palette.indigo, palette.violet, hex(0x8a3f7e), palette.rose, palette.peach],
+    16,
+  );
   stars(canvas, 1, 36, 170);
   glow(canvas, sunX, horizon, 280, palette.peach, { rings: 8, opacity: 0.06 });
   sun(canvas, sunX, horizon, 74, [palette.peach, hex(0xffd9a8), palette.paleGold]);
   canvas.fill(
-    new Path().moveTo(0, horizon).lineTo(0, 362).quadTo(40, 346, 86, 356).quadTo(120, 350, 150, horizon).shape(),
+    new Path()
+      .moveTo(0, horizon)
+      .lineTo(0, 362)
+      .quadTo(40, 346, 86, 356)
+      .quadTo(120, 350, 150, horizon)
+      .shape(),
     mix(palette.violet, palette.rose, 0.35),
   );
   const headland = new Path()
@@ -123,7 +154,13 @@ function introduction(canvas: Canvas): void {
   gull(canvas, 144, 126, 12, palette.navy);
   gull(canvas, 300, 196, 14, palette.indigo);
 
-  bands(canvas, horizon, tileSize, [mix(palette.violet, palette.blue, 0.4), palette.blue, hex(0x1b3a78), palette.navy], 12);
+  bands(
+    canvas,
+    horizon,
+    tileSize,
+    [mix(palette.violet, palette.blue, 0.4), palette.blue, hex(0x1b3a78), palette.navy],
+    12,
+  );
   const reflection = headland.map((contour) =>
     contour.map((p) => point(p.x, horizon + (horizon - p.y) * 0.6)),
   );
@@ -138,22 +175,52 @@ function introduction(canvas: Canvas): void {
   const boatY = 506;
   canvas.fill(ellipse(boatX, boatY + 14, 130, 12), palette.navy, 0.45);
   [0, 1, 2, 3].forEach((step) => {
-    dash(canvas, boatX - 134 - step * 46, boatY + 12 + step * 4, 40 - step * 6, 3, palette.foam, 0.6 - step * 0.12);
+    dash(
+      canvas,
+      boatX - 134 - step * 46,
+      boatY + 12 + step * 4,
+      40 - step * 6,
+      3,
+      palette.foam,
+      0.6 - step * 0.12,
+    );
   });
   const light = boat(canvas, { x: boatX, y: boatY, scale: 1.05 }, wardenBoat);
   glow(canvas, light.x, light.y, 40, palette.paleGold, { rings: 5, opacity: 0.12 });
 }
 
 function basics(canvas: Canvas): void {
-  bands(canvas, 0, tileSize, [hex(0x5aa6d3), palette.sky, palette.blue, hex(0x1a3d7a), palette.navy], 18);
-  lightShafts(canvas, [[110, 60], [300, 40], [470, 70], [630, 40]], palette.aqua);
+  bands(
+    canvas,
+    0,
+    tileSize,
+    [hex(0x5aa6d3), palette.sky, palette.blue, hex(0x1a3d7a), palette.navy],
+    18,
+  );
+  lightShafts(
+    canvas,
+    [
+      [110, 60],
+      [300, 40],
+      [470, 70],
+      [630, 40],
+    ],
+    palette.aqua,
+  );
   const random = seededRandom(3);
   for (let index = 0; index < 18; index += 1) {
     dash(canvas, random() * tileSize, 10 + random() * 36, 30 + random() * 40, 3, palette.foam, 0.3);
   }
   canvas.fill(
-    new Path().moveTo(100, -4).lineTo(430, -4).quadTo(410, 34, 340, 42).lineTo(170, 42).quadTo(120, 36, 100, -4).shape(),
-    mix(palette.deepCoral, palette.navy, 0.6),
+    new Path()
+      .moveTo(100, -4)
+      .lineTo(430, -4)
+      .quadTo(410, 34, 340, 42)
+      .lineTo(170, 42)
+      .quadTo(120, 36, 100, -4)
+      .shape(),
+    palette.navy,
+    0.8,
   );
 
   const cx = 360;
@@ -166,7 +233,11 @@ function basics(canvas: Canvas): void {
   for (let tick = 0; tick < 48; tick += 1) {
     const long = tick % 4 === 0;
     canvas.fill(
-      place(rect(-1.5, -146, 3, long ? 14 : 7), { x: cx, y: cy, rotation: (tick * Math.PI * 2) / 48 }),
+      place(rect(-1.5, -146, 3, long ? 14 : 7), {
+        x: cx,
+        y: cy,
+        rotation: (tick * Math.PI * 2) / 48,
+      }),
       palette.aqua,
       long ? 0.8 : 0.45,
     );
@@ -180,7 +251,12 @@ function basics(canvas: Canvas): void {
   const line = new Path().moveTo(300, 40).quadTo(346, 150, 360, 262).points();
   canvas.fill(stroke(line, 2.2), palette.foam, 0.9);
   canvas.fill(ellipse(357, 240, 6, 10), mix(palette.blue, palette.white, 0.45));
-  const hook = new Path().moveTo(360, 262).lineTo(360, 322).quadTo(360, 342, 344, 340).quadTo(331, 337, 333, 320).points();
+  const hook = new Path()
+    .moveTo(360, 262)
+    .lineTo(360, 322)
+    .quadTo(360, 342, 344, 340)
+    .quadTo(331, 337, 333, 320)
+    .points();
   canvas.fill(stroke(hook, 4.5), palette.foam);
   canvas.fill(polygon([330, 322], [338, 308], [338, 324]), palette.foam);
   [0, 1, 2].forEach((bead) => {
@@ -203,7 +279,13 @@ function basics(canvas: Canvas): void {
     .shape();
   canvas.fill(floor, mix(palette.sand, palette.sky, 0.25));
   canvas.withClip(floor, () => {
-    bands(canvas, 560, tileSize, [mix(palette.sand, palette.blue, 0.4), mix(palette.sand, palette.navy, 0.6)], 4);
+    bands(
+      canvas,
+      560,
+      tileSize,
+      [mix(palette.sand, palette.seaGreen, 0.35), mix(palette.sand, palette.deepTeal, 0.7)],
+      4,
+    );
   });
   seaweed(canvas, 36, 600, 190, 16, palette.seaGreen, 0.5);
   seaweed(canvas, 212, 590, 140, 12, palette.mint, 2);
@@ -227,7 +309,10 @@ function mastery(canvas: Canvas): void {
   const cy = 292;
   const rings = 11;
   for (let index = 0; index < rings; index += 1) {
-    canvas.fill(circle(cx, cy, 640 - index * 52), along([palette.navy, palette.indigo, palette.blue, palette.sky], index / (rings - 1)));
+    canvas.fill(
+      circle(cx, cy, 640 - index * 52),
+      along([palette.navy, palette.indigo, palette.blue, palette.sky], index / (rings - 1)),
+    );
   }
   glow(canvas, cx, cy, 90, palette.aqua, { rings: 6, opacity: 0.1 });
   canvas.fill(circle(cx, cy, 20), palette.foam);
@@ -275,7 +360,11 @@ function bosses(canvas: Canvas): void {
   bands(canvas, 0, tileSize, [palette.indigo, palette.navy, palette.ink], 12);
   const random = seededRandom(6);
   for (let index = 0; index < 70; index += 1) {
-    canvas.fill(circle(random() * tileSize, random() * tileSize, 0.8 + random() * 1.8), palette.aqua, 0.15 + random() * 0.35);
+    canvas.fill(
+      circle(random() * tileSize, random() * tileSize, 0.8 + random() * 1.8),
+      palette.aqua,
+      0.15 + random() * 0.35,
+    );
   }
   const lure = point(176, 140);
   glow(canvas, lure.x, lure.y, 280, palette.paleGold, { rings: 12, opacity: 0.035 });
@@ -288,7 +377,10 @@ function bosses(canvas: Canvas): void {
   ] as const;
   spines.forEach(([x, y, tipX, tipY]) => {
     canvas.fill(polygon([x - 24, y + 8], [tipX, tipY], [x + 28, y + 10]), palette.teal, 0.8);
-    canvas.fill(stroke([point(x, y + 6), point(tipX, tipY)], (t) => 7 - t * 5), palette.mint);
+    canvas.fill(
+      stroke([point(x, y + 6), point(tipX, tipY)], (t) => 7 - t * 5),
+      palette.mint,
+    );
   });
   const body = new Path()
     .moveTo(196, 296)
@@ -306,7 +398,11 @@ function bosses(canvas: Canvas): void {
     glow(canvas, lure.x, lure.y, 300, palette.paleGold, { rings: 6, opacity: 0.06 });
     const spots = seededRandom(7);
     for (let index = 0; index < 14; index += 1) {
-      canvas.fill(circle(420 + spots() * 300, 180 + spots() * 130, 5 + spots() * 9), palette.navy, 0.35);
+      canvas.fill(
+        circle(420 + spots() * 300, 180 + spots() * 130, 5 + spots() * 9),
+        palette.navy,
+        0.35,
+      );
     }
   });
   for (let dot = 0; dot < 7; dot += 1) {
@@ -315,15 +411,19 @@ function bosses(canvas: Canvas): void {
     canvas.fill(circle(x, y, 9), palette.aqua, 0.18);
     canvas.fill(circle(x, y, 4), palette.aqua);
   }
-  const fin = new Path().moveTo(470, 420).quadTo(540, 364, 614, 414).quadTo(604, 500, 522, 532).quadTo(480, 490, 470, 420).shape();
+  const fin = new Path()
+    .moveTo(470, 420)
+    .quadTo(540, 364, 614, 414)
+    .quadTo(604, 500, 522, 532)
+    .quadTo(480, 490, 470, 420)
+    .shape();
   canvas.fill(fin, palette.seaGreen);
-  [
-    [598, 410],
-    [604, 452],
-    [584, 492],
-    [546, 520],
-  ].forEach(([x = 0, y = 0]) => {
-    canvas.fill(stroke([point(480, 440), point(x, y)], (t) => 4 - t * 2), skin, 0.55);
+  [point(598, 410), point(604, 452), point(584, 492), point(546, 520)].forEach((tip) => {
+    canvas.fill(
+      stroke([point(480, 440), tip], (t) => 4 - t * 2),
+      skin,
+      0.55,
+    );
   });
 
   const upperLip = { from: point(194, 300), control: point(290, 326), to: point(392, 394) };
@@ -349,10 +449,10 @@ function bosses(canvas: Canvas): void {
       const t = (tooth + 0.5) / count;
       const base = onCurve(curve, t);
       const next = onCurve(curve, Math.min(1, t + 0.04));
-      const along = Math.atan2(next.y - base.y, next.x - base.x);
+      const slope = Math.atan2(next.y - base.y, next.x - base.x);
       const size = longest * (tooth % 2 === 0 ? 1 : 0.62) * (1 - Math.abs(t - 0.3) * 0.6);
       canvas.fill(
-        place(polygon([-9, 0], [9, 0], [1, size]), { x: base.x, y: base.y, rotation: along }),
+        place(polygon([-9, 0], [9, 0], [1, size]), { x: base.x, y: base.y, rotation: slope }),
         palette.foam,
       );
     }
@@ -371,7 +471,10 @@ function bosses(canvas: Canvas): void {
   canvas.fill(polygon([278, 206], [374, 184], [384, 204], [286, 226]), palette.navy);
 
   const stalk = new Path().moveTo(320, 156).cubicTo(300, 40, 190, 30, 180, 122).points();
-  canvas.fill(stroke(stalk, (t) => 12 - t * 7), palette.teal);
+  canvas.fill(
+    stroke(stalk, (t) => 12 - t * 7),
+    palette.teal,
+  );
   glow(canvas, lure.x, lure.y, 70, palette.paleGold, { rings: 7, opacity: 0.16 });
   canvas.fill(circle(lure.x, lure.y, 18), palette.gold);
   canvas.fill(circle(lure.x, lure.y, 11), palette.paleGold);
@@ -386,7 +489,16 @@ function bosses(canvas: Canvas): void {
 
 function coinShower(canvas: Canvas): void {
   bands(canvas, 0, tileSize, [hex(0x58acd0), hex(0x3488ad), palette.teal, palette.deepTeal], 16);
-  lightShafts(canvas, [[90, 60], [280, 46], [450, 80], [640, 50]], palette.foam);
+  lightShafts(
+    canvas,
+    [
+      [90, 60],
+      [280, 46],
+      [450, 80],
+      [640, 50],
+    ],
+    palette.foam,
+  );
   const random = seededRandom(8);
   const falling = [
     [84, 70, 30, 0.5],
@@ -405,7 +517,14 @@ function coinShower(canvas: Canvas): void {
   for (const [x, y, radius] of falling) {
     [-0.45, 0, 0.45].forEach((offset, index) => {
       const top = y - radius * (1.5 + (index % 2) * 0.4);
-      canvas.fill(stroke([point(x + offset * radius, top - radius * 0.9), point(x + offset * radius, top)], 3), palette.foam, 0.45);
+      canvas.fill(
+        stroke(
+          [point(x + offset * radius, top - radius * 0.9), point(x + offset * radius, top)],
+          3,
+        ),
+        palette.foam,
+        0.45,
+      );
     });
   }
   for (const [x, y, radius, turn] of falling) {
@@ -418,13 +537,25 @@ function coinShower(canvas: Canvas): void {
   fish(canvas, { x: 180, y: 420, scale: 0.5, rotation: 0.15 }, goldFish);
   fish(canvas, { x: 640, y: 120, scale: 0.32, scaleX: -1 }, goldFish);
 
-  const pile = new Path().moveTo(-20, 720).lineTo(-20, 600).quadTo(360, 470, 740, 600).lineTo(740, 720).shape();
+  const pile = new Path()
+    .moveTo(-20, 720)
+    .lineTo(-20, 600)
+    .quadTo(360, 470, 740, 600)
+    .lineTo(740, 720)
+    .shape();
   canvas.fill(pile, palette.darkGold);
   for (let row = 0; row < 5; row += 1) {
     const y = 700 - row * 34;
     const half = 400 - row * 70;
     for (let x = 360 - half; x <= 360 + half; x += 62) {
-      coin(canvas, x + (random() - 0.5) * 30, y + (random() - 0.5) * 14, 34, 0.34 + random() * 0.2, Math.PI / 2 + (random() - 0.5) * 0.5);
+      coin(
+        canvas,
+        x + (random() - 0.5) * 30,
+        y + (random() - 0.5) * 14,
+        34,
+        0.34 + random() * 0.2,
+        Math.PI / 2 + (random() - 0.5) * 0.5,
+      );
     }
   }
   sparkle(canvas, 240, 540, 14, palette.white);
@@ -436,9 +567,27 @@ function coinShower(canvas: Canvas): void {
 
 function conclusion(canvas: Canvas): void {
   const horizon = 384;
-  bands(canvas, 0, horizon, [palette.indigo, palette.violet, hex(0xa23f73), palette.deepCoral, palette.coral, palette.peach, palette.paleGold], 18);
+  bands(
+    canvas,
+    0,
+    horizon,
+    [
+      palette.indigo,
+      palette.violet,
+      hex(0xa23f73),
+      palette.deepCoral,
+      palette.coral,
+      palette.peach,
+      palette.paleGold,
+    ],
+    18,
+  );
   glow(canvas, 360, horizon, 340, palette.peach, { rings: 9, opacity: 0.06 });
-  sun(canvas, 360, horizon - 6, 116, [palette.gold, mix(palette.gold, palette.paleGold, 0.5), palette.paleGold]);
+  sun(canvas, 360, horizon - 6, 116, [
+    palette.gold,
+    mix(palette.gold, palette.paleGold, 0.5),
+    palette.paleGold,
+  ]);
   cloud(canvas, 40, 118, 250, 18, palette.rose, 0.55);
   cloud(canvas, 470, 176, 220, 20, palette.rose, 0.5);
   cloud(canvas, 170, 306, 210, 14, palette.deepCoral, 0.55);
@@ -446,7 +595,11 @@ function conclusion(canvas: Canvas): void {
   gull(canvas, 520, 250, 16, palette.violet);
   gull(canvas, 566, 226, 11, palette.violet);
 
-  const island = new Path().moveTo(20, horizon + 1).quadTo(60, horizon - 26, 110, horizon - 24).quadTo(170, horizon - 22, 210, horizon + 1).shape();
+  const island = new Path()
+    .moveTo(20, horizon + 1)
+    .quadTo(60, horizon - 26, 110, horizon - 24)
+    .quadTo(170, horizon - 22, 210, horizon + 1)
+    .shape();
   canvas.fill(island, palette.violet);
   const lamp = lighthouse(canvas, 110, horizon - 20, 96, {
     tower: mix(palette.violet, palette.indigo, 0.5),
@@ -457,8 +610,19 @@ function conclusion(canvas: Canvas): void {
   });
   glow(canvas, lamp.x, lamp.y, 46, palette.paleGold, { rings: 5, opacity: 0.14 });
 
-  bands(canvas, horizon, tileSize, [mix(palette.deepCoral, palette.violet, 0.5), palette.violet, palette.indigo, palette.navy], 12);
-  sunPath(canvas, 360, horizon, 16, 210, [palette.paleGold, palette.gold, palette.coral, palette.rose]);
+  bands(
+    canvas,
+    horizon,
+    tileSize,
+    [mix(palette.deepCoral, palette.violet, 0.5), palette.violet, palette.indigo, palette.navy],
+    12,
+  );
+  sunPath(canvas, 360, horizon, 16, 210, [
+    palette.paleGold,
+    palette.gold,
+    palette.coral,
+    palette.rose,
+  ]);
   const random = seededRandom(9);
   for (let index = 0; index < 22; index += 1) {
     const y = horizon + 20 + random() * 300;
@@ -477,7 +641,15 @@ function conclusion(canvas: Canvas): void {
   const boatY = 494;
   canvas.fill(ellipse(boatX, boatY + 12, 120, 10), palette.ink, 0.4);
   [0, 1, 2, 3].forEach((step) => {
-    dash(canvas, boatX + 134 + step * 44, boatY + 6 + step * 6, 46 - step * 7, 3, palette.peach, 0.6 - step * 0.12);
+    dash(
+      canvas,
+      boatX + 134 + step * 44,
+      boatY + 6 + step * 6,
+      46 - step * 7,
+      3,
+      palette.peach,
+      0.6 - step * 0.12,
+    );
   });
   const light = boat(canvas, { x: boatX, y: boatY, scale: 0.92, scaleX: -1 }, silhouette);
   glow(canvas, light.x, light.y, 34, palette.paleGold, { rings: 5, opacity: 0.14 });

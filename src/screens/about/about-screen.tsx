@@ -5,7 +5,7 @@ import { useAppConfig, useAppServices } from '@/core/app-context';
 import { argbToCss } from '@/core/config/colour';
 import type { AboutPageConfig } from '@/core/config/page-config';
 import type { ScrollPosition } from '@/core/config/scroll-position';
-import { useKeptScroll } from '../drawer/use-kept-scroll';
+import { useKeptScroll } from '../common/use-kept-scroll';
 import { PageScaffold } from '../scaffold/page-scaffold';
 
 const onBackground = (theme: Theme): string => argbToCss(theme.app.colorScheme.onBackground);

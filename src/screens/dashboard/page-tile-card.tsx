@@ -1,22 +1,13 @@
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { useAppServices } from '@/core/app-context';
 import { argbToCss } from '@/core/config/colour';
-import type { TextStyle } from '@/core/config/theme-config';
 import type { PageTile } from '@/core/config/tiles';
 import { useNavigator } from '@/core/navigation/navigator-context';
-import { fontFamilyCss } from '@/core/theme/app-theme';
 import { edgeInsetsSx } from '@/core/theme/edge-insets';
 import { outlinedShapeSx } from '@/core/theme/outlined-shape';
+import { textStyleSx } from '@/core/theme/text-style-sx';
 
 const captionMinHeight = 67;
-
-const textStyleSx = (style: TextStyle) => ({
-  fontFamily: fontFamilyCss(style.fontFamily),
-  fontSize: `${style.fontSize / 16}rem`,
-  fontWeight: style.fontWeight,
-  fontStyle: style.fontStyle,
-  ...(style.color !== null && { color: argbToCss(style.color) }),
-});
 
 interface PageTileCardProps {
   readonly tile: PageTile;

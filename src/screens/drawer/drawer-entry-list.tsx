@@ -1,11 +1,12 @@
-import { Divider, List } from '@mui/material';
+import { Box, Divider, List } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useAppServices } from '@/core/app-context';
 import type { DrawerConfig, DrawerDivider } from '@/core/config/app-config';
 import { useNavigator } from '@/core/navigation/navigator-context';
 import { IconGlyphView } from '@/core/theme/icon-glyph';
 import { DrawerRow } from './drawer-row';
-import { useKeptScroll } from './use-kept-scroll';
+import { useKeptScroll } from '../common/use-kept-scroll';
+import { useScrollThumb } from './use-scroll-thumb';
 
 function DividerEntry({ height, thickness, indent }: DrawerDivider) {
   return (
@@ -33,38 +34,48 @@ export function DrawerEntryList({
   const { gate } = useAppServices();
   const navigator = useNavigator();
   const list = useKeptScroll<HTMLUListElement>(drawer.scrollPosition);
+  const thumb = useScrollThumb(list);
   return (
-    <List
-      ref={list}
-      disablePadding
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        // A styled scrollbar is drawn whenever the list can scroll, where overlay ones fade.
-        '&::-webkit-scrollbar': { width: 4 },
-        '&::-webkit-scrollbar-thumb': {
-          borderRadius: 2,
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+      <List
+        ref={list}
+        disablePadding
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        {drawer.entries.map((entry, index) =>
+          entry.kind === 'page' ? (
+            <DrawerRow
+              key={index}
+              icon={<IconGlyphView glyph={entry.page.icon} />}
+              title={entry.page.title}
+              onClick={() => {
+                onClose();
+                gate.openPage(entry.page, navigator);
+              }}
+            />
+          ) : (
+            <DividerEntry key={index} {...entry} />
+          ),
+        )}
+      </List>
+      <Box
+        ref={thumb}
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          right: 2,
+          width: 4,
+          borderRadius: '2px',
           bgcolor: (theme) => alpha(theme.palette.text.primary, 0.4),
-        },
-      }}
-    >
-      {drawer.entries.map((entry, index) =>
-        entry.kind === 'page' ? (
-          <DrawerRow
-            key={index}
-            icon={<IconGlyphView glyph={entry.page.icon} />}
-            title={entry.page.title}
-            onClick={() => {
-              onClose();
-              gate.openPage(entry.page, navigator);
-            }}
-          />
-        ) : (
-          <DividerEntry key={index} {...entry} />
-        ),
-      )}
-    </List>
+          pointerEvents: 'none',
+        }}
+      />
+    </Box>
   );
 }

@@ -1,18 +1,9 @@
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '@/core/config/colour';
-import type { TextStyle } from '@/core/config/theme-config';
-import { fontFamilyCss } from '@/core/theme/app-theme';
+import { textStyleSx } from '@/core/theme/text-style-sx';
 
 const statusBarInset = 'env(safe-area-inset-top, 0px)';
-
-const textStyleSx = (style: TextStyle) => ({
-  fontFamily: fontFamilyCss(style.fontFamily),
-  fontSize: `${style.fontSize / 16}rem`,
-  fontWeight: style.fontWeight,
-  fontStyle: style.fontStyle,
-  ...(style.color !== null && { color: argbToCss(style.color) }),
-});
 
 /** The coloured top of the drawer with its title and subtitle sitting on its lower edge. */
 export function DrawerHeader({
@@ -47,6 +38,7 @@ export function DrawerHeader({
       <Typography
         variant="subtitle1"
         component="p"
+        aria-hidden={subtitle === '' || undefined}
         sx={{ ...textStyleSx(primaryTextTheme.titleMedium), minHeight: '1lh' }}
       >
         {subtitle}

@@ -1,33 +1,52 @@
 import { Box } from '@mui/material';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 const edgeWidth = 20;
 const openDistance = 24;
 
 /** A strip along the leading edge that opens the closed drawer on a swipe towards the page. */
 export function EdgeSwipe({ onSwipe }: { readonly onSwipe: () => void }) {
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const swiped = useRef(false);
+  const strip = useRef<HTMLDivElement>(null);
+  const latestOnSwipe = useRef(onSwipe);
+  useEffect(() => {
+    latestOnSwipe.current = onSwipe;
+  });
+  useEffect(() => {
+    const node = strip.current;
+    if (!node) return;
+    let start: { x: number; y: number } | null = null;
+    let swiped = false;
+    const begin = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      start = touch ? { x: touch.clientX, y: touch.clientY } : null;
+      swiped = false;
+    };
+    const move = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (!touch || !start) return;
+      const dx = touch.clientX - start.x;
+      swiped = dx > openDistance && dx > Math.abs(touch.clientY - start.y);
+      // The swipe is the app's: the browser must not turn it into a fling that swallows the next tap.
+      if (swiped && event.cancelable) event.preventDefault();
+    };
+    // The drawer opens when the finger lifts: it handles the touches that follow on its own.
+    const end = () => {
+      start = null;
+      if (swiped) latestOnSwipe.current();
+    };
+    node.addEventListener('touchstart', begin, { passive: true });
+    node.addEventListener('touchmove', move, { passive: false });
+    node.addEventListener('touchend', end);
+    return () => {
+      node.removeEventListener('touchstart', begin);
+      node.removeEventListener('touchmove', move);
+      node.removeEventListener('touchend', end);
+    };
+  }, []);
   return (
     <Box
+      ref={strip}
       aria-hidden
-      onTouchStart={(event) => {
-        const touch = event.touches[0];
-        start.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
-        swiped.current = false;
-      }}
-      onTouchMove={(event) => {
-        const touch = event.touches[0];
-        const from = start.current;
-        if (!touch || !from) return;
-        const dx = touch.clientX - from.x;
-        swiped.current = dx > openDistance && dx > Math.abs(touch.clientY - from.y);
-      }}
-      // The drawer opens when the finger lifts: it handles the touches that follow on its own.
-      onTouchEnd={() => {
-        start.current = null;
-        if (swiped.current) onSwipe();
-      }}
       sx={{
         position: 'fixed',
         top: 0,

@@ -1,0 +1,12 @@
+import { argbToCss } from '../config/colour';
+import type { TextStyle } from '../config/theme-config';
+import { fontFamilyCss } from './app-theme';
+
+/** A configured text style as CSS; a style without a colour takes the one around it. */
+export const textStyleSx = (style: TextStyle) => ({
+  fontFamily: fontFamilyCss(style.fontFamily),
+  fontSize: `${style.fontSize / 16}rem`,
+  fontWeight: style.fontWeight,
+  fontStyle: style.fontStyle,
+  ...(style.color !== null && { color: argbToCss(style.color) }),
+});

@@ -1,0 +1,39 @@
+import type { ComponentType } from 'react';
+
+export type NavigationDecision = 'allow' | 'cancel';
+
+/** Drives a web view once it exists. */
+export interface WebViewController {
+  reload(): void;
+  /** Loads an app file by its asset key, such as "assets/x.html". */
+  loadAsset(assetKey: string): void;
+  /** The address of the document on show, if any. */
+  currentUrl(): string | null;
+  /** Whether the view's own history can move by `steps` (negative: back). */
+  canGoBackOrForward(steps: number): Promise<boolean>;
+  goBackOrForward(steps: number): Promise<void>;
+}
+
+/** The pull-to-refresh indicator of one view: the view shows it, its owner hides it. */
+export interface RefreshControl {
+  /** Called when the user has pulled down at the top of the page. */
+  readonly onRefresh: () => void;
+  /** The view registers how to hide its indicator; returns an unregister function. */
+  readonly bindHide: (hide: () => void) => () => void;
+}
+
+export interface WebViewProps {
+  /** Asset key of the file the view shows first. */
+  readonly initialAsset: string;
+  /** Accessible name of the embedded page. */
+  readonly title: string;
+  readonly refresh: RefreshControl;
+  readonly onCreated: (controller: WebViewController) => void;
+  readonly onProgress: (progress: number) => void;
+  readonly onLoadStop: (url: string) => void;
+  readonly onLoadError: (url: string, code: number, message: string) => void;
+  /** Every navigation the page starts waits for this answer before it happens. */
+  readonly onNavigationRequest: (url: string) => Promise<NavigationDecision>;
+}
+
+export type WebViewComponent = ComponentType<WebViewProps>;

@@ -1,0 +1,166 @@
+import { describe, expect, it } from 'vitest';
+import { copyCustomPage, type CustomPageConfig, type PageConfig } from '@/core/config/page-config';
+import { moduleOfRoute } from '@/core/config/page-module';
+import { testConfig } from '@/core/testing/app-harness';
+import type { NavigationDecision } from '@/platform/web-view/types';
+import { errorPageAssetKey } from './error-page';
+import { createLinkHandler, type LinkHandlerDeps } from './link-handler';
+
+const { pageModules } = testConfig();
+const appOrigin = 'https://localhost:8443';
+const customId = 'custompage_1668412153_1b3508247a';
+const customRoute = `/${customId}`;
+const folder = `downloaded_assets/${customId}`;
+const chapter2 = `${folder}/chapter2.html`;
+const namesake = `${folder}/${customId}.html`;
+const missing = `${folder}/missing.html`;
+const existingAssets = new Set([chapter2, namesake]);
+
+function pageOf(routeId: string): PageConfig {
+  const page = moduleOfRoute(pageModules, routeId)?.page;
+  if (!page) throw new Error(`No page ${routeId} in the test configuration`);
+  return page;
+}
+
+const customPage = (): CustomPageConfig => {
+  const page = pageOf(customRoute);
+  if (page.kind !== 'custom') throw new Error(`${customRoute} is not a custom page`);
+  return page;
+};
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function fakeDeps(overrides: Partial<LinkHandlerDeps> = {}) {
+  const calls = {
+    opened: [] as PageConfig[],
+    pushed: [] as CustomPageConfig[],
+    read: [] as string[],
+    launched: [] as string[],
+    logged: [] as string[],
+  };
+  const deps: LinkHandlerDeps = {
+    pageModules,
+    appOrigin,
+    openPage: (page) => calls.opened.push(page),
+    pushSubFileScreen: (page) => calls.pushed.push(page),
+    assets: {
+      readText: (key) => {
+        calls.read.push(key);
+        return existingAssets.has(key)
+          ? Promise.resolve('<p>page</p>')
+          : Promise.reject(new Error(`No asset ${key}`));
+      },
+    },
+    launchExternal: (url) => {
+      calls.launched.push(url);
+      return Promise.resolve();
+    },
+    debugLog: (line) => calls.logged.push(line),
+    ...overrides,
+  };
+  return { deps, calls };
+}
+
+interface Effects {
+  readonly opened?: readonly string[];
+  readonly read?: readonly string[];
+  readonly pushed?: readonly string[];
+  readonly launched?: readonly string[];
+}
+
+const launched = (url: string): [string, NavigationDecision, Effects] => [
+  url,
+  'cancel',
+  { launched: [url] },
+];
+const leftToTheView = (url: string): [string, NavigationDecision, Effects] => [url, 'allow', {}];
+
+describe('the link handler', () => {
+  it.each<[string, NavigationDecision, Effects]>([
+    leftToTheView(''),
+    [`kalvanov3://${customId}`, 'cancel', { opened: [customRoute] }],
+    [`kalvanoV3://${customId}`, 'cancel', { opened: [customRoute] }],
+    leftToTheView('KALVANOV3://about'),
+    ['kalvanov3://about', 'cancel', { opened: ['/about'] }],
+    ['kalvanov3://about/team.html', 'cancel', { opened: ['/about'] }],
+    [`kalvanov3://${customId}/chapter2.html`, 'cancel', { read: [chapter2], pushed: [chapter2] }],
+    [
+      `kalvanov3://${customId}/missing.html`,
+      'cancel',
+      { read: [missing], pushed: [errorPageAssetKey] },
+    ],
+    [
+      `kalvanov3://${customId}/${customId}.html`,
+      'cancel',
+      { read: [namesake], pushed: [namesake] },
+    ],
+    [`kalvanov3://${customId}/`, 'cancel', { pushed: [errorPageAssetKey] }],
+    [`kalvanov3://${customId}/../secret.html`, 'cancel', { pushed: [errorPageAssetKey] }],
+    [`kalvanov3://${customId}/%2e%2e/secret.html`, 'cancel', { pushed: [errorPageAssetKey] }],
+    ['kalvanov3://custompage_unknown/chapter2.html', 'cancel', {}],
+    launched('https://example.com/guide'),
+    launched('HTTPS://example.com/guide'),
+    launched('httpfoo:bar'),
+    launched('https://localhost:9443/other-app'),
+    leftToTheView(`${appOrigin}/${chapter2}`),
+    launched('tel:+15550100'),
+    launched('MAILTO:team@example.com'),
+    launched('sms:+15550100'),
+    launched('market://details?id=com.example'),
+    leftToTheView('intent://scan/#Intent;scheme=zxing;end'),
+    leftToTheView('geo:0,0?q=harbour'),
+    leftToTheView('whatsapp://send?text=hi'),
+    leftToTheView('data:text/html,<p>hi</p>'),
+    leftToTheView('javascript:alert(1)'),
+    leftToTheView('about:blank'),
+  ])('%j: %s', async (url, answer, effects) => {
+    const { deps, calls } = fakeDeps();
+    await expect(createLinkHandler(deps)(url)).resolves.toBe(answer);
+    await settle();
+    expect(calls).toEqual({
+      opened: (effects.opened ?? []).map(pageOf),
+      read: effects.read ?? [],
+      pushed: (effects.pushed ?? []).map((contentPath) =>
+        copyCustomPage(customPage(), { contentPath }),
+      ),
+      launched: effects.launched ?? [],
+      logged: [],
+    });
+  });
+
+  it.each<[string, Partial<LinkHandlerDeps>]>([
+    [
+      'kalvanov3://about',
+      {
+        openPage: () => {
+          throw new Error('The navigator is gone');
+        },
+      },
+    ],
+    [
+      `kalvanov3://${customId}/`,
+      {
+        pushSubFileScreen: () => {
+          throw new Error('The navigator is gone');
+        },
+      },
+    ],
+  ])('leaves %j to the view and logs why when it cannot be followed', async (url, failing) => {
+    const { deps, calls } = fakeDeps(failing);
+    await expect(createLinkHandler(deps)(url)).resolves.toBe('allow');
+    expect(calls.logged).toEqual(['The navigator is gone']);
+  });
+
+  it.each([`kalvanov3://${customId}/chapter2.html`, 'https://example.com/guide'])(
+    'answers %j before what it started has finished',
+    async (url) => {
+      const pending = () => new Promise<never>(() => undefined);
+      const { deps, calls } = fakeDeps({
+        assets: { readText: pending },
+        launchExternal: pending,
+      });
+      await expect(createLinkHandler(deps)(url)).resolves.toBe('cancel');
+      expect(calls.pushed).toEqual([]);
+    },
+  );
+});

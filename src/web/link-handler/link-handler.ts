@@ -1,0 +1,89 @@
+import { copyCustomPage, type CustomPageConfig, type PageConfig } from '@/core/config/page-config';
+import { moduleOfRoute, type PageModule } from '@/core/config/page-module';
+import type { AppAssets } from '@/platform/assets/types';
+import type { NavigationDecision } from '@/platform/web-view/types';
+import { isBuilderLink, parseBuilderLink } from './builder-link';
+import { errorPageAssetKey } from './error-page';
+import { subFileAssetKey } from './sub-file-path';
+
+export interface LinkHandlerDeps {
+  readonly pageModules: readonly PageModule[];
+  /** The app's own origin, e.g. "https://localhost:8443": URLs there are the app's own files. */
+  readonly appOrigin: string;
+  /** Opens a page through the navigation gate. */
+  readonly openPage: (page: PageConfig) => void;
+  /** Shows a page screen on top of the current one, without the navigation gate. */
+  readonly pushSubFileScreen: (page: CustomPageConfig) => void;
+  readonly assets: AppAssets;
+  readonly launchExternal: (url: string) => Promise<void>;
+  readonly debugLog: (line: string) => void;
+}
+
+/** Answers a navigation the page starts; what the answer sets going may still be running. */
+export type LinkHandler = (url: string) => Promise<NavigationDecision>;
+
+// Compared with the lower-case URL; these belong to other apps.
+const externalPrefixes = ['http', 'sms:', 'mailto:', 'market://', 'tel:'] as const;
+
+const errorText = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+function openSubFile(deps: LinkHandlerDeps, page: CustomPageConfig, subPath: string): void {
+  const push = (contentPath: string) => {
+    deps.pushSubFileScreen(copyCustomPage(page, { contentPath }));
+  };
+  const key = subFileAssetKey(page.routeId, subPath);
+  if (key === null) {
+    push(errorPageAssetKey);
+    return;
+  }
+  // Reading first tells a missing file from one the screen can show.
+  void deps.assets.readText(key).then(
+    () => {
+      push(key);
+    },
+    () => {
+      push(errorPageAssetKey);
+    },
+  );
+}
+
+function followBuilderLink(deps: LinkHandlerDeps, url: string): NavigationDecision {
+  try {
+    const { routeId, subPath } = parseBuilderLink(url);
+    const page = moduleOfRoute(deps.pageModules, routeId)?.page;
+    if (page?.kind === 'custom' && subPath !== '') openSubFile(deps, page, subPath);
+    else if (page !== undefined) deps.openPage(page);
+    return 'cancel';
+  } catch (error) {
+    // The view follows the link itself when the app could not.
+    deps.debugLog(errorText(error));
+    return 'allow';
+  }
+}
+
+function decide(deps: LinkHandlerDeps, url: string): NavigationDecision {
+  if (url === '') return 'allow';
+  if (isBuilderLink(url)) return followBuilderLink(deps, url);
+  // Links between the files of a page folder arrive resolved against the app's origin.
+  if (originOf(url) === deps.appOrigin) return 'allow';
+  const lowerCase = url.toLowerCase();
+  if (externalPrefixes.some((prefix) => lowerCase.startsWith(prefix))) {
+    // Left unhandled on purpose: a failed launch is reported by the app's global error handling.
+    void deps.launchExternal(url);
+    return 'cancel';
+  }
+  return 'allow';
+}
+
+export function createLinkHandler(deps: LinkHandlerDeps): LinkHandler {
+  return (url) => Promise.resolve(decide(deps, url));
+}

@@ -1,0 +1,30 @@
+const pageFoldersRoot = 'downloaded_assets';
+
+// Checked on the decoded name, so encoded forms count too: "/" there was an encoded slash, and a
+// "%" left over would be decoded again by a reader that decodes twice.
+const forbiddenInName = /[/\\:%\p{Cc}]/u;
+// Platforms trim trailing dots and spaces from names, so such a name can still mean "." or "..".
+const onlyDotsAndSpaces = /^[.\s]*$/u;
+
+function decodedName(name: string): string | null {
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return null;
+  }
+}
+
+function isSafeFileName(name: string): boolean {
+  const decoded = decodedName(name);
+  return decoded !== null && !forbiddenInName.test(decoded) && !onlyDotsAndSpaces.test(decoded);
+}
+
+/**
+ * The asset key of a file in the page's folder, or null when the sub-path could name anything
+ * else: the folder itself, a file outside it, or a path some reader might read differently.
+ */
+export function subFileAssetKey(routeId: string, subPath: string): string | null {
+  if (!subPath.startsWith('/')) return null;
+  const names = subPath.slice(1).split('/');
+  return names.every(isSafeFileName) ? pageFoldersRoot + routeId + subPath : null;
+}
