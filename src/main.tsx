@@ -2,7 +2,7 @@ import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BannerSlot } from '@/ads/banner/banner-slot';
 import { NativeAdCard } from '@/ads/native/native-ad-card';
-import { NavigationGate } from '@/ads/navigation-gate';
+import { createAdvertising } from '@/ads/advertising';
 import { RouteTracker } from '@/ads/route-tracker';
 import type { AppConfig } from '@/core/config/app-config';
 import { readSettings } from '@/core/config/settings';
@@ -54,7 +54,7 @@ const debugLog = new DebugLog((message) => {
   consoleLog(message);
 });
 
-const gate = new NavigationGate();
+const advertising = createAdvertising();
 
 const createApp = (config: AppConfig) =>
   createRootApplication(config, {
@@ -63,13 +63,13 @@ const createApp = (config: AppConfig) =>
       pageShownHook: new PageShownHook(),
       debugLog,
       slots,
-      gate,
+      gate: advertising.gate,
       launchExternal: (url) => launchExternal(platform.urlLauncher, url),
     },
     orientation: platform.orientation,
     crashReporter: platform.crashReporter,
     systemBack: platform.createSystemBack(),
-    observers: [new RouteTracker(gate, config.pageModules)],
+    observers: [new RouteTracker(advertising.gate, config.pageModules)],
     setTitle: setDocumentTitle,
   });
 

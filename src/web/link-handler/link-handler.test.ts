@@ -30,14 +30,16 @@ const customPage = (): CustomPageConfig => {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+interface RecordedCalls {
+  readonly opened: PageConfig[];
+  readonly read: string[];
+  readonly pushed: CustomPageConfig[];
+  readonly launched: string[];
+  readonly logged: string[];
+}
+
 function fakeDeps(overrides: Partial<LinkHandlerDeps> = {}) {
-  const calls = {
-    opened: [] as PageConfig[],
-    pushed: [] as CustomPageConfig[],
-    read: [] as string[],
-    launched: [] as string[],
-    logged: [] as string[],
-  };
+  const calls: RecordedCalls = { opened: [], read: [], pushed: [], launched: [], logged: [] };
   const deps: LinkHandlerDeps = {
     pageModules,
     appOrigin,
@@ -68,15 +70,13 @@ interface Effects {
   readonly launched?: readonly string[];
 }
 
-const launched = (url: string): [string, NavigationDecision, Effects] => [
-  url,
-  'cancel',
-  { launched: [url] },
-];
-const leftToTheView = (url: string): [string, NavigationDecision, Effects] => [url, 'allow', {}];
+type Row = [url: string, answer: NavigationDecision, effects: Effects];
+
+const launched = (url: string): Row => [url, 'cancel', { launched: [url] }];
+const leftToTheView = (url: string): Row => [url, 'allow', {}];
 
 describe('the link handler', () => {
-  it.each<[string, NavigationDecision, Effects]>([
+  it.each<Row>([
     leftToTheView(''),
     [`kalvanov3://${customId}`, 'cancel', { opened: [customRoute] }],
     [`kalvanoV3://${customId}`, 'cancel', { opened: [customRoute] }],
