@@ -5,6 +5,7 @@ import type { ZoneErrorHandler } from '@/platform/guarded-zone';
 import type { AppConfig } from './config/app-config';
 import { crashExtrasOf, crashReportOptions } from './crash-report-options';
 import type { DebugLog } from './debug-log';
+import { errorText } from './error-text';
 
 export interface StartupPorts {
   readonly crashReporter: CrashReporter;
@@ -18,9 +19,6 @@ export interface StartupPorts {
   readonly createRoot: (config: AppConfig) => ReactElement;
   readonly attachRoot: (root: ReactElement) => void;
 }
-
-const errorText = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
 
 /**
  * The program entry: builds the configuration, silences the debug log and runs the rest in the

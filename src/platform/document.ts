@@ -8,3 +8,6 @@ export function appContainer(): HTMLElement {
   if (!container) throw new Error('The page has no #root element');
   return container;
 }
+
+/** The origin the app's own files are served from. */
+export const appOrigin = (): string => location.origin;

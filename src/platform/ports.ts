@@ -1,4 +1,5 @@
 import type { AnalyticsPort } from './analytics/types';
+import type { AppAssets } from './assets/types';
 import type { CrashReporter } from './crash-reporter/types';
 import type { ScreenOrientationPort } from './orientation/types';
 import type { SystemBack } from './system-back/types';
@@ -11,4 +12,5 @@ export interface PlatformPorts {
   readonly orientation: ScreenOrientationPort;
   readonly createSystemBack: () => SystemBack;
   readonly urlLauncher: UrlLauncher;
+  readonly assets: AppAssets;
 }

@@ -1,4 +1,5 @@
 import { firebaseWebAnalytics } from './analytics/firebase-web';
+import { fetchAppAssets } from './assets/fetch-assets';
 import { createSentryWebCrashReporter } from './crash-reporter/sentry-web';
 import { webOrientation } from './orientation/web';
 import type { PlatformPorts } from './ports';
@@ -10,5 +11,6 @@ export const webPorts: PlatformPorts = {
   analytics: firebaseWebAnalytics,
   orientation: webOrientation,
   createSystemBack: () => createWebSystemBack(),
+  assets: fetchAppAssets,
   urlLauncher: webUrlLauncher,
 };

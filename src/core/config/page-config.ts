@@ -128,3 +128,6 @@ export function copyCustomPage(
     contentPath: changes.contentPath ?? page.contentPath,
   };
 }
+
+/** The asset folder of a custom page: its HTML, images and other files. */
+export const pageFolderOf = (routeId: string): string => `downloaded_assets${routeId}`;

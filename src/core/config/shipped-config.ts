@@ -10,6 +10,7 @@ import {
   type IconGlyph,
   type PageConfig,
   type PageLink,
+  pageFolderOf,
 } from './page-config';
 import { TileList, type PageModule } from './page-module';
 import { bannerPlacement, interstitialPlacement, nativePlacement } from './placements';
@@ -148,8 +149,6 @@ const pageLinks: readonly PageLink[] = [
   pageLink(conclusion.routeId),
 ];
 
-const pageFolder = (routeId: string): string => `downloaded_assets${routeId}`;
-
 function customPage(routeId: string, title: string, theme: Theme): CustomPageConfig {
   return {
     ...customPageDefaults,
@@ -165,7 +164,7 @@ function customPage(routeId: string, title: string, theme: Theme): CustomPageCon
     bannerNetworks: ['facebookBanner'],
     interstitialNetworks: ['facebookInterstitial'],
     nativeAdSettings: null,
-    contentPath: `${pageFolder(routeId)}/index.html`,
+    contentPath: `${pageFolderOf(routeId)}/index.html`,
   };
 }
 
@@ -175,7 +174,7 @@ function pageTile(page: CustomPageConfig, imageFile: string): PageTile {
     key: `${page.routeId}${dashboardRouteId}`,
     page,
     iconStyle: { color: 0xff000000, size: 20, opacity: 1 },
-    image: `${pageFolder(page.routeId)}/${imageFile}`,
+    image: `${pageFolderOf(page.routeId)}/${imageFile}`,
     margin: edgeInsetsAll(33),
     shape: pageTileShape,
     title: page.title,

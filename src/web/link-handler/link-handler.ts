@@ -5,6 +5,7 @@ import type { NavigationDecision } from '@/platform/web-view/types';
 import { isBuilderLink, parseBuilderLink } from './builder-link';
 import { errorPageAssetKey } from './error-page';
 import { subFileAssetKey } from './sub-file-path';
+import { errorText } from '@/core/error-text';
 
 export interface LinkHandlerDeps {
   readonly pageModules: readonly PageModule[];
@@ -24,9 +25,6 @@ export type LinkHandler = (url: string) => Promise<NavigationDecision>;
 
 // Compared with the lower-case URL; these belong to other apps.
 const externalPrefixes = ['http', 'sms:', 'mailto:', 'market://', 'tel:'] as const;
-
-const errorText = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
 
 function originOf(url: string): string | null {
   try {

@@ -1,4 +1,4 @@
-const pageFoldersRoot = 'downloaded_assets';
+import { pageFolderOf } from '@/core/config/page-config';
 
 // Checked on the decoded name, so encoded forms count too: "/" there was an encoded slash, and a
 // "%" left over would be decoded again by a reader that decodes twice.
@@ -26,5 +26,5 @@ function isSafeFileName(name: string): boolean {
 export function subFileAssetKey(routeId: string, subPath: string): string | null {
   if (!subPath.startsWith('/')) return null;
   const names = subPath.slice(1).split('/');
-  return names.every(isSafeFileName) ? pageFoldersRoot + routeId + subPath : null;
+  return names.every(isSafeFileName) ? pageFolderOf(routeId) + subPath : null;
 }

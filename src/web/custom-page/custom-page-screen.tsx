@@ -1,0 +1,76 @@
+import { Box } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { useAppConfig, useAppServices } from '@/core/app-context';
+import type { CustomPageConfig } from '@/core/config/page-config';
+import { useBackHandler, useNavigator } from '@/core/navigation/navigator-context';
+import { errorPageAssetKey, errorPageMarker } from '../link-handler/error-page';
+import { createLinkHandler } from '../link-handler/link-handler';
+import { answerBackRequest } from './back-request';
+import { CustomPageController } from './custom-page-controller';
+import type { WebContent } from './web-content';
+
+interface CustomPageScreenProps {
+  readonly page: CustomPageConfig;
+  readonly content: WebContent;
+  /** Builds the page frame around the view; the screen hands it its page and content. */
+  readonly frame: (page: CustomPageConfig, body: ReactNode) => ReactNode;
+}
+
+/** An HTML page of the app's files in a web view of its own, inside the page frame. */
+export function CustomPageScreen({ page, content, frame }: CustomPageScreenProps) {
+  const config = useAppConfig();
+  const services = useAppServices();
+  const navigator = useNavigator();
+  const [controller] = useState(() => new CustomPageController());
+  const [handleLink] = useState(() =>
+    createLinkHandler({
+      pageModules: config.pageModules,
+      appOrigin: content.appOrigin,
+      openPage: (target) => {
+        services.gate.openPage(target, navigator);
+      },
+      pushSubFileScreen: (target) => {
+        navigator.push({
+          name: null,
+          opaque: true,
+          build: () => <CustomPageScreen page={target} content={content} frame={frame} />,
+        });
+      },
+      assets: content.assets,
+      launchExternal: services.launchExternal,
+      debugLog: (line) => {
+        services.debugLog.write(line);
+      },
+    }),
+  );
+
+  useBackHandler(async () => (await answerBackRequest(controller.webViewController)) === 'stay');
+
+  const { WebView } = content;
+  return frame(
+    page,
+    <Box sx={{ position: 'relative', height: '100%' }}>
+      <WebView
+        initialAsset={page.contentPath}
+        title={page.title}
+        refresh={controller.refreshController}
+        onCreated={(view) => {
+          controller.viewCreated(view);
+        }}
+        onProgress={(progress) => {
+          if (progress === 100) controller.endRefreshing();
+        }}
+        onLoadStop={() => {
+          controller.endRefreshing();
+        }}
+        onLoadError={(url) => {
+          // The error page is shown once per failed navigation: a failing error page stays as it is.
+          if (!url.includes(errorPageMarker))
+            controller.webViewController?.loadAsset(errorPageAssetKey);
+          controller.endRefreshing();
+        }}
+        onNavigationRequest={handleLink}
+      />
+    </Box>,
+  );
+}
