@@ -1,10 +1,11 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BannerSlot } from '@/ads/banner/banner-slot';
 import { NativeAdCard } from '@/ads/native/native-ad-card';
 import { createAdvertising } from '@/ads/advertising';
 import { RouteTracker } from '@/ads/route-tracker';
 import type { AppConfig } from '@/core/config/app-config';
+import type { PageConfig } from '@/core/config/page-config';
 import { readSettings } from '@/core/config/settings';
 import { buildShippedConfig } from '@/core/config/shipped-config';
 import { DebugLog } from '@/core/debug-log';
@@ -13,7 +14,7 @@ import { PageShownHook } from '@/core/page-shown-hook';
 import type { PageSlots } from '@/core/page-slots';
 import { createRootApplication } from '@/core/root-application';
 import { programEntry } from '@/core/startup';
-import { appContainer, setDocumentTitle } from '@/platform/document';
+import { appContainer, appOrigin, setDocumentTitle } from '@/platform/document';
 import { raiseUncaught, runGuarded } from '@/platform/guarded-zone';
 import { consoleLog, consoleWarn, developerLog } from '@/platform/log';
 import type { PlatformPorts } from '@/platform/ports';
@@ -21,6 +22,7 @@ import { isNativeShell } from '@/platform/runtime';
 import { webPorts } from '@/platform/web-ports';
 import { DashboardScreen } from '@/screens/dashboard/dashboard-screen';
 import { PageScaffold } from '@/screens/scaffold/page-scaffold';
+import type { WebContent } from '@/web/custom-page/web-content';
 import { launchExternal } from '@/web/launch-external';
 
 const settings = readSettings(import.meta.env);
@@ -34,8 +36,32 @@ const AboutScreen = lazy(() =>
   import('@/screens/about/about-screen').then((module) => ({ default: module.AboutScreen })),
 );
 
+const CustomPageScreen = lazy(() =>
+  import('@/web/custom-page/custom-page-screen').then((module) => ({
+    default: module.CustomPageScreen,
+  })),
+);
+const IframeWebView = lazy(() =>
+  import('@/platform/web-view/iframe-web-view').then((module) => ({
+    default: module.IframeWebView,
+  })),
+);
+
+const webContent: WebContent = {
+  WebView: IframeWebView,
+  assets: platform.assets,
+  appOrigin: appOrigin(),
+};
+const pageFrame = (page: PageConfig, body: ReactNode) => (
+  <PageScaffold page={page}>{body}</PageScaffold>
+);
+
 const screens: ScreenFactory = {
-  custom: (page) => <PageScaffold page={page} />,
+  custom: (page) => (
+    <Suspense>
+      <CustomPageScreen page={page} content={webContent} frame={pageFrame} />
+    </Suspense>
+  ),
   dashboard: (page) => <DashboardScreen page={page} />,
   about: (page, scrollPosition) => (
     <Suspense>

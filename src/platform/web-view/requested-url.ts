@@ -1,0 +1,32 @@
+import { parseUrl } from './parse-url';
+
+const schemePrefix = /^[a-z][a-z\d+.-]*:/i;
+
+/**
+ * The URL a page asks for as the link handler wants it: with a scheme exactly as written, since it
+ * tells schemes apart by case, and otherwise resolved against the document's base URL.
+ */
+export function requestedUrl(written: string, baseUrl: string): string {
+  const trimmed = written.trim();
+  if (schemePrefix.test(trimmed)) return trimmed;
+  return parseUrl(trimmed, baseUrl)?.href ?? trimmed;
+}
+
+const withoutFragment = (url: URL): string => {
+  const copy = new URL(url);
+  copy.hash = '';
+  return copy.href;
+};
+
+/** The URL a link asks for, or null for links that the browser handles inside the page itself. */
+export function linkRequest(href: string, baseUrl: string, documentUrl: string): string | null {
+  const target = parseUrl(href.trim(), baseUrl);
+  const page = parseUrl(documentUrl);
+  if (target?.protocol === 'javascript:') return null;
+  const inPage =
+    target !== null &&
+    page !== null &&
+    target.href.includes('#') &&
+    withoutFragment(target) === withoutFragment(page);
+  return inPage ? null : requestedUrl(href, baseUrl);
+}
