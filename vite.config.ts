@@ -54,5 +54,9 @@ export default defineConfig(({ mode }) => ({
     // public/assets belongs to the app's own files (the error page); the bundle goes elsewhere.
     assetsDir: 'bundle',
     target: 'es2022',
+    rolldownOptions: {
+      // What the first screen needs goes in one chunk; lazily loaded code splits as it likes.
+      output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] } },
+    },
   },
 }));
