@@ -1,5 +1,3 @@
-import type { IncomingHttpHeaders } from 'node:http';
-import { request as httpsRequest } from 'node:https';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -7,12 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAppServer, type AppServer } from './app-server';
 import { localhostCertificate } from './certificate';
-
-interface Reply {
-  readonly status: number;
-  readonly headers: IncomingHttpHeaders;
-  readonly body: string;
-}
+import { testRequest, type Reply, type RequestOptions } from './test-request';
 
 const files = [
   'index.html',
@@ -41,34 +34,8 @@ let directory: string;
 let server: AppServer;
 const lines: string[] = [];
 
-function request(
-  path: string,
-  {
-    method = 'GET',
-    headers = {},
-    body,
-  }: { method?: string; headers?: Record<string, string>; body?: Buffer } = {},
-): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const outgoing = httpsRequest(
-      new URL(path, server.url),
-      { method, headers, rejectUnauthorized: false },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response
-          .on('data', (chunk: Buffer) => chunks.push(chunk))
-          .once('end', () => {
-            resolve({
-              status: response.statusCode ?? 0,
-              headers: response.headers,
-              body: Buffer.concat(chunks).toString(),
-            });
-          })
-          .once('error', reject);
-      },
-    );
-    outgoing.once('error', reject).end(body);
-  });
+function request(path: string, options?: RequestOptions): Promise<Reply> {
+  return testRequest(new URL(path, server.url), options);
 }
 
 /** The lines printed while `action` ran, with its reply. */
@@ -90,6 +57,7 @@ beforeAll(async () => {
     port: 0,
     log: (line) => lines.push(line),
     certificate: await localhostCertificate(join(directory, 'certs')),
+    adControlFile: join(directory, 'ad-control.json'),
   });
 });
 

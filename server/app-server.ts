@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:https';
 import sirv from 'sirv';
+import { adControl } from './ad-control';
 import { crashInbox } from './crash-inbox';
 import type { Log, Route } from './route';
 
@@ -12,6 +13,8 @@ export interface AppServerOptions {
   readonly log: Log;
   /** PEM with the private key and the certificate. */
   readonly certificate: string;
+  /** JSON file of ad switches, read on every ping. */
+  readonly adControlFile: string;
 }
 
 export interface AppServer {
@@ -26,8 +29,9 @@ export async function startAppServer({
   port,
   log,
   certificate,
+  adControlFile,
 }: AppServerOptions): Promise<AppServer> {
-  const routes: readonly Route[] = [crashInbox(log)];
+  const routes: readonly Route[] = [crashInbox(log), adControl(adControlFile, log)];
   // No SPA fallback: the in-app web view tells a missing page by its 404. Files are looked up on
   // every request, so a rebuild while the server runs never serves a file that is gone.
   const serveFile = sirv(root, {

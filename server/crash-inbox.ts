@@ -1,8 +1,8 @@
-import type { ServerResponse } from 'node:http';
 import { crashReports, formatCrashReport } from './crash-report';
 import { MalformedEnvelopeError, parseEnvelope } from './envelope';
 import { readRequestBody, RequestBodyError } from './request-body';
 import type { Log, Route } from './route';
+import { sendJson } from './send-json';
 
 const envelopePath = /^\/api\/\d+\/envelope\/?$/;
 const maxEnvelopeBytes = 20 * 1024 * 1024;
@@ -47,8 +47,4 @@ export function crashInbox(log: Log): Route {
       }
     },
   };
-}
-
-function sendJson(response: ServerResponse, status: number, body: object): void {
-  response.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
 }

@@ -1,5 +1,6 @@
 import { parseItemJson, type Envelope } from './envelope';
 import { isRecord } from './is-record';
+import { oneLine } from './one-line';
 
 export interface CrashReport {
   readonly eventId: string;
@@ -45,11 +46,10 @@ function exceptionMessage(exception: unknown): string | undefined {
   return parts.length > 0 ? parts.join(': ') : undefined;
 }
 
-// Reports come from the browser, so they are kept to one printable line.
 function text(value: unknown): string | undefined {
   if (typeof value !== 'string') {
     return undefined;
   }
-  const line = value.replace(/[\s\p{Cc}]+/gu, ' ').trim();
+  const line = oneLine(value);
   return line === '' ? undefined : line;
 }

@@ -18,6 +18,12 @@ function portFromEnvironment(value: string | undefined): number {
   return port;
 }
 
+/** A relative path is taken from the repository, where `npm start` runs. */
+function adControlFileFromEnvironment(value: string | undefined): string {
+  const text = value?.trim() ?? '';
+  return resolve(repositoryRoot, text === '' ? join('server', 'ad-control.json') : text);
+}
+
 try {
   const root = join(repositoryRoot, 'dist');
   if (!existsSync(root)) {
@@ -26,6 +32,7 @@ try {
   const server = await startAppServer({
     root,
     port: portFromEnvironment(process.env.PORT),
+    adControlFile: adControlFileFromEnvironment(process.env.AD_CONTROL_FILE),
     log: (line) => {
       console.log(line);
     },

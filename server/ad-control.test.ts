@@ -1,0 +1,133 @@
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startAppServer, type AppServer } from './app-server';
+import { localhostCertificate } from './certificate';
+import { testRequest, type Reply, type RequestOptions } from './test-request';
+
+const switches = {
+  isEnabled: true,
+  interstitialDelay: 120000,
+  splashDelayMin: 0,
+  splashDelayMax: 0,
+};
+
+let directory: string;
+let switchesFile: string;
+let server: AppServer;
+const lines: string[] = [];
+
+/** The reply to `path` and the lines printed while it was answered. */
+async function ping(path: string, options?: RequestOptions): Promise<[Reply, string[]]> {
+  const before = lines.length;
+  const reply = await testRequest(new URL(path, server.url), options);
+  return [reply, lines.slice(before)];
+}
+
+function writeSwitches(content: unknown): Promise<void> {
+  return writeFile(switchesFile, JSON.stringify(content));
+}
+
+beforeAll(async () => {
+  directory = await mkdtemp(join(tmpdir(), 'ad-control-'));
+  switchesFile = join(directory, 'switches.json');
+  await mkdir(join(directory, 'dist'));
+  server = await startAppServer({
+    root: join(directory, 'dist'),
+    port: 0,
+    log: (line) => lines.push(line),
+    certificate: await localhostCertificate(join(directory, 'certs')),
+    adControlFile: switchesFile,
+  });
+});
+
+afterAll(async () => {
+  await server.close();
+  await rm(directory, { recursive: true, force: true });
+});
+
+describe('ad control', () => {
+  it('answers a ping with the switches file', async () => {
+    await writeSwitches(switches);
+
+    const [reply] = await ping('/v3/ping/?_v=3&a=key');
+
+    expect(reply.status).toBe(200);
+    expect(reply.headers).toMatchObject({
+      'content-type': 'application/json; charset=utf-8',
+      'cache-control': 'no-store',
+      'access-control-allow-origin': '*',
+    });
+    expect(JSON.parse(reply.body)).toEqual(switches);
+  });
+
+  it('reads the file again on every ping', async () => {
+    await writeSwitches(switches);
+    await ping('/v3/ping/');
+    const edited = { ...switches, isEnabled: false, splashDelayMax: 3000 };
+    await writeSwitches(edited);
+
+    const [reply] = await ping('/v3/ping/');
+
+    expect(JSON.parse(reply.body)).toEqual(edited);
+  });
+
+  it.each([
+    [
+      '/v3/ping/?_v=3&a=0f1e2d3c&l=1&f=0&_cb=1718000000000',
+      'ping _v=3 a=0f1e2d3c l=1 f=0 _cb=1718000000000',
+    ],
+    ['/v3/ping/?_cb=17&_v=3', 'ping _cb=17 _v=3'],
+    ['/v3/ping/?a=my%20app+key&x%3Dy=%C3%A9', 'ping a=my app key x=y=é'],
+    ['/v3/ping/?a=x%0D%0Aping%20_v=forged&b=c%00%E2%80%A8d', 'ping a=x ping _v=forged b=c d'],
+    ['/v3/ping/', 'ping'],
+  ])('logs the query of %s on one line', async (path, line) => {
+    await writeSwitches(switches);
+
+    const [reply, printed] = await ping(path);
+
+    expect(reply.status).toBe(200);
+    expect(printed).toEqual([line]);
+  });
+
+  it.each([
+    ['is missing', undefined, 'cannot be read (ENOENT)'],
+    ['is not JSON', '{"isEnabled": tru', 'is not valid JSON'],
+    ['holds an array', '[true, 120000]', 'is not a JSON object'],
+    ['holds null', 'null', 'is not a JSON object'],
+  ])('answers 500 when the file %s and keeps serving', async (_, content, problem) => {
+    await rm(switchesFile, { force: true });
+    if (content !== undefined) {
+      await writeFile(switchesFile, content);
+    }
+
+    const [reply, printed] = await ping('/v3/ping/?_v=3');
+
+    expect(reply.status).toBe(500);
+    expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(JSON.parse(reply.body)).toEqual({
+      error: `the ad-control switches file ${problem}`,
+    });
+    expect(printed).toEqual(['ping _v=3', `ad control: ${switchesFile} ${problem}`]);
+    await writeSwitches(switches);
+    expect((await ping('/v3/ping/'))[0].status).toBe(200);
+  });
+
+  it.each(['POST', 'PUT', 'DELETE', 'HEAD'])('refuses %s with 405', async (method) => {
+    await writeSwitches(switches);
+
+    const [reply, printed] = await ping('/v3/ping/?_v=3', { method });
+
+    expect([reply.status, reply.headers.allow]).toEqual([405, 'GET']);
+    expect(printed).toEqual([]);
+  });
+
+  it('ships a default switches file with the ads on', async () => {
+    const shipped: unknown = JSON.parse(
+      await readFile(join(import.meta.dirname, 'ad-control.json'), 'utf8'),
+    );
+
+    expect(shipped).toEqual(switches);
+  });
+});
