@@ -1,0 +1,18 @@
+import type { HttpClient } from './types';
+
+/** HTTP over the browser's fetch; the body is decoded by the response's charset. */
+export const fetchHttp: HttpClient = {
+  async get(url, { timeoutMs }) {
+    const controller = new AbortController();
+    // Covers reading the body too: a stalled body is as unanswered as a stalled header.
+    const timer = setTimeout(() => {
+      controller.abort();
+    }, timeoutMs);
+    try {
+      const response = await fetch(url, { signal: controller.signal });
+      return { status: response.status, text: await response.text() };
+    } finally {
+      clearTimeout(timer);
+    }
+  },
+};
