@@ -1,0 +1,48 @@
+import type { ComponentType } from 'react';
+
+/** Every ad event reaches the listener of its request with the SDK's argument value. */
+export type AdEventListener = (event: string, value: unknown) => void;
+
+export interface InterstitialAds {
+  /** Loads an interstitial; its events go to the listener of the most recent load. */
+  load(placementId: string, listener: AdEventListener): Promise<boolean>;
+  /** Shows the loaded interstitial after `delayMs`. */
+  show(delayMs: number): Promise<boolean>;
+}
+
+export interface BannerViewProps {
+  readonly placementId: string;
+  readonly size: { readonly width: 320; readonly height: 50 };
+  readonly keepAlive: boolean;
+  /** Events: "error", "loaded", "clicked", "logging_impression". */
+  readonly listener: AdEventListener;
+}
+
+export interface NativeAdRequest {
+  readonly placementId: string;
+  readonly adType: 'native';
+  /** The view takes the full width it is given. */
+  readonly width: 'unbounded';
+  readonly height: 250;
+  readonly backgroundColor: string;
+  readonly titleColor: string;
+  readonly descriptionColor: string;
+  readonly buttonColor: string;
+  readonly buttonTitleColor: string;
+  readonly buttonBorderColor: string;
+  readonly mediaAsCover: boolean;
+  readonly keepAlive: boolean;
+}
+
+export interface NativeAdViewProps {
+  readonly request: NativeAdRequest;
+  /** Events: "error", "loaded", "load_success", "clicked", "logging_impression", "media_downloaded". */
+  readonly listener: AdEventListener;
+}
+
+/** The ad network's SDK as the app uses it. */
+export interface AdSdk {
+  readonly interstitial: InterstitialAds;
+  readonly BannerView: ComponentType<BannerViewProps>;
+  readonly NativeAdView: ComponentType<NativeAdViewProps>;
+}
