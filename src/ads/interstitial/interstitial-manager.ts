@@ -1,0 +1,154 @@
+import type { PageConfig } from '@/core/config/page-config';
+import type { InterstitialPacer, InterstitialPlacement } from '@/core/config/placements';
+import type { InterstitialDelayTarget } from '@/core/ping/interstitial-delay-target';
+import type { InterstitialAds } from '@/platform/ad-sdk/types';
+import type { Clock } from '@/platform/clock';
+import type { Random } from '@/platform/random';
+import { eligiblePlacements, facebookNetworks } from '../ad-networks';
+import type { NavigationListener } from '../navigation-listener';
+
+/** The ad-control service's network switch, keyed by the network name it uses. */
+export interface InterstitialSwitch {
+  interstitialsAllowed(network: string): boolean;
+}
+
+export interface InterstitialManagerPorts {
+  readonly sdk: InterstitialAds;
+  readonly clock: Clock;
+  readonly adControl: InterstitialSwitch;
+  readonly consoleLog: (line: string) => void;
+}
+
+export interface InterstitialManagerSettings {
+  /** Milliseconds that must pass between two interstitials until the service sets another. */
+  readonly interstitialDelay: number;
+  /** Page visits before the first interstitial may show. */
+  readonly showThreshold: number;
+}
+
+const MIN_SHOW_THRESHOLD = 2;
+const MAX_SHOW_THRESHOLD = 5;
+const SWITCH_NETWORK = 'facebook';
+
+/** A whole number drawn uniformly from 2 to 5 inclusive. */
+export const drawShowThreshold = (random: Random): number =>
+  MIN_SHOW_THRESHOLD +
+  Math.floor(random.randomUnit() * (MAX_SHOW_THRESHOLD - MIN_SHOW_THRESHOLD + 1));
+
+/** Paces interstitials: shows one before a page opens and holds the opening until it is dismissed. */
+export class InterstitialManager
+  implements NavigationListener, InterstitialPacer, InterstitialDelayTarget
+{
+  private readonly registered: InterstitialPlacement[] = [];
+  interstitialDelay: number;
+  readonly showThreshold: number;
+  navigationCount = 0;
+  /** 0: none has been shown yet. */
+  lastShownAt = 0;
+  lastShownPlacement: InterstitialPlacement | null = null;
+  pendingResume: (() => void) | null = null;
+
+  constructor(
+    private readonly ports: InterstitialManagerPorts,
+    settings: InterstitialManagerSettings,
+  ) {
+    this.interstitialDelay = settings.interstitialDelay;
+    this.showThreshold = settings.showThreshold;
+  }
+
+  get placements(): readonly InterstitialPlacement[] {
+    return this.registered;
+  }
+
+  addPlacement(placement: InterstitialPlacement): void {
+    placement.manager = this;
+    this.registered.push(placement);
+  }
+
+  pageVisited(): void {
+    this.navigationCount += 1;
+  }
+
+  beforeNavigation(page: PageConfig, resume: () => void): Promise<boolean> {
+    return Promise.resolve(this.takeNavigation(page, resume));
+  }
+
+  placementEvent(placement: InterstitialPlacement, event: string, value: unknown): void {
+    this.ports.consoleLog('Facebook Interstitial Ad: ' + event + ' -->  ' + String(value));
+    placement.loading = false;
+    if (event === 'loaded') {
+      placement.loaded = true;
+    } else if (event === 'dismissed') {
+      this.resumeHeld();
+      this.load(placement);
+    } else if (event === 'error') {
+      // A held opening would otherwise wait for a dismissal that never comes.
+      this.resumeHeld();
+    }
+  }
+
+  private takeNavigation(page: PageConfig, resume: () => void): boolean {
+    if (this.navigationCount < this.showThreshold) return false;
+    if (this.registered.length === 0 || page.interstitialNetworks.length === 0) return false;
+    const eligible = eligiblePlacements(
+      this.registered,
+      page.interstitialNetworks,
+      facebookNetworks.interstitial,
+    );
+    if (eligible.length === 0) return false;
+    const now = this.ports.clock.now();
+    this.pendingResume = null;
+    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.interstitialDelay) return false;
+
+    let fallback: InterstitialPlacement | null = null;
+    for (const placement of eligible) {
+      if (!placement.loaded && !placement.loading) this.load(placement);
+      if (!placement.loaded) continue;
+      if (!this.ports.adControl.interstitialsAllowed(SWITCH_NETWORK)) continue;
+      if (placement !== this.lastShownPlacement) {
+        this.lastShownPlacement = placement;
+        this.showHolding(placement, resume, now);
+        return true;
+      }
+      fallback = placement;
+    }
+    if (fallback === null) return false;
+    // Only the last shown one is ready: it may repeat, but the alternation still starts from it.
+    this.showHolding(fallback, resume, now);
+    return true;
+  }
+
+  private showHolding(placement: InterstitialPlacement, resume: () => void, now: number): void {
+    this.pendingResume = resume;
+    this.lastShownAt = now;
+    this.show(placement);
+  }
+
+  private load(placement: InterstitialPlacement): void {
+    placement.loading = true;
+    placement.loaded = false;
+    void this.ports.sdk.load(placement.placementId, (event, value) => {
+      this.placementEvent(placement, event, value);
+    });
+  }
+
+  private show(placement: InterstitialPlacement): void {
+    if (!placement.loaded) return;
+    placement.loaded = false;
+    // A failed show never dismisses, so the held opening goes on at once.
+    this.ports.sdk.show(0).then(
+      (shown) => {
+        if (!shown) this.resumeHeld();
+      },
+      () => {
+        this.resumeHeld();
+      },
+    );
+  }
+
+  private resumeHeld(): void {
+    const resume = this.pendingResume;
+    this.pendingResume = null;
+    resume?.();
+  }
+}
