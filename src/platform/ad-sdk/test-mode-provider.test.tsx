@@ -1,0 +1,163 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestModeAdSdk } from './test-mode-provider';
+import { parseTestModeSettings } from './test-mode-settings';
+import type { NativeAdRequest } from './types';
+
+const filling = createTestModeAdSdk(
+  parseTestModeSettings('banner=fill:300,interstitial=fill:500,native=fill:200'),
+);
+const empty = createTestModeAdSdk(
+  parseTestModeSettings('banner=no-fill:300,interstitial=no-fill:500,native=no-fill:200'),
+);
+const noFillError = { code: 1001, message: 'No fill' };
+const bannerSize = { width: 320, height: 50 } as const;
+
+const nativeRequest: NativeAdRequest = {
+  placementId: 'native-1',
+  adType: 'native',
+  width: 'unbounded',
+  height: 250,
+  backgroundColor: 'rgb(1, 2, 3)',
+  titleColor: 'rgb(4, 5, 6)',
+  descriptionColor: 'rgb(7, 8, 9)',
+  buttonColor: 'rgb(10, 20, 30)',
+  buttonTitleColor: 'rgb(40, 50, 60)',
+  buttonBorderColor: 'rgb(70, 80, 90)',
+  mediaAsCover: false,
+  keepAlive: true,
+};
+
+async function wait(ms: number): Promise<void> {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the test-mode banner', () => {
+  it('fills after its latency, reports loaded then an impression, and reports a tap', async () => {
+    const listener = vi.fn();
+    const { container } = render(
+      <filling.BannerView placementId="b" size={bannerSize} keepAlive listener={listener} />,
+    );
+    await wait(299);
+    expect(listener).not.toHaveBeenCalled();
+    expect(screen.queryByText('Test ad')).not.toBeInTheDocument();
+    await wait(1);
+    expect(listener.mock.calls).toEqual([
+      ['loaded', null],
+      ['logging_impression', null],
+    ]);
+    expect(container.firstElementChild).toHaveStyle({ width: '320px', height: '50px' });
+    fireEvent.click(screen.getByRole('button', { name: /Test ad.*Test banner · 320 × 50/ }));
+    expect(listener).toHaveBeenLastCalledWith('clicked', null);
+  });
+
+  it('without fill reports the error, shows nothing and keeps its height', async () => {
+    const listener = vi.fn();
+    const { container } = render(
+      <empty.BannerView placementId="b" size={bannerSize} keepAlive={false} listener={listener} />,
+    );
+    await wait(300);
+    expect(listener.mock.calls).toEqual([['error', noFillError]]);
+    expect(container.firstElementChild).toBeEmptyDOMElement();
+    expect(container.firstElementChild).toHaveStyle({ height: '50px' });
+  });
+
+  it('reports nothing once unmounted', async () => {
+    const listener = vi.fn();
+    const { unmount } = render(
+      <filling.BannerView placementId="b" size={bannerSize} keepAlive listener={listener} />,
+    );
+    unmount();
+    await wait(1000);
+    expect(listener).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the test-mode interstitial', () => {
+  it('loads, shows a named full-screen dialog and reports its dismissal', async () => {
+    const listener = vi.fn();
+    await expect(filling.interstitial.load('i', listener)).resolves.toBe(true);
+    await wait(500);
+    expect(listener.mock.calls).toEqual([['loaded', null]]);
+
+    await expect(filling.interstitial.show(0)).resolves.toBe(true);
+    await wait(0);
+    expect(screen.getByRole('dialog', { name: /^Test ad/ })).toBeVisible();
+    expect(listener.mock.calls.slice(1)).toEqual([
+      ['displayed', null],
+      ['logging_impression', null],
+    ]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Close ad' }));
+    await wait(1000);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(listener).toHaveBeenLastCalledWith('dismissed', null);
+    expect(listener).toHaveBeenCalledTimes(4);
+    await expect(filling.interstitial.show(0)).resolves.toBe(false);
+  });
+
+  it('does not show before an ad has loaded', async () => {
+    const listener = vi.fn();
+    await filling.interstitial.load('i', listener);
+    await expect(filling.interstitial.show(0)).resolves.toBe(false);
+    await wait(0);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('answers only the most recent load', async () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    await filling.interstitial.load('i', first);
+    await wait(400);
+    await filling.interstitial.load('i', second);
+    await wait(500);
+    expect(first).not.toHaveBeenCalled();
+    expect(second.mock.calls).toEqual([['loaded', null]]);
+  });
+
+  it('without fill reports the error and shows nothing', async () => {
+    const listener = vi.fn();
+    await empty.interstitial.load('i', listener);
+    await wait(500);
+    expect(listener.mock.calls).toEqual([['error', noFillError]]);
+    await expect(empty.interstitial.show(0)).resolves.toBe(false);
+  });
+});
+
+describe('the test-mode native ad', () => {
+  it('fills in the request colours and reports a tap on its call to action', async () => {
+    const listener = vi.fn();
+    render(<filling.NativeAdView request={nativeRequest} listener={listener} />);
+    await wait(200);
+    expect(listener).toHaveBeenCalledWith('loaded', null);
+    expect(screen.getByText('Test ad')).toBeVisible();
+    expect(screen.getByText('Test native ad')).toHaveStyle({ color: 'rgb(4, 5, 6)' });
+    const cta = screen.getByRole('button', { name: 'Learn more' });
+    expect(cta).toHaveStyle({
+      backgroundColor: 'rgb(10, 20, 30)',
+      color: 'rgb(40, 50, 60)',
+      borderColor: 'rgb(70, 80, 90)',
+    });
+    fireEvent.click(cta);
+    expect(listener).toHaveBeenLastCalledWith('clicked', null);
+  });
+
+  it('without fill reports the error and draws nothing', async () => {
+    const listener = vi.fn();
+    const { container } = render(
+      <empty.NativeAdView request={nativeRequest} listener={listener} />,
+    );
+    await wait(200);
+    expect(listener.mock.calls).toEqual([['error', noFillError]]);
+    expect(container.firstElementChild).toBeEmptyDOMElement();
+  });
+});
