@@ -207,8 +207,10 @@ const drawerEntry = (page: PageConfig): DrawerEntry => ({
 
 export function buildShippedConfig(settings: Settings): AppConfig {
   const appTheme = buildTheme(themeConfig);
+  // Every page derives the same page theme from the app's scheme: it is built once and shared.
+  const pageTheme = buildPageTheme(appTheme);
   const pages = guidePages.map(({ routeId, title, image }) => ({
-    page: customPage(routeId, title, buildPageTheme(appTheme)),
+    page: customPage(routeId, title, pageTheme),
     image,
   }));
 
@@ -223,7 +225,7 @@ export function buildShippedConfig(settings: Settings): AppConfig {
     searchKeywords: [],
     navigationStyle: 'drawer',
     appBarActions: [],
-    theme: buildPageTheme(appTheme),
+    theme: pageTheme,
     showBanner: true,
     bannerNetworks: ['facebookBanner'],
     interstitialNetworks: [],

@@ -9,6 +9,7 @@ import type {
   ThemeConfig,
 } from '../config/theme-config';
 import { textRoles, textThemeOf } from '../config/theme-config';
+import { fontFamilyCss, textStyleSx } from './text-style-sx';
 
 /** What the app reads of a theme beyond the toolkit's palette and typography. */
 export interface AppThemeExtras {
@@ -51,8 +52,6 @@ export const variantOfRole = {
   labelSmall: 'overline',
 } as const satisfies Record<TextRole, string>;
 
-export const fontFamilyCss = (family: string): string => `"${family}", sans-serif`;
-
 const recolour = (textTheme: TextTheme, color: Argb): TextTheme =>
   textThemeOf((role) => ({ ...textTheme[role], color }));
 
@@ -63,12 +62,7 @@ function typographyOf(textTheme: TextTheme): TypographyVariantsOptions {
   for (const role of textRoles) {
     const style = textTheme[role];
     // Only what the style names; line height and letter spacing keep the 2018 defaults.
-    variants[variantOfRole[role]] = {
-      fontFamily: fontFamilyCss(style.fontFamily),
-      fontSize: `${style.fontSize / 16}rem`,
-      fontWeight: style.fontWeight,
-      fontStyle: style.fontStyle,
-    };
+    variants[variantOfRole[role]] = textStyleSx({ ...style, color: null });
   }
   return variants;
 }

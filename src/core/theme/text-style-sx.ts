@@ -1,6 +1,7 @@
 import { argbToCss } from '../config/colour';
 import type { TextStyle } from '../config/theme-config';
-import { fontFamilyCss } from './app-theme';
+
+export const fontFamilyCss = (family: string): string => `"${family}", sans-serif`;
 
 /** A configured text style as CSS; a style without a colour takes the one around it. */
 export const textStyleSx = (style: TextStyle) => ({
