@@ -9,7 +9,7 @@ import globals from 'globals';
 const platformOnlyImports = {
   patterns: [
     {
-      group: ['@capacitor/*', '@sentry/*', 'firebase', 'firebase/*'],
+      group: ['@capacitor/*', 'capacitor-plugin-*', '@sentry/*', 'firebase', 'firebase/*'],
       message: 'Use a port from src/platform.',
     },
   ],

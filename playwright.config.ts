@@ -5,6 +5,7 @@ const isCi = Boolean(process.env.CI);
 
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
   forbidOnly: isCi,
   reporter: isCi ? [['list'], ['html', { open: 'never' }]] : 'list',

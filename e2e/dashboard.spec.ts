@@ -44,13 +44,16 @@ test.describe('the dashboard', () => {
     }
   });
 
-  test('shows the two native-ad cards as empty frames between the tiles', async ({ page }) => {
+  test('places the two native-ad cards between the tiles', async ({ page }) => {
     await page.goto('/');
     const grid = page.getByRole('main');
-    const order = grid.getByRole('button').or(grid.getByRole('complementary'));
     await expect(grid.getByRole('complementary', { name: 'Advertisement' })).toHaveCount(2);
+    // Tiles and cards in grid order; an ad's own controls are not tiles.
+    const order = grid.getByRole('button').or(grid.getByRole('complementary'));
     const labels = await order.evaluateAll((nodes) =>
-      nodes.map((node) => node.getAttribute('aria-label') ?? node.textContent),
+      nodes
+        .filter((node) => node.tagName === 'ASIDE' || node.closest('aside') === null)
+        .map((node) => node.getAttribute('aria-label') ?? node.textContent),
     );
     expect(labels).toEqual([
       'INTRODUCTION',

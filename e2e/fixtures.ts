@@ -1,5 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 import { defaultPort } from '../server/default-port';
+import { appBuildRoot, type AppBuild } from './app-builds';
 import {
   serverStartTimeoutMs,
   serverStopTimeoutMs,
@@ -15,11 +16,24 @@ export interface ConsoleErrors {
   allow(pattern: RegExp): void;
 }
 
-export const test = base.extend<{ consoleErrors: ConsoleErrors }, { appServer: AppServerProcess }>({
+interface WorkerFixtures {
+  /** Which build of the app the worker's server serves. */
+  appBuild: AppBuild;
+  /**
+   * The ad-control switches the worker's server answers with. Interstitials are off unless a spec
+   * asks for them, so they do not come between the taps of tests about other screens.
+   */
+  adControlFile: string;
+  appServer: AppServerProcess;
+}
+
+export const test = base.extend<{ consoleErrors: ConsoleErrors }, WorkerFixtures>({
+  appBuild: ['default', { scope: 'worker', option: true }],
+  adControlFile: ['e2e/ad-control/interstitials-off.json', { scope: 'worker', option: true }],
+
   appServer: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads fixture dependencies from this pattern.
-    async ({}, use) => {
-      const server = await startServerProcess();
+    async ({ appBuild, adControlFile }, use) => {
+      const server = await startServerProcess({ adControlFile, appRoot: appBuildRoot(appBuild) });
       try {
         await use(server);
       } finally {

@@ -19,20 +19,20 @@ function portFromEnvironment(value: string | undefined): number {
 }
 
 /** A relative path is taken from the repository, where `npm start` runs. */
-function adControlFileFromEnvironment(value: string | undefined): string {
+function pathFromEnvironment(value: string | undefined, fallback: string): string {
   const text = value?.trim() ?? '';
-  return resolve(repositoryRoot, text === '' ? join('server', 'ad-control.json') : text);
+  return resolve(repositoryRoot, text === '' ? fallback : text);
 }
 
 try {
-  const root = join(repositoryRoot, 'dist');
+  const root = pathFromEnvironment(process.env.APP_ROOT, 'dist');
   if (!existsSync(root)) {
-    throw new Error('dist/ does not exist; run `npm run build` first.');
+    throw new Error(`${root} does not exist; run \`npm run build\` first.`);
   }
   const server = await startAppServer({
     root,
     port: portFromEnvironment(process.env.PORT),
-    adControlFile: adControlFileFromEnvironment(process.env.AD_CONTROL_FILE),
+    adControlFile: pathFromEnvironment(process.env.AD_CONTROL_FILE, join('server', 'ad-control.json')),
     log: (line) => {
       console.log(line);
     },

@@ -1,8 +1,10 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BannerSlot } from '@/ads/banner/banner-slot';
-import { NativeAdCard } from '@/ads/native/native-ad-card';
+import { startAdvertising } from '@/ads/ad-startup';
 import { createAdvertising } from '@/ads/advertising';
+import { AnalyticsListener } from '@/ads/analytics-listener';
+import { BannerSlot, type BannerAds } from '@/ads/banner/banner-slot';
+import { NativeAdCard, type NativeAds } from '@/ads/native/native-ad-card';
 import { RouteTracker } from '@/ads/route-tracker';
 import type { AppConfig } from '@/core/config/app-config';
 import type { PageConfig } from '@/core/config/page-config';
@@ -14,10 +16,13 @@ import { PageShownHook } from '@/core/page-shown-hook';
 import type { PageSlots } from '@/core/page-slots';
 import { createRootApplication } from '@/core/root-application';
 import { programEntry } from '@/core/startup';
+import { systemClock } from '@/platform/clock';
 import { appContainer, appOrigin, setDocumentTitle } from '@/platform/document';
 import { raiseUncaught, runGuarded } from '@/platform/guarded-zone';
 import { consoleLog, consoleWarn, developerLog } from '@/platform/log';
+import { fetchHttp } from '@/platform/http/fetch-http';
 import type { PlatformPorts } from '@/platform/ports';
+import { mathRandom } from '@/platform/random';
 import { isNativeShell } from '@/platform/runtime';
 import { webPorts } from '@/platform/web-ports';
 import { DashboardScreen } from '@/screens/dashboard/dashboard-screen';
@@ -70,17 +75,30 @@ const screens: ScreenFactory = {
   ),
 };
 
+const advertising = createAdvertising();
+const adSdk = platform.adSdk(settings.adTestMode);
+const bannerAds: BannerAds = {
+  registry: advertising.bannerRegistry,
+  BannerView: adSdk.BannerView,
+  random: mathRandom,
+};
+const nativeAds: NativeAds = {
+  registry: advertising.nativeRegistry,
+  NativeAdView: adSdk.NativeAdView,
+  random: mathRandom,
+};
+
 const slots: PageSlots = {
   createSearch: () => null,
-  bannerSlot: (page) => <BannerSlot page={page} />,
-  nativeAdCard: (card) => <NativeAdCard card={card} />,
+  bannerSlot: (page) => <BannerSlot page={page} ads={bannerAds} />,
+  nativeAdCard: (card, onFailed) => (
+    <NativeAdCard card={card} onFailed={onFailed} ads={nativeAds} />
+  ),
 };
 
 const debugLog = new DebugLog((message) => {
   consoleLog(message);
 });
-
-const advertising = createAdvertising();
 
 const createApp = (config: AppConfig) =>
   createRootApplication(config, {
@@ -102,11 +120,24 @@ const createApp = (config: AppConfig) =>
 programEntry(() => buildShippedConfig(settings), {
   crashReporter: platform.crashReporter,
   analytics: platform.analytics(settings.firebaseOptions),
+  analyticsStarted: () => {
+    advertising.gate.addListener(new AnalyticsListener(platform.preferences));
+  },
   debugLog,
   runGuarded,
   developerLog,
   warn: consoleWarn,
-  adStartup: () => Promise.resolve(),
+  adStartup: (config) =>
+    startAdvertising(config, advertising, {
+      interstitials: adSdk.interstitial,
+      device: platform.device,
+      trackingPrompt: platform.trackingPrompt,
+      http: fetchHttp,
+      lifecycle: platform.lifecycle,
+      clock: systemClock,
+      random: mathRandom,
+      consoleLog,
+    }),
   createRoot: createApp,
   attachRoot: (root) => {
     // Render errors take the same path as every other uncaught error.

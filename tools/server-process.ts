@@ -5,6 +5,10 @@ import { createInterface } from 'node:readline';
 export interface ServerProcessOptions {
   /** 0 lets the system pick a free port. */
   readonly port?: number;
+  /** The ad-control switches the server answers with; the server's default when left out. */
+  readonly adControlFile?: string;
+  /** The built app to serve; `dist` when left out. */
+  readonly appRoot?: string;
 }
 
 export interface ServerProcess {
@@ -28,10 +32,17 @@ function outputOf(lines: readonly string[]): string {
 /** Starts `server/main.ts` the way `npm start` does, without building. */
 export async function startServerProcess({
   port = 0,
+  adControlFile,
+  appRoot,
 }: ServerProcessOptions = {}): Promise<ServerProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: repositoryRoot,
-    env: { ...process.env, PORT: String(port) },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      ...(adControlFile === undefined ? {} : { AD_CONTROL_FILE: adControlFile }),
+      ...(appRoot === undefined ? {} : { APP_ROOT: appRoot }),
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const lines: string[] = [];

@@ -5,10 +5,14 @@ import type { NavigationListener } from './navigation-listener';
 
 /** The single path through which pages are opened, so that an interstitial can come first. */
 export class NavigationGate implements PageOpener {
-  private readonly listeners: NavigationListener[] = [];
+  private readonly registered: NavigationListener[] = [];
+
+  get listeners(): readonly NavigationListener[] {
+    return this.registered;
+  }
 
   addListener(listener: NavigationListener): void {
-    this.listeners.push(listener);
+    this.registered.push(listener);
   }
 
   /**
@@ -17,7 +21,7 @@ export class NavigationGate implements PageOpener {
    * resumes it later.
    */
   async run(page: PageConfig, resume: () => void): Promise<void> {
-    const listeners = [...this.listeners];
+    const listeners = [...this.registered];
     const resumeAll = (): void => {
       for (const listener of listeners) listener.pageVisited(page);
       resume();

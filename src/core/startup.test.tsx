@@ -39,6 +39,7 @@ function startApp(
   programEntry(() => config, {
     crashReporter,
     analytics: { initialize: () => Promise.reject(new Error('no options')) },
+    analyticsStarted: () => events.push('analytics started'),
     debugLog,
     runGuarded: (body, onError) => {
       body().catch(onError);
@@ -89,6 +90,15 @@ describe('start-up', () => {
     });
     debugLog.write('Facebook Banner Ad: loaded -->  null');
     expect(events.filter((event) => event.startsWith('debug'))).toEqual([]);
+  });
+
+  it('announces a started analytics client after the launch', async () => {
+    const { events } = startApp(shipped, { analytics: { initialize: () => Promise.resolve() } });
+    await vi.waitFor(() => {
+      expect(events).toContain('analytics started');
+    });
+    expect(events.indexOf('analytics started')).toBeGreaterThan(events.indexOf('root attached'));
+    expect(events.filter((event) => event.startsWith('developer'))).toEqual([]);
   });
 
   it('starts the app with crash reporting off when no DSN is configured', async () => {

@@ -10,6 +10,8 @@ import { errorText } from './error-text';
 export interface StartupPorts {
   readonly crashReporter: CrashReporter;
   readonly analytics: AnalyticsPort;
+  /** Runs once analytics has started; not when it fails to start. */
+  readonly analyticsStarted: () => void;
   readonly debugLog: DebugLog;
   readonly runGuarded: (body: () => Promise<void>, onError: ZoneErrorHandler) => void;
   readonly developerLog: (line: string) => void;
@@ -29,10 +31,15 @@ export function programEntry(buildConfig: () => AppConfig, ports: StartupPorts):
   ports.debugLog.replaceHook(() => undefined);
 
   const launch = (): void => {
-    ports.analytics.initialize().catch((error: unknown) => {
-      ports.developerLog('Firebase init(analytics) failed');
-      ports.developerLog(errorText(error));
-    });
+    ports.analytics.initialize().then(
+      () => {
+        ports.analyticsStarted();
+      },
+      (error: unknown) => {
+        ports.developerLog('Firebase init(analytics) failed');
+        ports.developerLog(errorText(error));
+      },
+    );
     ports.attachRoot(ports.createRoot(config));
   };
 

@@ -1,13 +1,21 @@
+import { createNativeBridgeAdSdk } from './ad-sdk/native-bridge';
+import { capacitorDeviceInfo } from './device/capacitor';
+import { capacitorLifecycle } from './lifecycle/capacitor';
 import { capacitorOrientation } from './orientation/capacitor';
 import type { PlatformPorts } from './ports';
 import { createNativeSystemBack } from './system-back/native';
+import { capacitorTrackingPrompt } from './tracking/capacitor';
 import { capacitorUrlLauncher } from './url-launcher/capacitor';
 import { webPorts } from './web-ports';
 
-/** The native shell's ports; crash reporting and analytics run as in the browser. */
+/** The native shell's ports; crash reporting, analytics and preferences run as in the browser. */
 export const nativePorts: PlatformPorts = {
   ...webPorts,
   orientation: capacitorOrientation,
   createSystemBack: createNativeSystemBack,
   urlLauncher: capacitorUrlLauncher,
+  adSdk: () => createNativeBridgeAdSdk(),
+  lifecycle: capacitorLifecycle,
+  device: capacitorDeviceInfo(),
+  trackingPrompt: capacitorTrackingPrompt,
 };

@@ -1,8 +1,13 @@
+import type { AdSdk } from './ad-sdk/types';
 import type { AnalyticsPort } from './analytics/types';
 import type { AppAssets } from './assets/types';
 import type { CrashReporter } from './crash-reporter/types';
+import type { DeviceInfo } from './device/types';
+import type { Lifecycle } from './lifecycle/types';
 import type { ScreenOrientationPort } from './orientation/types';
+import type { PreferenceStore } from './preferences/types';
 import type { SystemBack } from './system-back/types';
+import type { TrackingPrompt } from './tracking/types';
 import type { UrlLauncher } from './url-launcher/types';
 
 /** The platform's implementations of every port, chosen once at start. */
@@ -13,4 +18,10 @@ export interface PlatformPorts {
   readonly createSystemBack: () => SystemBack;
   readonly urlLauncher: UrlLauncher;
   readonly assets: AppAssets;
+  /** The ad network's SDK; the browser's stand-in draws test ads as the test-mode setting says. */
+  readonly adSdk: (testModeSettings: string) => AdSdk;
+  readonly lifecycle: Lifecycle;
+  readonly device: DeviceInfo;
+  readonly trackingPrompt: TrackingPrompt;
+  readonly preferences: PreferenceStore;
 }

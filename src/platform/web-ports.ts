@@ -1,9 +1,15 @@
+import { createTestModeAdSdk } from './ad-sdk/test-mode-provider';
+import { parseTestModeSettings } from './ad-sdk/test-mode-settings';
 import { firebaseWebAnalytics } from './analytics/firebase-web';
 import { fetchAppAssets } from './assets/fetch-assets';
 import { createSentryWebCrashReporter } from './crash-reporter/sentry-web';
+import { webDeviceInfo } from './device/web';
+import { createWebLifecycle } from './lifecycle/web';
 import { webOrientation } from './orientation/web';
 import type { PlatformPorts } from './ports';
+import { capacitorPreferences } from './preferences/capacitor';
 import { createWebSystemBack } from './system-back/web';
+import { webTrackingPrompt } from './tracking/web';
 import { webUrlLauncher } from './url-launcher/web';
 
 export const webPorts: PlatformPorts = {
@@ -13,4 +19,9 @@ export const webPorts: PlatformPorts = {
   createSystemBack: () => createWebSystemBack(),
   assets: fetchAppAssets,
   urlLauncher: webUrlLauncher,
+  adSdk: (testModeSettings) => createTestModeAdSdk(parseTestModeSettings(testModeSettings)),
+  lifecycle: createWebLifecycle(),
+  device: webDeviceInfo,
+  trackingPrompt: webTrackingPrompt,
+  preferences: capacitorPreferences,
 };

@@ -69,8 +69,9 @@ function setup({ ids = ['A'], showThreshold = 2 } = {}) {
   const log: string[] = [];
   const manager = new InterstitialManager(
     { sdk, clock, adControl, consoleLog: (line) => log.push(line) },
-    { interstitialDelay: DELAY, showThreshold },
+    DELAY,
   );
+  manager.showThreshold = showThreshold;
   const placements = ids.map((id) => {
     const placement = interstitialPlacement(id);
     manager.addPlacement(placement);

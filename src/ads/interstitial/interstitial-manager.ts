@@ -4,6 +4,7 @@ import type { InterstitialDelayTarget } from '@/core/ping/interstitial-delay-tar
 import type { InterstitialAds } from '@/platform/ad-sdk/types';
 import type { Clock } from '@/platform/clock';
 import type { Random } from '@/platform/random';
+import { adEventLine } from '../ad-event-line';
 import { eligiblePlacements, facebookNetworks } from '../ad-networks';
 import type { NavigationListener } from '../navigation-listener';
 
@@ -17,13 +18,6 @@ export interface InterstitialManagerPorts {
   readonly clock: Clock;
   readonly adControl: InterstitialSwitch;
   readonly consoleLog: (line: string) => void;
-}
-
-export interface InterstitialManagerSettings {
-  /** Milliseconds that must pass between two interstitials until the service sets another. */
-  readonly interstitialDelay: number;
-  /** Page visits before the first interstitial may show. */
-  readonly showThreshold: number;
 }
 
 const MIN_SHOW_THRESHOLD = 2;
@@ -41,19 +35,20 @@ export class InterstitialManager
 {
   private readonly registered: InterstitialPlacement[] = [];
   interstitialDelay: number;
-  readonly showThreshold: number;
+  /** Page visits before the first interstitial may show; drawn when the ads are set up. */
+  showThreshold = 0;
   navigationCount = 0;
   /** 0: none has been shown yet. */
   lastShownAt = 0;
   lastShownPlacement: InterstitialPlacement | null = null;
   pendingResume: (() => void) | null = null;
 
+  /** `interstitialDelay`: milliseconds between two interstitials until the service sets another. */
   constructor(
     private readonly ports: InterstitialManagerPorts,
-    settings: InterstitialManagerSettings,
+    interstitialDelay: number,
   ) {
-    this.interstitialDelay = settings.interstitialDelay;
-    this.showThreshold = settings.showThreshold;
+    this.interstitialDelay = interstitialDelay;
   }
 
   get placements(): readonly InterstitialPlacement[] {
@@ -74,7 +69,7 @@ export class InterstitialManager
   }
 
   placementEvent(placement: InterstitialPlacement, event: string, value: unknown): void {
-    this.ports.consoleLog('Facebook Interstitial Ad: ' + event + ' -->  ' + String(value));
+    this.ports.consoleLog(adEventLine('Facebook Interstitial Ad', event, value));
     placement.loading = false;
     if (event === 'loaded') {
       placement.loaded = true;

@@ -1,11 +1,48 @@
 import { Box, Card } from '@mui/material';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { argbToCss } from '@/core/config/colour';
+import type { NativePlacement } from '@/core/config/placements';
 import type { NativeAdCard as NativeAdCardConfig } from '@/core/config/tiles';
 import { edgeInsetsSx } from '@/core/theme/edge-insets';
 import { outlinedShapeSx } from '@/core/theme/outlined-shape';
+import type { NativeAdViewProps } from '@/platform/ad-sdk/types';
+import type { Random } from '@/platform/random';
+import { choosePlacement, facebookNetworks } from '../ad-networks';
+import type { NativeRegistry } from '../native-registry';
 
-/** A dashboard tile framing one native ad. */
-export function NativeAdCard({ card }: { readonly card: NativeAdCardConfig }) {
+// The ad's view and its indicators load after the first screen; the card holds its place.
+const NativeAdView = lazy(() =>
+  import('./native-ad-view').then((module) => ({ default: module.NativeAdView })),
+);
+
+export interface NativeAds {
+  readonly registry: NativeRegistry;
+  readonly NativeAdView: ComponentType<NativeAdViewProps>;
+  readonly random: Random;
+}
+
+function chosenPlacement(card: NativeAdCardConfig, ads: NativeAds): NativePlacement | null {
+  const settings = card.page.nativeAdSettings;
+  if (settings === null) return null;
+  return choosePlacement(
+    ads.registry.placements,
+    settings.networks,
+    facebookNetworks.native,
+    ads.random,
+  );
+}
+
+/** A dashboard tile framing one native ad; with no eligible placement the frame stays empty. */
+export function NativeAdCard({
+  card,
+  onFailed,
+  ads,
+}: {
+  readonly card: NativeAdCardConfig;
+  readonly onFailed: (card: NativeAdCardConfig) => void;
+  readonly ads: NativeAds;
+}) {
+  const [placement] = useState(() => chosenPlacement(card, ads));
   return (
     <Box
       component="aside"
@@ -18,7 +55,19 @@ export function NativeAdCard({ card }: { readonly card: NativeAdCardConfig }) {
           outlinedShapeSx(card.shape),
           { height: '100%', backgroundColor: argbToCss(card.color) },
         ]}
-      />
+      >
+        {placement !== null && (
+          <Suspense>
+            <NativeAdView
+              placement={placement}
+              SdkView={ads.NativeAdView}
+              onFailed={() => {
+                onFailed(card);
+              }}
+            />
+          </Suspense>
+        )}
+      </Card>
     </Box>
   );
 }

@@ -1,3 +1,4 @@
+import { parseTestModeSettings } from '@/platform/ad-sdk/test-mode-settings';
 import { argbToCss } from './colour';
 import { assertValidConfig } from './config-check';
 import { readSettings, type SettingsEnv } from './settings';
@@ -11,8 +12,10 @@ export interface AppShell {
 
 /** Checks the configuration that a build compiles in and answers what its HTML shell shows. */
 export function checkedAppShell(env: SettingsEnv): AppShell {
-  const config = buildShippedConfig(readSettings(env));
+  const settings = readSettings(env);
+  const config = buildShippedConfig(settings);
   assertValidConfig(config);
+  parseTestModeSettings(settings.adTestMode);
   return {
     name: config.appName,
     themeColor: argbToCss(config.appTheme.app.primarySurface),

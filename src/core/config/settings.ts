@@ -13,6 +13,8 @@ export interface Settings {
   readonly serviceKeyA: string;
   readonly serviceKeyB: string;
   readonly firebaseOptions: string;
+  /** How the browser's test-mode ads answer, per kind (see the ad SDK's test-mode settings). */
+  readonly adTestMode: string;
 }
 
 export type SettingsEnv = Readonly<Record<string, string | boolean | undefined>>;
@@ -41,5 +43,6 @@ export function readSettings(env: SettingsEnv): Settings {
     serviceKeyA: text(env, 'VITE_SERVICE_KEY_A'),
     serviceKeyB: text(env, 'VITE_SERVICE_KEY_B'),
     firebaseOptions: text(env, 'VITE_FIREBASE_OPTIONS'),
+    adTestMode: text(env, 'VITE_AD_TEST_MODE'),
   };
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestModeAdSdk } from './test-mode-provider';
 import { parseTestModeSettings } from './test-mode-settings';
 import type { NativeAdRequest } from './types';
@@ -32,6 +33,15 @@ async function wait(ms: number): Promise<void> {
   await act(() => vi.advanceTimersByTimeAsync(ms));
 }
 
+// The views are loaded on demand; with their module in memory they mount within one act.
+async function mount(view: ReactElement): Promise<ReturnType<typeof render>> {
+  return act(() => render(view));
+}
+
+beforeAll(async () => {
+  await import('./test-mode-views');
+});
+
 beforeEach(() => {
   vi.useFakeTimers();
 });
@@ -43,7 +53,7 @@ afterEach(() => {
 describe('the test-mode banner', () => {
   it('fills after its latency, reports loaded then an impression, and reports a tap', async () => {
     const listener = vi.fn();
-    const { container } = render(
+    const { container } = await mount(
       <filling.BannerView placementId="b" size={bannerSize} keepAlive listener={listener} />,
     );
     await wait(299);
@@ -61,7 +71,7 @@ describe('the test-mode banner', () => {
 
   it('without fill reports the error, shows nothing and keeps its height', async () => {
     const listener = vi.fn();
-    const { container } = render(
+    const { container } = await mount(
       <empty.BannerView placementId="b" size={bannerSize} keepAlive={false} listener={listener} />,
     );
     await wait(300);
@@ -72,7 +82,7 @@ describe('the test-mode banner', () => {
 
   it('reports nothing once unmounted', async () => {
     const listener = vi.fn();
-    const { unmount } = render(
+    const { unmount } = await mount(
       <filling.BannerView placementId="b" size={bannerSize} keepAlive listener={listener} />,
     );
     unmount();
@@ -90,8 +100,9 @@ describe('the test-mode interstitial', () => {
     expect(listener.mock.calls).toEqual([['loaded', null]]);
 
     await expect(filling.interstitial.show(0)).resolves.toBe(true);
-    await wait(0);
-    expect(screen.getByRole('dialog', { name: /^Test ad/ })).toBeVisible();
+    await vi.waitFor(() => {
+      expect(screen.getByRole('dialog', { name: /^Test ad/ })).toBeVisible();
+    });
     expect(listener.mock.calls.slice(1)).toEqual([
       ['displayed', null],
       ['logging_impression', null],
@@ -136,7 +147,7 @@ describe('the test-mode interstitial', () => {
 describe('the test-mode native ad', () => {
   it('fills in the request colours and reports a tap on its call to action', async () => {
     const listener = vi.fn();
-    render(<filling.NativeAdView request={nativeRequest} listener={listener} />);
+    await mount(<filling.NativeAdView request={nativeRequest} listener={listener} />);
     await wait(200);
     expect(listener).toHaveBeenCalledWith('loaded', null);
     expect(screen.getByText('Test ad')).toBeVisible();
@@ -153,7 +164,7 @@ describe('the test-mode native ad', () => {
 
   it('without fill reports the error and draws nothing', async () => {
     const listener = vi.fn();
-    const { container } = render(
+    const { container } = await mount(
       <empty.NativeAdView request={nativeRequest} listener={listener} />,
     );
     await wait(200);

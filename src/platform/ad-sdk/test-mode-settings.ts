@@ -1,3 +1,6 @@
+/** What a test-mode ad reports when the settings say it does not fill. */
+export const noFillError = { code: 1001, message: 'No fill' };
+
 export type AdKind = 'banner' | 'interstitial' | 'native';
 
 export interface AdKindBehaviour {

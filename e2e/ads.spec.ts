@@ -1,0 +1,159 @@
+import { rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const guidePages = [
+  'INTRODUCTION',
+  'THE BASICS / GAME MODE MASTERY',
+  'GAME MODE MASTERY: PART 2',
+  'DEFEAT THE BOSSES',
+  'MASSIVE LOW COIN FISH FUN!',
+  'CONCLUSION',
+];
+
+interface Switches {
+  readonly isEnabled: boolean;
+  readonly interstitialDelay: number;
+}
+
+const writeSwitches = (file: string, switches: Switches) =>
+  writeFile(file, JSON.stringify(switches));
+
+const interstitial = (page: Page) => page.getByRole('dialog', { name: /Test ad/ });
+const pageHeading = (page: Page, title: string) =>
+  page.getByRole('heading', { level: 1, name: title, exact: true });
+// Covered pages stay mounted out of sight, so the visible slot is the top page's.
+const bannerSlot = (page: Page) => page.locator('aside[data-state]').filter({ visible: true });
+const pingLines = (lines: readonly string[]) => lines.filter((line) => line.startsWith('ping '));
+
+// Each worker's server answers from its own switches file, which the tests rewrite.
+test.use({
+  adControlFile: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads fixture dependencies from this pattern.
+    async ({}, use, workerInfo) => {
+      const file = join(
+        tmpdir(),
+        `tidewarden-ad-control-${process.pid}-${workerInfo.workerIndex}.json`,
+      );
+      await writeSwitches(file, { isEnabled: true, interstitialDelay: 120000 });
+      await use(file);
+      await rm(file, { force: true });
+    },
+    { scope: 'worker' },
+  ],
+});
+
+test.describe('interstitials', () => {
+  test('after the warm-up one comes before a guide page, which opens once it is closed; the service switches them off', async ({
+    page,
+    adControlFile,
+    appServer,
+  }) => {
+    // Without a gap every eligible page change may show one, so the switch is seen at once.
+    await writeSwitches(adControlFile, { isEnabled: true, interstitialDelay: 0 });
+    await page.clock.install();
+    const pingsBefore = pingLines(appServer.lines).length;
+    await page.goto('/');
+    await expect(pageHeading(page, 'Tidewarden')).toBeVisible();
+
+    // The warm-up lasts two to five page changes; one may also follow a closing.
+    let shownBeforeOpening = false;
+    for (let attempt = 0; attempt < 8 && !shownBeforeOpening; attempt += 1) {
+      const title = guidePages[attempt % guidePages.length] ?? '';
+      await page.getByRole('button', { name: title, exact: true }).tap();
+      await expect(interstitial(page).or(pageHeading(page, title))).toBeVisible();
+      if (await interstitial(page).isVisible()) {
+        shownBeforeOpening = true;
+        await page.screenshot({
+          path: test.info().outputPath('interstitial.png'),
+          animations: 'disabled',
+        });
+        // The page waits behind the ad.
+        await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+        await page.getByRole('button', { name: 'Close ad' }).tap();
+        await expect(interstitial(page)).toHaveCount(0);
+        await expect(pageHeading(page, title)).toBeVisible();
+      }
+      await page.goBack();
+      const closeAd = page.getByRole('button', { name: 'Close ad' });
+      await expect(closeAd.or(pageHeading(page, 'Tidewarden'))).toBeVisible();
+      if (await closeAd.isVisible()) await closeAd.tap();
+      await expect(pageHeading(page, 'Tidewarden')).toBeVisible();
+    }
+    expect(shownBeforeOpening).toBe(true);
+
+    await writeSwitches(adControlFile, { isEnabled: false, interstitialDelay: 0 });
+    const disabled = page.waitForEvent('console', (message) =>
+      message.text().includes('isEnabled: false'),
+    );
+    // The next ping is due 30 minutes after the last.
+    await page.clock.fastForward('30:00');
+    await disabled;
+    expect(pingLines(appServer.lines).length - pingsBefore).toBe(2);
+
+    for (const title of guidePages.slice(2, 5)) {
+      await page.getByRole('button', { name: title, exact: true }).tap();
+      await expect(pageHeading(page, title)).toBeVisible();
+      await page.goBack();
+      await expect(pageHeading(page, 'Tidewarden')).toBeVisible();
+      await expect(interstitial(page)).toHaveCount(0);
+    }
+  });
+});
+
+test.describe('banners', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      Reflect.set(window, 'layoutShifts', shifts);
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) shifts.push(Reflect.get(entry, 'value') as number);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+  });
+
+  const expectAtTheBottom = async (page: Page) => {
+    const slot = bannerSlot(page);
+    await expect(slot).toHaveAttribute('data-state', 'loaded');
+    await expect(slot.getByText('Test banner · 320 × 50')).toBeVisible();
+    const box = await slot.boundingBox();
+    const viewport = page.viewportSize();
+    expect(box && viewport && Math.round(box.y + box.height)).toBe(viewport?.height);
+  };
+
+  test('sit at the bottom of the dashboard and the guide pages without moving anything, and not on About', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expectAtTheBottom(page);
+    await expect(page.getByRole('main').getByText('Test native ad')).toHaveCount(2);
+    await page.screenshot({ path: test.info().outputPath('dashboard-banner.png') });
+    expect(await page.evaluate(() => Reflect.get(window, 'layoutShifts') as number[])).toEqual([]);
+
+    await page.getByRole('button', { name: 'DEFEAT THE BOSSES', exact: true }).tap();
+    await expect(pageHeading(page, 'DEFEAT THE BOSSES')).toBeVisible();
+    await expectAtTheBottom(page);
+    await page.goBack();
+    await expect(pageHeading(page, 'DEFEAT THE BOSSES')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'About' }).tap();
+    await expect(pageHeading(page, 'About')).toBeVisible();
+    // The dashboard stays mounted under About, out of sight.
+    await expect(bannerSlot(page)).toHaveCount(0);
+  });
+});
+
+test.describe('native-ad cards', () => {
+  test('show a test ad in the theme colours', async ({ page }) => {
+    await page.goto('/');
+    const card = page
+      .getByRole('main')
+      .getByRole('complementary', { name: 'Advertisement' })
+      .first();
+    await card.scrollIntoViewIfNeeded();
+    await expect(card.getByRole('button', { name: 'Learn more' })).toBeVisible();
+    await card.screenshot({ path: test.info().outputPath('native-card.png') });
+  });
+});

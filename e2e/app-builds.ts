@@ -1,0 +1,14 @@
+import { join } from 'node:path';
+
+/**
+ * Builds of the app with other build-time settings, made once before the browser tests. The
+ * default build is `dist/`, which `npm test` builds first.
+ */
+export const appBuilds = {
+  nativeNoFill: { VITE_AD_TEST_MODE: 'native=no-fill:300' },
+} as const satisfies Record<string, Readonly<Record<string, string>>>;
+
+export type AppBuild = keyof typeof appBuilds | 'default';
+
+export const appBuildRoot = (build: AppBuild): string =>
+  build === 'default' ? 'dist' : join('.local', 'e2e-builds', build);

@@ -1,0 +1,23 @@
+import { expect, test } from './fixtures';
+
+// A build whose test-mode native ads never fill.
+test.use({ appBuild: 'nativeNoFill' });
+
+test('native-ad cards without fill leave the grid, and the six tiles stay in order', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const grid = page.getByRole('main');
+  await expect(grid.getByRole('complementary')).toHaveCount(0);
+  const tiles = await grid
+    .getByRole('button')
+    .evaluateAll((nodes) => nodes.map((node) => node.textContent));
+  expect(tiles).toEqual([
+    'INTRODUCTION',
+    'THE BASICS / GAME MODE MASTERY',
+    'GAME MODE MASTERY: PART 2',
+    'DEFEAT THE BOSSES',
+    'MASSIVE LOW COIN FISH FUN!',
+    'CONCLUSION',
+  ]);
+});

@@ -1,0 +1,119 @@
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { focusRing, TestAdLabel } from './test-ad-label';
+import { noFillError, type AdKindBehaviour } from './test-mode-settings';
+import type { AdEventListener, BannerViewProps, NativeAdViewProps } from './types';
+
+type Outcome = 'pending' | 'filled' | 'no-fill';
+
+/** Answers a view's request after the configured latency, as long as the view stays mounted. */
+function useTestOutcome(behaviour: AdKindBehaviour, listener: AdEventListener): Outcome {
+  const [outcome, setOutcome] = useState<Outcome>('pending');
+  const report = useEffectEvent(listener);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (behaviour.fill === 'no-fill') {
+        setOutcome('no-fill');
+        report('error', noFillError);
+      } else {
+        setOutcome('filled');
+        report('loaded', null);
+        report('logging_impression', null);
+      }
+    }, behaviour.latencyMs);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [behaviour]);
+  return outcome;
+}
+
+export function TestBanner({
+  behaviour,
+  size,
+  listener,
+}: BannerViewProps & { readonly behaviour: AdKindBehaviour }) {
+  const outcome = useTestOutcome(behaviour, listener);
+  return (
+    // The box keeps its size while loading and without fill, so the page never shifts.
+    <Box sx={{ width: size.width, height: size.height }}>
+      {outcome === 'filled' && (
+        <ButtonBase
+          onClick={() => {
+            listener('clicked', null);
+          }}
+          sx={{
+            width: 1,
+            height: 1,
+            gap: 1,
+            px: 1,
+            justifyContent: 'flex-start',
+            border: 1,
+            borderColor: 'divider',
+            bgcolor: 'background.paper',
+            ...focusRing,
+          }}
+        >
+          <TestAdLabel />
+          <Typography variant="body2" noWrap>
+            Test banner · {size.width} × {size.height}
+          </Typography>
+        </ButtonBase>
+      )}
+    </Box>
+  );
+}
+
+export function TestNativeAd({
+  behaviour,
+  request,
+  listener,
+}: NativeAdViewProps & { readonly behaviour: AdKindBehaviour }) {
+  const outcome = useTestOutcome(behaviour, listener);
+  return (
+    // The essentials sit at the top: a card may show less than the full 250.
+    <Box
+      sx={{
+        width: 1,
+        height: request.height,
+        p: 1.5,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        gap: 1,
+        bgcolor: outcome === 'filled' ? request.backgroundColor : 'transparent',
+      }}
+    >
+      {outcome === 'filled' && (
+        <>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <TestAdLabel />
+            <Typography variant="subtitle1" sx={{ color: request.titleColor, fontWeight: 500 }}>
+              Test native ad
+            </Typography>
+          </Box>
+          <Typography variant="body2" sx={{ color: request.descriptionColor }}>
+            A native ad drawn in this app&apos;s colours appears here.
+          </Typography>
+          <Button
+            variant="contained"
+            size="small"
+            disableElevation
+            onClick={() => {
+              listener('clicked', null);
+            }}
+            sx={{
+              bgcolor: request.buttonColor,
+              color: request.buttonTitleColor,
+              border: 1,
+              borderColor: request.buttonBorderColor,
+              ...focusRing,
+            }}
+          >
+            Learn more
+          </Button>
+        </>
+      )}
+    </Box>
+  );
+}

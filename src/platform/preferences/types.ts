@@ -1,0 +1,5 @@
+/** The app's small key-value store that outlives the process. */
+export interface PreferenceStore {
+  /** The stored boolean, or undefined when the key is absent or holds something else. */
+  readBool(key: string): Promise<boolean | undefined>;
+}
