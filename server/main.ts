@@ -32,7 +32,10 @@ try {
   const server = await startAppServer({
     root,
     port: portFromEnvironment(process.env.PORT),
-    adControlFile: pathFromEnvironment(process.env.AD_CONTROL_FILE, join('server', 'ad-control.json')),
+    adControlFile: pathFromEnvironment(
+      process.env.AD_CONTROL_FILE,
+      join('server', 'ad-control.json'),
+    ),
     log: (line) => {
       console.log(line);
     },

@@ -19,18 +19,35 @@ const isEntryState = (value: unknown): value is EntryState =>
 export function createWebSystemBack(history: History = window.history): SystemBack {
   const session = Math.random().toString(36).slice(2);
   const listeners = new Set<() => void>();
+  // The entry the browser shows, or will show once a traversal of ours has landed.
   let index = 0;
-  let ownTraversals = 0;
+  let wanted = 0;
+  // Traversals land later; an entry pushed before one lands would be traversed away from.
+  let traversing = false;
   history.replaceState({ session, index } satisfies EntryState, '');
 
   const go = (delta: number): void => {
-    ownTraversals += 1;
+    traversing = true;
     history.go(delta);
   };
 
+  const follow = (): void => {
+    if (traversing) return;
+    if (wanted > index) {
+      for (let next = Math.max(index + 1, 0); next <= wanted; next += 1) {
+        history.pushState({ session, index: next } satisfies EntryState, '');
+      }
+      index = wanted;
+    } else if (wanted < index) {
+      go(wanted - index);
+      index = wanted;
+    }
+  };
+
   window.addEventListener('popstate', (event: PopStateEvent) => {
-    if (ownTraversals > 0) {
-      ownTraversals -= 1;
+    if (traversing) {
+      traversing = false;
+      follow();
       return;
     }
     const state: unknown = event.state;
@@ -42,21 +59,14 @@ export function createWebSystemBack(history: History = window.history): SystemBa
       return;
     }
     index = target;
+    wanted = target;
     for (const listener of listeners) listener();
   });
 
   return {
     sync(depth) {
-      const wanted = depth - 1;
-      if (wanted > index) {
-        for (let next = Math.max(index + 1, 0); next <= wanted; next += 1) {
-          history.pushState({ session, index: next } satisfies EntryState, '');
-        }
-        index = wanted;
-      } else if (wanted < index) {
-        go(wanted - index);
-        index = wanted;
-      }
+      wanted = depth - 1;
+      follow();
     },
     onBack(listener) {
       listeners.add(listener);

@@ -1,0 +1,122 @@
+import { act, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AdNetwork, BannerPlacement } from '@/core/config/placements';
+import { bannerPlacement } from '@/core/config/placements';
+import type { PageConfig } from '@/core/config/page-config';
+import { DebugLog } from '@/core/debug-log';
+import { renderApp, testConfig } from '@/core/testing/app-harness';
+import type { AdEventListener, BannerViewProps } from '@/platform/ad-sdk/types';
+import { BannerRegistry } from '../banner-registry';
+import { BannerSlot } from './banner-slot';
+
+const config = testConfig();
+function pageWithBanner(): PageConfig {
+  const found = config.pageModules.map((module) => module.page).find((page) => page.showBanner);
+  if (!found) throw new Error('no page with a banner');
+  return found;
+}
+const guidePage = pageWithBanner();
+
+const requests: Omit<BannerViewProps, 'listener'>[] = [];
+// The view's latest listener, as the SDK would hold it.
+const sdk: { listener: AdEventListener } = { listener: () => undefined };
+function FakeBannerView({ listener: given, ...request }: BannerViewProps) {
+  requests.push(request);
+  useEffect(() => {
+    sdk.listener = given;
+  });
+  return <div data-testid="banner-view" />;
+}
+
+function renderSlot({
+  placements = [bannerPlacement('A')],
+  bannerNetworks = ['facebookBanner'],
+  showBanner = true,
+  randomUnit = 0,
+}: {
+  placements?: BannerPlacement[];
+  bannerNetworks?: AdNetwork[];
+  showBanner?: boolean;
+  randomUnit?: number | (() => number);
+} = {}) {
+  const registry = new BannerRegistry();
+  for (const placement of placements) registry.add(placement);
+  const page: PageConfig = { ...guidePage, bannerNetworks, showBanner };
+  const logged: string[] = [];
+  const draw = typeof randomUnit === 'number' ? () => randomUnit : randomUnit;
+  const ads = { registry, BannerView: FakeBannerView, random: { randomUnit: draw } };
+  renderApp({
+    config,
+    routes: new Map([[page.routeId, () => <BannerSlot page={page} ads={ads} />]]),
+    services: { debugLog: new DebugLog((line) => logged.push(line)) },
+  });
+  const slot = screen.getByRole('complementary', { name: 'Advertisement' });
+  return { logged, slot };
+}
+
+beforeEach(() => {
+  requests.length = 0;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the banner slot', () => {
+  it('asks for a 320 × 50 banner that is kept alive and holds its height', () => {
+    renderSlot();
+    expect(requests[0]).toEqual({
+      placementId: 'A',
+      size: { width: 320, height: 50 },
+      keepAlive: true,
+    });
+    expect(screen.getByTestId('banner-view').parentElement).toHaveStyle({ minHeight: '50px' });
+  });
+
+  it.each([
+    // One unit picks the place that the last entry swaps into first.
+    [0, 'B'],
+    [0.99, 'A'],
+  ])('takes the first of a fresh shuffle: random %d chooses %s', (randomUnit, chosen) => {
+    renderSlot({ placements: [bannerPlacement('A'), bannerPlacement('B')], randomUnit });
+    expect(requests[0]?.placementId).toBe(chosen);
+  });
+
+  it.each<[string, Parameters<typeof renderSlot>[0]]>([
+    ['an empty registry', { placements: [] }],
+    ['a page that does not list the banner network', { bannerNetworks: [] }],
+    ['a page that shows no banner', { showBanner: false }],
+  ])('with %s shows only its frame', (_, options) => {
+    const { slot } = renderSlot(options);
+    expect(requests).toEqual([]);
+    expect(slot).toHaveStyle({ paddingTop: '16px', paddingBottom: '8px' });
+    expect(slot.firstElementChild).toBeEmptyDOMElement();
+  });
+
+  it('logs every event to the debug log and counts as loaded 100 ms after loading', () => {
+    vi.useFakeTimers();
+    const { logged, slot } = renderSlot();
+    act(() => {
+      sdk.listener('error', { code: 1001, message: 'No fill' });
+      sdk.listener('loaded', null);
+    });
+    act(() => {
+      vi.advanceTimersByTime(99);
+    });
+    expect(slot).toHaveAttribute('data-state', 'waiting');
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(slot).toHaveAttribute('data-state', 'loaded');
+    act(() => {
+      sdk.listener('clicked', 'tap');
+    });
+    expect(logged).toEqual([
+      'Facebook Banner Ad: error -->  {"code":1001,"message":"No fill"}',
+      'Facebook Banner Ad: loaded -->  null',
+      'Facebook Banner Ad: clicked -->  tap',
+    ]);
+    expect(requests.map((request) => request.placementId)).toEqual(requests.map(() => 'A'));
+  });
+});
