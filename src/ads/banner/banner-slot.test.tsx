@@ -51,12 +51,20 @@ function renderSlot({
     routes: new Map([[page.routeId, () => <BannerSlot page={page} ads={ads} />]]),
     services: { debugLog: new DebugLog((line) => logged.push(line)) },
   });
+  // The banner is asked for once the slot's first frame has been painted.
+  act(() => {
+    vi.advanceTimersToNextFrame();
+  });
+  act(() => {
+    vi.advanceTimersToNextFrame();
+  });
   const slot = screen.getByRole('complementary', { name: 'Advertisement' });
   return { logged, slot };
 }
 
 beforeEach(() => {
   requests.length = 0;
+  vi.useFakeTimers();
 });
 
 afterEach(() => {
@@ -95,7 +103,6 @@ describe('the banner slot', () => {
   });
 
   it('logs every event to the debug log and counts as loaded 100 ms after loading', () => {
-    vi.useFakeTimers();
     const { logged, slot } = renderSlot();
     act(() => {
       sdk.listener('error', { code: 1001, message: 'No fill' });

@@ -5,6 +5,7 @@ import type { BannerPlacement } from '@/core/config/placements';
 import type { PageConfig } from '@/core/config/page-config';
 import type { BannerViewProps } from '@/platform/ad-sdk/types';
 import type { Random } from '@/platform/random';
+import { usePainted } from '@/platform/use-painted';
 import { adEventLine } from '../ad-event-line';
 import { choosePlacement, facebookNetworks } from '../ad-networks';
 import type { BannerRegistry } from '../banner-registry';
@@ -33,6 +34,7 @@ export function BannerSlot({ page, ads }: { readonly page: PageConfig; readonly 
   const { debugLog } = useAppServices();
   // Chosen once per slot, so a later render never swaps a loaded banner for another request.
   const [placement] = useState(() => chosenPlacement(page, ads));
+  const painted = usePainted();
   const [loadReported, setLoadReported] = useState(false);
   const [loaded, setLoaded] = useState(false);
 
@@ -72,7 +74,7 @@ export function BannerSlot({ page, ads }: { readonly page: PageConfig; readonly 
           minHeight: placement === null ? 0 : bannerSize.height,
         }}
       >
-        {placement !== null && (
+        {placement !== null && painted && (
           <ads.BannerView
             placementId={placement.placementId}
             size={bannerSize}

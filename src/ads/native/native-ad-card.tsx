@@ -7,10 +7,12 @@ import { edgeInsetsSx } from '@/core/theme/edge-insets';
 import { outlinedShapeSx } from '@/core/theme/outlined-shape';
 import type { NativeAdViewProps } from '@/platform/ad-sdk/types';
 import type { Random } from '@/platform/random';
+import { usePainted } from '@/platform/use-painted';
 import { choosePlacement, facebookNetworks } from '../ad-networks';
 import type { NativeRegistry } from '../native-registry';
 
-// The ad's view and its indicators load after the first screen; the card holds its place.
+// The ad's view and its indicators load once the first screen has been painted; the card holds
+// its place meanwhile.
 const NativeAdView = lazy(() =>
   import('./native-ad-view').then((module) => ({ default: module.NativeAdView })),
 );
@@ -43,6 +45,7 @@ export function NativeAdCard({
   readonly ads: NativeAds;
 }) {
   const [placement] = useState(() => chosenPlacement(card, ads));
+  const painted = usePainted();
   return (
     <Box
       component="aside"
@@ -56,7 +59,7 @@ export function NativeAdCard({
           { height: '100%', backgroundColor: argbToCss(card.color) },
         ]}
       >
-        {placement !== null && (
+        {placement !== null && painted && (
           <Suspense>
             <NativeAdView
               placement={placement}

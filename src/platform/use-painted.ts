@@ -1,0 +1,18 @@
+import { useEffect, useState } from 'react';
+import { afterNextFrame } from './frame';
+
+/**
+ * False until the frame that first showed the component has been painted: content that may wait
+ * (ads) starts loading only then, so it never competes with what the screen shows first.
+ */
+export function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(
+    () =>
+      afterNextFrame(() => {
+        setPainted(true);
+      }),
+    [],
+  );
+  return painted;
+}
