@@ -9,7 +9,7 @@ import { RouteTracker } from '@/ads/route-tracker';
 import type { AppConfig } from '@/core/config/app-config';
 import type { PageConfig } from '@/core/config/page-config';
 import { readSettings } from '@/core/config/settings';
-import { buildShippedConfig } from '@/core/config/shipped-config';
+import { buildAppConfig } from '@app-config';
 import { DebugLog } from '@/core/debug-log';
 import type { ScreenFactory } from '@/core/navigation/route-table';
 import { PageShownHook } from '@/core/page-shown-hook';
@@ -117,7 +117,7 @@ const createApp = (config: AppConfig) =>
     setTitle: setDocumentTitle,
   });
 
-programEntry(() => buildShippedConfig(settings), {
+programEntry(() => buildAppConfig(settings), {
   crashReporter: platform.crashReporter,
   analytics: platform.analytics(settings.firebaseOptions),
   analyticsStarted: () => {

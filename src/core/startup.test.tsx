@@ -6,12 +6,12 @@ import type {
 } from '@/platform/crash-reporter/types';
 import type { AppConfig } from './config/app-config';
 import { readSettings } from './config/settings';
-import { buildShippedConfig } from './config/shipped-config';
+import { buildAppConfig } from './config/shipped-config';
 import { tagActivity } from './crash-report-options';
 import { DebugLog } from './debug-log';
 import { programEntry, type StartupPorts } from './startup';
 
-const shipped = buildShippedConfig(readSettings(import.meta.env));
+const shipped = buildAppConfig(readSettings(import.meta.env));
 
 function startApp(
   config: AppConfig,

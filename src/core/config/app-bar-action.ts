@@ -4,7 +4,7 @@ import type { MaterialIconName } from '../theme/material-icons';
 /** What an action may reach when it runs: the navigator of its page and the page's search bar. */
 export interface AppBarActionContext {
   readonly navigator: Navigator;
-  openSearch(): void;
+  readonly openSearch: () => void;
 }
 
 /** An app bar action with its two presentations: a button in the bar and an overflow menu entry. */

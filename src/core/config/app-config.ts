@@ -3,6 +3,7 @@ import type { PageConfig } from './page-config';
 import type { PageModule } from './page-module';
 import type { BannerPlacement, InterstitialPlacement, NativePlacement } from './placements';
 import type { ScrollPosition } from './scroll-position';
+import type { Settings } from './settings';
 
 export interface ExtraSettings {
   readonly countA: number;
@@ -79,3 +80,9 @@ export interface AppConfig {
   readonly crashReport: CrashReportConfig;
   readonly extraFlagB: boolean;
 }
+
+/**
+ * What a configuration module exports: the build compiles in the one that its settings name, and
+ * the configuration is built from the settings at start.
+ */
+export type BuildAppConfig = (settings: Settings) => AppConfig;

@@ -2,7 +2,7 @@ import { parseTestModeSettings } from '@/platform/ad-sdk/test-mode-settings';
 import { argbToCss } from './colour';
 import { assertValidConfig } from './config-check';
 import { readSettings, type SettingsEnv } from './settings';
-import { buildShippedConfig } from './shipped-config';
+import { buildAppConfig } from '@app-config';
 
 export interface AppShell {
   readonly name: string;
@@ -13,7 +13,7 @@ export interface AppShell {
 /** Checks the configuration that a build compiles in and answers what its HTML shell shows. */
 export function checkedAppShell(env: SettingsEnv): AppShell {
   const settings = readSettings(env);
-  const config = buildShippedConfig(settings);
+  const config = buildAppConfig(settings);
   assertValidConfig(config);
   parseTestModeSettings(settings.adTestMode);
   return {

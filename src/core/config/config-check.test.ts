@@ -5,9 +5,9 @@ import { assertValidConfig, configProblems, ConfigurationError } from './config-
 import type { PageModule } from './page-module';
 import { bannerPlacement } from './placements';
 import { readSettings } from './settings';
-import { buildShippedConfig } from './shipped-config';
+import { buildAppConfig } from './shipped-config';
 
-const shipped = buildShippedConfig(readSettings(import.meta.env));
+const shipped = buildAppConfig(readSettings(import.meta.env));
 
 function brokenConfig(): AppConfig {
   const [first, second] = shipped.pageModules;

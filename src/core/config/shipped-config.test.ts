@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readSettings } from './settings';
-import { buildShippedConfig } from './shipped-config';
+import { buildAppConfig } from './shipped-config';
 import { copyCustomPage, pageThemeOrAppTheme, type CustomPageConfig } from './page-config';
 import { moduleOfRoute } from './page-module';
 
@@ -15,7 +15,7 @@ const settings = readSettings({
   VITE_SERVICE_KEY_A: 'AAAAAAAAAAAAAAAAAAAA',
   VITE_SERVICE_KEY_B: 'BBBBBBBBBBBBBBBBBBBB',
 });
-const config = buildShippedConfig(settings);
+const config = buildAppConfig(settings);
 const dashboardRouteId = '/dashboard_1668411329_d832659325';
 
 const customPages = (): CustomPageConfig[] =>

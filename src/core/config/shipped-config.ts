@@ -1,6 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import { buildPageTheme, buildTheme } from '../theme/app-theme';
-import type { AppConfig, DrawerEntry } from './app-config';
+import type { AppBarAction } from './app-bar-action';
+import type { AppConfig, BuildAppConfig, DrawerEntry } from './app-config';
 import {
   customPageDefaults,
   pageDefaults,
@@ -149,14 +150,19 @@ const pageLinks: readonly PageLink[] = [
   pageLink(conclusion.routeId),
 ];
 
-function customPage(routeId: string, title: string, theme: Theme): CustomPageConfig {
+function customPage(
+  routeId: string,
+  title: string,
+  theme: Theme,
+  searchKeywords: readonly string[],
+): CustomPageConfig {
   return {
     ...customPageDefaults,
     kind: 'custom',
     routeId,
     icon: faIcon(0xf1c9, 'FontAwesome5'),
     title,
-    searchKeywords: [],
+    searchKeywords,
     navigationStyle: 'backButton',
     appBarActions: [],
     theme,
@@ -205,12 +211,20 @@ const drawerEntry = (page: PageConfig): DrawerEntry => ({
   entryFlagB: false,
 });
 
-export function buildShippedConfig(settings: Settings): AppConfig {
+/** What a variant of the guide changes; the shipped guide changes nothing. */
+export interface GuideVariant {
+  /** Search keywords by guide page title; a page left out has none. */
+  readonly searchKeywords?: Readonly<Record<string, readonly string[]>>;
+  readonly dashboardActions?: readonly AppBarAction[];
+}
+
+/** The Tidewarden guide; a variant adds search keywords or dashboard actions. */
+export function buildGuideConfig(settings: Settings, variant: GuideVariant = {}): AppConfig {
   const appTheme = buildTheme(themeConfig);
   // Every page derives the same page theme from the app's scheme: it is built once and shared.
   const pageTheme = buildPageTheme(appTheme);
   const pages = guidePages.map(({ routeId, title, image }) => ({
-    page: customPage(routeId, title, pageTheme),
+    page: customPage(routeId, title, pageTheme, variant.searchKeywords?.[title] ?? []),
     image,
   }));
 
@@ -224,7 +238,7 @@ export function buildShippedConfig(settings: Settings): AppConfig {
     ...pageDefaults,
     searchKeywords: [],
     navigationStyle: 'drawer',
-    appBarActions: [],
+    appBarActions: variant.dashboardActions ?? [],
     theme: pageTheme,
     showBanner: true,
     bannerNetworks: ['facebookBanner'],
@@ -313,3 +327,6 @@ export function buildShippedConfig(settings: Settings): AppConfig {
     extraFlagB: true,
   };
 }
+
+/** The shipped configuration. */
+export const buildAppConfig: BuildAppConfig = (settings) => buildGuideConfig(settings);

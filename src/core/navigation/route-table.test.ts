@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { readSettings } from '../config/settings';
-import { buildShippedConfig } from '../config/shipped-config';
+import { buildAppConfig } from '../config/shipped-config';
 import { buildRouteTable, type ScreenFactory } from './route-table';
 
-const config = buildShippedConfig(readSettings(import.meta.env));
+const config = buildAppConfig(readSettings(import.meta.env));
 
 const screens: ScreenFactory = {
   custom: (page) => `custom ${page.title}`,

@@ -4,14 +4,14 @@ import type { AppServices } from '../app-context';
 import { AppProviders } from '../app-providers';
 import type { AppConfig } from '../config/app-config';
 import { readSettings } from '../config/settings';
-import { buildShippedConfig } from '../config/shipped-config';
+import { buildAppConfig } from '../config/shipped-config';
 import { DebugLog } from '../debug-log';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator-view';
 import { PageShownHook } from '../page-shown-hook';
 import type { PageSlots } from '../page-slots';
 
-export const testConfig = (): AppConfig => buildShippedConfig(readSettings(import.meta.env));
+export const testConfig = (): AppConfig => buildAppConfig(readSettings(import.meta.env));
 
 interface HarnessOptions {
   readonly config?: AppConfig;

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { AppBarAction } from '@/core/config/app-bar-action';
 import { readSettings } from '@/core/config/settings';
-import { buildShippedConfig } from '@/core/config/shipped-config';
+import { buildAppConfig } from '@/core/config/shipped-config';
 import { buildTheme } from '@/core/theme/app-theme';
 import { aboutAction } from './about-action';
 import { actionsOf, appBarElevation, arrangeActions } from './app-bar-actions';
 
-const config = buildShippedConfig(readSettings(import.meta.env));
+const config = buildAppConfig(readSettings(import.meta.env));
 const page = config.pageModules[0]?.page;
 if (!page) throw new Error('no page');
 

@@ -1,0 +1,20 @@
+import type { BuildAppConfig } from './app-config';
+import { searchAction } from './search-action';
+import { buildGuideConfig } from './shipped-config';
+
+/**
+ * The guide with search: keywords on its pages and the search action on the dashboard. The two
+ * game-mode chapters share one keyword list, so they are found together.
+ */
+export const buildAppConfig: BuildAppConfig = (settings) =>
+  buildGuideConfig(settings, {
+    searchKeywords: {
+      INTRODUCTION: ['lighthouse', 'beginner', 'welcome'],
+      'THE BASICS / GAME MODE MASTERY': ['game modes', 'tides'],
+      'GAME MODE MASTERY: PART 2': ['game modes', 'tides'],
+      'DEFEAT THE BOSSES': ['bosses', 'leviathan', 'strategy'],
+      'MASSIVE LOW COIN FISH FUN!': ['coins', 'budget', 'fishing'],
+      CONCLUSION: ['summary', 'farewell'],
+    },
+    dashboardActions: [searchAction],
+  });
