@@ -66,4 +66,11 @@ test.describe('the dashboard', () => {
       'CONCLUSION',
     ]);
   });
+
+  test('offers no search: the shipped pages list no search action', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { level: 1, name: 'Tidewarden' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Search' })).toHaveCount(0);
+    await expect(page.getByRole('textbox')).toHaveCount(0);
+  });
 });

@@ -29,6 +29,8 @@ import { DashboardScreen } from '@/screens/dashboard/dashboard-screen';
 import { PageScaffold } from '@/screens/scaffold/page-scaffold';
 import type { WebContent } from '@/web/custom-page/web-content';
 import { launchExternal } from '@/web/launch-external';
+import { createSearchSession } from '@/web/search/search-session';
+import { SearchRepository } from '@/web/search/search-repository';
 
 const settings = readSettings(import.meta.env);
 
@@ -89,7 +91,8 @@ const nativeAds: NativeAds = {
 };
 
 const slots: PageSlots = {
-  createSearch: () => null,
+  createSearch: (page, config) =>
+    createSearchSession(page, new SearchRepository(() => config.pageModules)),
   bannerSlot: (page) => <BannerSlot page={page} ads={bannerAds} />,
   nativeAdCard: (card, onFailed) => (
     <NativeAdCard card={card} onFailed={onFailed} ads={nativeAds} />

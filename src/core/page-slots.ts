@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import type { AppConfig } from './config/app-config';
 import type { PageConfig } from './config/page-config';
 import type { NativeAdCard } from './config/tiles';
 
@@ -16,7 +17,7 @@ export interface SearchSession {
 /** What other subsystems put into a page frame; an empty slot is a valid frame. */
 export interface PageSlots {
   /** The search holders of one frame, or null where the app offers no search. */
-  createSearch(page: PageConfig): SearchSession | null;
+  createSearch(page: PageConfig, config: AppConfig): SearchSession | null;
   /** The bottom slot's content for a page that shows a banner. */
   bannerSlot(page: PageConfig): ReactNode;
   /** A native-ad tile; it calls `onFailed` when its ad cannot be shown, and the grid drops it. */

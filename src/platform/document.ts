@@ -11,3 +11,9 @@ export function appContainer(): HTMLElement {
 
 /** The origin the app's own files are served from. */
 export const appOrigin = (): string => location.origin;
+
+/** The element that has the keyboard focus, if any has. */
+export const focusedElement = (): HTMLElement | null =>
+  document.activeElement instanceof HTMLElement && document.activeElement !== document.body
+    ? document.activeElement
+    : null;

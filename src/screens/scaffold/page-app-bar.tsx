@@ -6,7 +6,7 @@ import { IconStyleContext } from '@/core/theme/icon-style';
 import { AppBarActionRow } from './app-bar-action-row';
 import { appBarElevation } from './app-bar-actions';
 import { AppBarIconButton } from './app-bar-icon-button';
-import { usePageFrame } from './page-frame-context';
+import { usePageFrame, useSearchView } from './page-frame-context';
 import { SearchBarOverlay } from './search-bar-overlay';
 
 /** The menu button on drawer pages, else a back button when there is a route to return to. */
@@ -79,6 +79,8 @@ export function PageAppBar({
 }) {
   const theme = useTheme();
   const { search } = usePageFrame();
+  // The open search bar covers the toolbar, whose controls then leave the focus order too.
+  const { barOpen } = useSearchView(search);
   return (
     <AppBar
       position="relative"
@@ -86,7 +88,9 @@ export function PageAppBar({
       elevation={elevated ? appBarElevation(theme) : 0}
       sx={{ pt: 'env(safe-area-inset-top, 0px)', overflow: 'hidden', flexShrink: 0 }}
     >
-      <PageToolbar page={page} opacity={toolbarOpacity} />
+      <Box inert={barOpen} sx={{ display: 'contents' }}>
+        <PageToolbar page={page} opacity={toolbarOpacity} />
+      </Box>
       {search && <SearchBarOverlay search={search} />}
     </AppBar>
   );

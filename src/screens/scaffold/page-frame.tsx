@@ -22,7 +22,7 @@ export function PageFrame({
 }) {
   const config = useAppConfig();
   const { slots, pageShownHook } = useAppServices();
-  const [search] = useState(() => slots.createSearch(page));
+  const [search] = useState(() => slots.createSearch(page, config));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = page.navigationStyle === 'drawer';
   const { barOpen } = useSearchView(search);

@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// A build of the guide with search keywords and the search action on the dashboard.
+test.use({ appBuild: 'searchDemo' });
+
+const dashboardHeading = (page: Page) =>
+  page.getByRole('heading', { level: 1, name: 'Tidewarden', exact: true });
+const field = (page: Page) => page.getByRole('textbox', { name: 'Search pages' });
+const results = (page: Page) => page.getByRole('list', { name: 'Search results' });
+
+test.describe('page search', () => {
+  test('finds pages by keyword, opens one and comes back to the results', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Search' }).tap();
+    await expect(field(page)).toBeFocused();
+
+    await field(page).fill('tides');
+    await expect(results(page).getByRole('button')).toHaveText([
+      'THE BASICS / GAME MODE MASTERY',
+      'GAME MODE MASTERY: PART 2',
+    ]);
+    await page.screenshot({
+      path: test.info().outputPath('search-results.png'),
+      animations: 'disabled',
+    });
+
+    await results(page).getByRole('button', { name: 'GAME MODE MASTERY: PART 2' }).tap();
+    await expect(
+      page.getByRole('heading', { level: 1, name: 'GAME MODE MASTERY: PART 2' }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(results(page).getByRole('button')).toHaveCount(2);
+    await expect(field(page)).toHaveValue('tides');
+  });
+
+  test('says when nothing matches, and back closes the bar and keeps the page', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Search' }).tap();
+    await field(page).fill('kraken');
+    await expect(page.getByRole('status')).toHaveText('No matches found');
+
+    await page.goBack();
+    await expect(field(page)).toBeHidden();
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(dashboardHeading(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'INTRODUCTION', exact: true })).toBeVisible();
+  });
+
+  test('is used from the keyboard: Escape closes the bar and the focus returns', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const action = page.getByRole('button', { name: 'Search' });
+    await action.focus();
+    await page.keyboard.press('Enter');
+    await expect(field(page)).toBeFocused();
+    await page.keyboard.type('boss');
+    await expect(results(page).getByRole('button')).toHaveText(['DEFEAT THE BOSSES']);
+    await page.keyboard.press('Escape');
+    await expect(field(page)).toBeHidden();
+    await expect(action).toBeFocused();
+    await expect(page.getByRole('button', { name: 'INTRODUCTION', exact: true })).toBeVisible();
+  });
+});

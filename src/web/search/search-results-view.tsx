@@ -1,0 +1,122 @@
+import {
+  Box,
+  CircularProgress,
+  LinearProgress,
+  List,
+  ListItemButton,
+  ListItemText,
+  Typography,
+} from '@mui/material';
+import { useSyncExternalStore } from 'react';
+import { useAppServices } from '@/core/app-context';
+import type { PageConfig } from '@/core/config/page-config';
+import { useNavigator } from '@/core/navigation/navigator-context';
+import type { SearchBarController } from './search-bar-controller';
+import type { SearchController } from './search-controller';
+import { searchResultTitle } from './search-result-title';
+
+/** The dashboard lists its results in fixed 80-high entries under its header. */
+export type ResultsFrame = 'scaffold' | 'dashboard';
+
+const dashboardEntryHeight = 80;
+
+function Message({ text }: { readonly text: string }) {
+  return (
+    <Typography variant="subtitle2" component="p" role="status" sx={{ m: 'auto', p: 2 }}>
+      {text}
+    </Typography>
+  );
+}
+
+function ResultRow({ page, frame }: { readonly page: PageConfig; readonly frame: ResultsFrame }) {
+  const { gate } = useAppServices();
+  const navigator = useNavigator();
+  return (
+    <li>
+      <ListItemButton
+        onClick={() => {
+          gate.openPage(page, navigator);
+        }}
+        sx={frame === 'dashboard' ? { height: dashboardEntryHeight } : undefined}
+      >
+        <ListItemText primary={searchResultTitle(page.title)} />
+      </ListItemButton>
+    </li>
+  );
+}
+
+function ProgressLine({ frame }: { readonly frame: ResultsFrame }) {
+  return (
+    <Box
+      component="li"
+      sx={{ listStyle: 'none', height: frame === 'dashboard' ? dashboardEntryHeight : 'auto' }}
+    >
+      <LinearProgress aria-label="Searching" sx={{ height: 1 }} />
+    </Box>
+  );
+}
+
+/** What the search found, in place of the page body. */
+export function SearchResultsView({
+  controller,
+  bar,
+  frame,
+}: {
+  readonly controller: SearchController;
+  readonly bar: SearchBarController;
+  readonly frame: ResultsFrame;
+}) {
+  const state = useSyncExternalStore(controller.store.subscribe, controller.store.getState);
+  const results = state.kind === 'results' ? state.results : [];
+  const loading = state.kind === 'results' && state.loading;
+
+  let content;
+  if (state.kind === 'error') {
+    content = <Message text="Error retrieving search data" />;
+  } else if (results.length === 0) {
+    content = loading ? (
+      <CircularProgress aria-label="Searching" sx={{ m: 'auto' }} />
+    ) : (
+      <Message text="No matches found" />
+    );
+  } else {
+    content = (
+      <List
+        aria-label="Search results"
+        disablePadding
+        sx={
+          frame === 'scaffold'
+            ? { py: '8px', overflowY: 'auto', overscrollBehaviorY: 'contain', width: 1 }
+            : { width: 1 }
+        }
+      >
+        {loading ? (
+          <ProgressLine frame={frame} />
+        ) : (
+          frame === 'scaffold' && <Box component="li" aria-hidden sx={{ height: 4 }} />
+        )}
+        {results.map((page) => (
+          <ResultRow key={page.routeId} page={page} frame={frame} />
+        ))}
+      </List>
+    );
+  }
+
+  return (
+    // A tap anywhere on the results lowers the keyboard.
+    <Box
+      onClick={() => {
+        bar.dropFocus();
+      }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        height: frame === 'scaffold' ? 1 : 'auto',
+        minHeight: frame === 'scaffold' ? 0 : 200,
+      }}
+    >
+      {content}
+    </Box>
+  );
+}

@@ -1,0 +1,62 @@
+import { lazy, Suspense, useSyncExternalStore } from 'react';
+import type { PageConfig } from '@/core/config/page-config';
+import type { SearchSession } from '@/core/page-slots';
+import { SearchBarController } from './search-bar-controller';
+import { SearchController } from './search-controller';
+import type { PageSearch } from './search-repository';
+
+// The field and the results load when the bar is first opened; most visits never search.
+const SearchField = lazy(() =>
+  import('./search-field').then((module) => ({ default: module.SearchField })),
+);
+const SearchResultsView = lazy(() =>
+  import('./search-results-view').then((module) => ({ default: module.SearchResultsView })),
+);
+
+/** One page frame's search: its bar, its controller, and the field and results bound to them. */
+export function createSearchSession(page: PageConfig, repository: PageSearch): SearchSession {
+  const bar = new SearchBarController();
+  const controller = new SearchController(repository);
+  const frame = page.kind === 'dashboard' ? 'dashboard' : 'scaffold';
+  let everOpened = false;
+  bar.store.subscribe(({ open }) => {
+    if (open) everOpened = true;
+  });
+  const onQuery = (query: string): void => {
+    void controller.search(query);
+  };
+  const subscribe = (listener: () => void): (() => void) => {
+    const stopBar = bar.store.subscribe(listener);
+    const stopSearch = controller.store.subscribe(listener);
+    return () => {
+      stopBar();
+      stopSearch();
+    };
+  };
+  const useOpenedOnce = (): boolean =>
+    useSyncExternalStore(subscribe, () => everOpened || bar.isOpen);
+
+  return {
+    subscribe,
+    isBarOpen: () => bar.isOpen,
+    areResultsShown: () => controller.store.getState().kind !== 'idle',
+    openBar: () => {
+      bar.open();
+    },
+    closeBar: () => {
+      bar.close();
+    },
+    Field: () =>
+      useOpenedOnce() && (
+        <Suspense>
+          <SearchField bar={bar} onQuery={onQuery} />
+        </Suspense>
+      ),
+    Results: () =>
+      useOpenedOnce() && (
+        <Suspense>
+          <SearchResultsView controller={controller} bar={bar} frame={frame} />
+        </Suspense>
+      ),
+  };
+}
