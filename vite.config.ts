@@ -1,50 +1,8 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, runnerImport, type Plugin } from 'vite';
+import { defineConfig, loadEnv, runnerImport, type Plugin, type UserConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import type { AppShell, checkedAppShell } from './src/core/config/app-shell';
-
-/**
- * Checks the compiled-in configuration at the start of every build (a fault stops the build with
- * every bad field named) and writes its name and colours into the HTML shell and the manifest.
- */
-function appShell(mode: string, aliases: Record<string, string>): Plugin {
-  let shell: AppShell | undefined;
-  const required = (): AppShell => {
-    if (!shell) throw new Error('The app shell was read before the configuration was checked');
-    return shell;
-  };
-  return {
-    name: 'tidewarden-app-shell',
-    async buildStart() {
-      const { module } = await runnerImport<{ checkedAppShell: typeof checkedAppShell }>(
-        './src/core/config/app-shell.ts',
-        { configFile: false, resolve: { tsconfigPaths: true, alias: aliases } },
-      );
-      shell = module.checkedAppShell(loadEnv(mode, process.cwd(), 'VITE_'));
-    },
-    transformIndexHtml: (html) =>
-      html
-        .replaceAll('%APP_NAME%', required().name)
-        .replaceAll('%APP_THEME_COLOR%', required().themeColor),
-    generateBundle() {
-      const { name, themeColor, backgroundColor } = required();
-      this.emitFile({
-        type: 'asset',
-        fileName: 'manifest.webmanifest',
-        source: JSON.stringify({
-          name,
-          short_name: name,
-          start_url: '/',
-          scope: '/',
-          display: 'standalone',
-          theme_color: themeColor,
-          background_color: backgroundColor,
-          lang: 'en-US',
-        }),
-      });
-    },
-  };
-}
 
 const shippedConfigModule = 'src/core/config/shipped-config.ts';
 
@@ -56,18 +14,77 @@ function configModuleAlias(mode: string): Record<string, string> {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), appShell(mode, configModuleAlias(mode))],
-  resolve: { tsconfigPaths: true, alias: configModuleAlias(mode) },
-  // The crash reporter's debug logging and tracing are never used; the flags let the build drop them.
-  define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
-  build: {
-    // public/assets belongs to the app's own files (the error page); the bundle goes elsewhere.
-    assetsDir: 'bundle',
-    target: 'es2022',
-    rolldownOptions: {
-      // What the first screen needs goes in one chunk; lazily loaded code splits as it likes.
-      output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] } },
+/**
+ * Checks the compiled-in configuration before the build (a fault stops it with every bad field
+ * named) and answers the name and colours that the HTML shell and the manifest show.
+ */
+async function loadAppShell(mode: string, aliases: Record<string, string>): Promise<AppShell> {
+  const { module } = await runnerImport<{ checkedAppShell: typeof checkedAppShell }>(
+    './src/core/config/app-shell.ts',
+    { configFile: false, resolve: { tsconfigPaths: true, alias: aliases } },
+  );
+  return module.checkedAppShell(loadEnv(mode, process.cwd(), 'VITE_'));
+}
+
+const appShellHtml = (shell: AppShell): Plugin => ({
+  name: 'tidewarden-app-shell',
+  transformIndexHtml: (html) =>
+    html.replaceAll('%APP_NAME%', shell.name).replaceAll('%APP_THEME_COLOR%', shell.themeColor),
+});
+
+export default defineConfig(async ({ mode }): Promise<UserConfig> => {
+  const aliases = configModuleAlias(mode);
+  const shell = await loadAppShell(mode, aliases);
+  return {
+    plugins: [
+      react(),
+      appShellHtml(shell),
+      VitePWA({
+        // A new version installs in the background and takes over when the app next starts, so
+        // a running app never mixes files of two versions.
+        registerType: 'prompt',
+        injectRegister: 'script-defer',
+        manifest: {
+          name: shell.name,
+          short_name: shell.name,
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          theme_color: shell.themeColor,
+          background_color: shell.backgroundColor,
+          lang: 'en-US',
+          icons: [
+            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            {
+              src: '/icons/icon-maskable-512.png',
+              sizes: '512x512',
+              type: 'image/png',
+              purpose: 'maskable',
+            },
+            { src: '/icon.svg', sizes: 'any', type: 'image/svg+xml' },
+          ],
+        },
+        workbox: {
+          // The app, its fonts, every guide page folder and the error page work offline.
+          globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,gif,svg,webp}'],
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          // Pages are files of their own: a missing one stays a failed load, never the app shell.
+          navigateFallback: null,
+        },
+      }),
+    ],
+    resolve: { tsconfigPaths: true, alias: aliases },
+    // The crash reporter's debug logging and tracing are never used; the flags let the build drop them.
+    define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
+    build: {
+      // public/assets belongs to the app's own files (the error page); the bundle goes elsewhere.
+      assetsDir: 'bundle',
+      target: 'es2022',
+      rolldownOptions: {
+        // What the first screen needs goes in one chunk; lazily loaded code splits as it likes.
+        output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] } },
+      },
     },
-  },
-}));
+  };
+});
