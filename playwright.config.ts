@@ -13,6 +13,8 @@ export default defineConfig({
     ignoreHTTPSErrors: true,
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
+    // Requests that a service worker answers bypass request routing; the offline tests allow it.
+    serviceWorkers: 'block',
   },
   projects: [
     {

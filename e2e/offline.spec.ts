@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
+test.use({ serviceWorkers: 'allow' });
+
 /** Offline the ad-control service cannot switch interstitials off, so they may come between. */
 async function closeAnyInterstitial(page: Page, expected: Locator): Promise<void> {
   const close = page.getByRole('button', { name: 'Close ad' });

@@ -62,7 +62,8 @@ const themeConfig: ThemeConfig = {
     error: 0xffb00020,
     onError: 0xffffffff,
     background: 0xff0f0736,
-    onBackground: 0xff000000,
+    // Text on the navy background: the black first configured here could not be read (1.1:1).
+    onBackground: 0xffffffff,
     surface: 0xffb5daea,
     onSurface: 0xff000000,
   },

@@ -89,6 +89,12 @@ export function buildTheme(config: ThemeConfig): Theme {
     typography: typographyOf(config.textTheme),
     mixins: { toolbar: { minHeight: 56 } },
     components: {
+      // A keyboard user always sees where the focus is, beyond the ripple's faint pulse.
+      MuiButtonBase: {
+        styleOverrides: {
+          root: { '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: 2 } },
+        },
+      },
       MuiCard: {
         styleOverrides: {
           root: {

@@ -10,8 +10,9 @@ export function TestAdLabel() {
       sx={{
         px: 0.5,
         borderRadius: 0.5,
-        bgcolor: 'warning.main',
-        color: 'warning.contrastText',
+        // Dark amber keeps white text legible (5:1).
+        bgcolor: '#b45309',
+        color: '#fff',
         fontSize: 11,
         fontWeight: 700,
         lineHeight: '16px',

@@ -48,9 +48,10 @@ export function TestBanner({
             gap: 1,
             px: 1,
             justifyContent: 'flex-start',
-            border: 1,
-            borderColor: 'divider',
-            bgcolor: 'background.paper',
+            // The network draws its banners in its own colours, whatever the app's theme.
+            border: '1px solid #c4c4c4',
+            bgcolor: '#fff',
+            color: '#1f1f1f',
             ...focusRing,
           }}
         >

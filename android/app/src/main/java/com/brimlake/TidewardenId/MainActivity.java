@@ -1,0 +1,5 @@
+package com.brimlake.TidewardenId;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,104 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const wcagAa = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/** Every WCAG 2.2 AA violation on the screen as it is, named by rule and element. */
+async function violationsOf(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withTags(wcagAa).analyze();
+  return violations.flatMap((violation) =>
+    violation.nodes.map(
+      (node) => `${violation.id}: ${node.target.join(' ')} (${node.failureSummary ?? ''})`,
+    ),
+  );
+}
+
+const dashboardHeading = (page: Page) =>
+  page.getByRole('heading', { level: 1, name: 'Tidewarden', exact: true });
+
+test.describe('accessibility', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await expect(dashboardHeading(page)).toBeVisible();
+    // Ads and pictures have arrived, so the scan sees the settled screen.
+    await expect(page.getByRole('main').getByText('Test native ad')).toHaveCount(2);
+  });
+
+  test('the dashboard', async ({ page }) => {
+    expect(await violationsOf(page)).toEqual([]);
+  });
+
+  test('the open drawer', async ({ page }) => {
+    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+    expect(await violationsOf(page)).toEqual([]);
+  });
+
+  test('a guide page', async ({ page }) => {
+    await page.getByRole('button', { name: 'DEFEAT THE BOSSES', exact: true }).tap();
+    const frame = page.locator('iframe[title]:not([inert] *)').last().contentFrame();
+    await expect(frame.locator('h1').first()).toBeVisible();
+    expect(await violationsOf(page)).toEqual([]);
+  });
+
+  test('the About screen', async ({ page }) => {
+    await page.getByRole('button', { name: 'About' }).tap();
+    await expect(page.getByRole('heading', { level: 1, name: 'About' })).toBeVisible();
+    expect(await violationsOf(page)).toEqual([]);
+  });
+
+  test('the error page screen', async ({ page, consoleErrors }) => {
+    consoleErrors.allow(/status of 404/);
+    await page.route('**/downloaded_assets/custompage_1668412153_1b3508247a/index.html', (route) =>
+      route.fulfill({ status: 404, body: 'Not found' }),
+    );
+    await page.getByRole('button', { name: 'CONCLUSION', exact: true }).tap();
+    const frame = page.locator('iframe[title]:not([inert] *)').last().contentFrame();
+    await expect(
+      frame.getByRole('heading', { name: 'This page could not be shown' }),
+    ).toBeVisible();
+    expect(await violationsOf(page)).toEqual([]);
+  });
+
+  test('every dashboard control is reached by Tab with a visible focus ring, and Enter uses it', async ({
+    page,
+  }) => {
+    const reached: string[] = [];
+    for (let press = 0; press < 30; press += 1) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => {
+        const element = document.activeElement;
+        // Past the last control, or back at one seen before: the round is complete.
+        if (!(element instanceof HTMLElement) || element === document.body) return null;
+        if (element.dataset.reached === 'yes') return null;
+        element.dataset.reached = 'yes';
+        const { outlineStyle, outlineWidth } = getComputedStyle(element);
+        return {
+          name: element.getAttribute('aria-label') ?? element.textContent,
+          ring: outlineStyle !== 'none' && parseFloat(outlineWidth) >= 2,
+        };
+      });
+      if (focused === null) break;
+      expect(focused.ring, `focus ring on "${focused.name}"`).toBe(true);
+      reached.push(focused.name);
+    }
+    expect(reached).toEqual([
+      'Open navigation menu',
+      'About',
+      'INTRODUCTION',
+      'THE BASICS / GAME MODE MASTERY',
+      'Learn more',
+      'GAME MODE MASTERY: PART 2',
+      'DEFEAT THE BOSSES',
+      'MASSIVE LOW COIN FISH FUN!',
+      'Learn more',
+      'CONCLUSION',
+      'Test adTest banner · 320 × 50',
+    ]);
+
+    await page.getByRole('button', { name: 'CONCLUSION', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { level: 1, name: 'CONCLUSION' })).toBeVisible();
+  });
+});
