@@ -1,58 +1,149 @@
 import { startServerProcess } from '../tools/server-process';
-import { median } from './median';
-import { measureStartAssets, totalGzipBytes } from './measure-start-assets';
+import { measuredGuideFile, measuredGuideTitle } from './app-screens';
+import { auditPerformance, withAuditBrowser, type PerformanceAudit } from './lighthouse-audit';
+import { median, medianOf } from './median';
+import { heapGrowthPercent, measureHeapGrowth, type HeapGrowth } from './measure-heap';
+import { measureStartAssets, totalGzipBytes, type StartAssets } from './measure-start-assets';
 import { measureStartup, type StartupTimes } from './measure-startup';
+import { measureTileTap } from './measure-tile-tap';
 import { launchBrowser, withPhonePage } from './phone-browser';
-import { formatAssets, formatFigures } from './report';
+import { formatAssets, formatFigures, formatValue } from './report';
+import { repeatRuns } from './repeat-runs';
 import { benchmarkServerPort } from './server-port';
 
-const loads = 10;
+const runs = 10;
+// A Lighthouse run takes several seconds; ten per page would make the benchmark too slow.
+const lighthouseRuns = 3;
 const cpuSlowdown = 4;
+const heapCycles = 50;
+
+const ms = (value: number) => formatValue(value, 'ms');
+
+interface PhoneMeasurements {
+  readonly assets: StartAssets;
+  readonly startups: readonly StartupTimes[];
+  readonly tileTaps: readonly number[];
+  readonly heap: HeapGrowth;
+}
+
+async function measureInPhoneBrowser(url: string): Promise<PhoneMeasurements> {
+  const browser = await launchBrowser();
+  try {
+    // What is loaded does not depend on CPU speed, so this load runs at full speed.
+    const assets = await withPhonePage(browser, { cpuSlowdown: 1 }, (page) =>
+      measureStartAssets(page, url),
+    );
+    const startups = await repeatRuns(
+      runs,
+      'Cold load',
+      () => withPhonePage(browser, { cpuSlowdown }, (page) => measureStartup(page, url)),
+      (times) =>
+        `first contentful paint ${ms(times.firstContentfulPaint)}, ` +
+        `heading ${ms(times.appBarHeadingVisible)}, ` +
+        `largest contentful paint ${ms(times.largestContentfulPaint)}`,
+    );
+    // A fresh page for every tap: on one page the app's interstitials would come between taps.
+    const tileTaps = await repeatRuns(
+      runs,
+      'Tile tap',
+      () => withPhonePage(browser, { cpuSlowdown }, (page) => measureTileTap(page, url)),
+      (time) => `${ms(time)} to the guide page painted`,
+    );
+    // What the app holds on to does not depend on CPU speed either.
+    const heap = await withPhonePage(browser, { cpuSlowdown: 1 }, (page) =>
+      measureHeapGrowth(page, url, heapCycles),
+    );
+    console.log(
+      `Heap after cycle 1: ${formatValue(heap.afterFirstCycle, 'bytes')}, ` +
+        `after cycle ${heap.cycles}: ${formatValue(heap.afterLastCycle, 'bytes')} ` +
+        `(interstitial ads closed on the way: ${heap.interstitialsClosed})`,
+    );
+    return { assets, startups, tileTaps, heap };
+  } finally {
+    await browser.close();
+  }
+}
+
+type AuditFigure = Exclude<keyof PerformanceAudit, 'warnings'>;
+
+interface PageAudits {
+  readonly dashboard: readonly PerformanceAudit[];
+  readonly guide: readonly PerformanceAudit[];
+}
+
+const describeAudit = (audit: PerformanceAudit): string =>
+  [
+    `performance ${formatValue(audit.performanceScore, 'score')}, ` +
+      `LCP ${ms(audit.largestContentfulPaint)}, TBT ${ms(audit.totalBlockingTime)}, ` +
+      `CLS ${formatValue(audit.cumulativeLayoutShift, 'unitless')}`,
+    ...audit.warnings.map((warning) => `  Lighthouse warns: ${warning}`),
+  ].join('\n');
+
+function auditWithLighthouse(url: string): Promise<PageAudits> {
+  return withAuditBrowser(async (port) => {
+    const auditRuns = (pageName: string, pageUrl: string) =>
+      repeatRuns(
+        lighthouseRuns,
+        `Lighthouse, ${pageName}, run`,
+        () => auditPerformance(port, pageUrl),
+        describeAudit,
+      );
+    return {
+      dashboard: await auditRuns('dashboard', url),
+      guide: await auditRuns('guide page', new URL(measuredGuideFile, url).href),
+    };
+  });
+}
+
+function printReport({ assets, startups, tileTaps, heap }: PhoneMeasurements, audits: PageAudits) {
+  const ofDashboard = (figure: AuditFigure) => medianOf(audits.dashboard, (audit) => audit[figure]);
+  const ofGuide = (figure: AuditFigure) => medianOf(audits.guide, (audit) => audit[figure]);
+  const notes = [
+    `Start-up times are from navigation start, the tile tap from the tap of ${measuredGuideTitle}`,
+    `to the first frame painted after its page's content has loaded. Each is the median of ${runs}`,
+    `runs, each on a fresh page, on a Pixel 7 profile with ${cpuSlowdown}x CPU slowdown.`,
+    `Heap growth: one run of ${heapCycles} cycles opening and closing ${measuredGuideTitle} at`,
+    'full CPU speed, each reading after a forced garbage collection.',
+    `Lighthouse: the median of ${lighthouseRuns} runs per page (${runs} would take too long),`,
+    'with its default mobile settings and simulated throttling. Guide pages are routes of the app',
+    'with no addresses of their own, so the guide page audited is the file its web view loads:',
+    `/${measuredGuideFile}.`,
+    'Sizes are gzip level 9, 1 kB = 1000 bytes.',
+  ];
+  console.log(`\n${notes.join('\n')}\n`);
+  console.log(
+    formatFigures({
+      firstPaintJavaScript: totalGzipBytes(
+        assets.scripts.filter((asset) => asset.beforeFirstPaint),
+      ),
+      startJavaScript: totalGzipBytes(assets.scripts),
+      startCss: totalGzipBytes(assets.stylesheets),
+      firstContentfulPaint: medianOf(startups, (times) => times.firstContentfulPaint),
+      appBarHeadingVisible: medianOf(startups, (times) => times.appBarHeadingVisible),
+      largestContentfulPaint: medianOf(startups, (times) => times.largestContentfulPaint),
+      tileTapToGuidePainted: median(tileTaps),
+      heapGrowth: heapGrowthPercent(heap),
+      dashboardPerformanceScore: ofDashboard('performanceScore'),
+      dashboardLargestContentfulPaint: ofDashboard('largestContentfulPaint'),
+      dashboardTotalBlockingTime: ofDashboard('totalBlockingTime'),
+      dashboardCumulativeLayoutShift: ofDashboard('cumulativeLayoutShift'),
+      guidePerformanceScore: ofGuide('performanceScore'),
+      guideLargestContentfulPaint: ofGuide('largestContentfulPaint'),
+      guideTotalBlockingTime: ofGuide('totalBlockingTime'),
+      guideCumulativeLayoutShift: ofGuide('cumulativeLayoutShift'),
+    }),
+  );
+  console.log(`\n${formatAssets('JavaScript loaded at start:', assets.scripts)}`);
+  console.log(`\n${formatAssets('CSS loaded at start:', assets.stylesheets)}`);
+}
 
 async function run(): Promise<void> {
   const server = await startServerProcess({ port: await benchmarkServerPort() });
   try {
-    const browser = await launchBrowser();
-    try {
-      // What is loaded does not depend on CPU speed, so this load runs at full speed.
-      const assets = await withPhonePage(browser, { cpuSlowdown: 1 }, (page) =>
-        measureStartAssets(page, server.url),
-      );
-      const samples: StartupTimes[] = [];
-      for (let load = 1; load <= loads; load += 1) {
-        const times = await withPhonePage(browser, { cpuSlowdown }, (page) =>
-          measureStartup(page, server.url),
-        );
-        console.log(
-          `Cold load ${load} of ${loads}: first contentful paint ${Math.round(times.firstContentfulPaint)} ms, ` +
-            `heading ${Math.round(times.appBarHeadingVisible)} ms, ` +
-            `largest contentful paint ${Math.round(times.largestContentfulPaint)} ms`,
-        );
-        samples.push(times);
-      }
-      const medianOf = (pick: (times: StartupTimes) => number) => median(samples.map(pick));
-
-      console.log(
-        `\nTimes are from navigation start, the median of ${loads} cold loads on a Pixel 7 ` +
-          `profile with ${cpuSlowdown}x CPU slowdown; sizes are gzip level 9, 1 kB = 1000 bytes.\n`,
-      );
-      console.log(
-        formatFigures({
-          firstPaintJavaScript: totalGzipBytes(
-            assets.scripts.filter((asset) => asset.beforeFirstPaint),
-          ),
-          startJavaScript: totalGzipBytes(assets.scripts),
-          startCss: totalGzipBytes(assets.stylesheets),
-          firstContentfulPaint: medianOf((times) => times.firstContentfulPaint),
-          appBarHeadingVisible: medianOf((times) => times.appBarHeadingVisible),
-          largestContentfulPaint: medianOf((times) => times.largestContentfulPaint),
-        }),
-      );
-      console.log(`\n${formatAssets('JavaScript loaded at start:', assets.scripts)}`);
-      console.log(`\n${formatAssets('CSS loaded at start:', assets.stylesheets)}`);
-    } finally {
-      await browser.close();
-    }
+    const measurements = await measureInPhoneBrowser(server.url);
+    // Once the phone browser has closed, so that nothing else runs beside Lighthouse's page.
+    const audits = await auditWithLighthouse(server.url);
+    printReport(measurements, audits);
   } finally {
     await server.stop();
   }

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { dashboardTitle } from './app-screens';
 
 /** Milliseconds from navigation start. */
 export interface StartupTimes {
@@ -12,7 +13,7 @@ interface HeadingWatch {
   readonly name: string;
 }
 
-const headingWatch: HeadingWatch = { mark: 'bench:app-bar-heading-visible', name: 'Tidewarden' };
+const headingWatch: HeadingWatch = { mark: 'bench:app-bar-heading-visible', name: dashboardTitle };
 const largestPaintWaitMs = 5_000;
 
 // Runs before the app's own scripts and checks every frame, so the first frame showing the heading

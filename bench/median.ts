@@ -8,3 +8,7 @@ export function median(values: readonly number[]): number {
   }
   return (lower + upper) / 2;
 }
+
+/** The median of one field of every sample. */
+export const medianOf = <T>(samples: readonly T[], pick: (sample: T) => number): number =>
+  median(samples.map(pick));

@@ -1,11 +1,31 @@
-import { figures, type Figure, type FigureName, type Unit } from './figures';
+import { figures, type Budget, type Figure, type FigureName, type Unit } from './figures';
 import type { AssetSize } from './measure-start-assets';
 
 const none = '—';
 
-function formatValue(value: number, unit: Unit): string {
-  return unit === 'bytes' ? `${(value / 1000).toFixed(1)} kB` : `${Math.round(value)} ms`;
+export function formatValue(value: number, unit: Unit): string {
+  switch (unit) {
+    case 'bytes':
+      return `${(value / 1000).toFixed(1)} kB`;
+    case 'ms':
+      return `${Math.round(value)} ms`;
+    case 'percent':
+      return `${value.toFixed(1)} %`;
+    case 'score':
+      return String(Math.round(value));
+    case 'unitless':
+      return value.toFixed(3);
+  }
 }
+
+function formatBudget(budget: Budget, unit: Unit): string {
+  return 'atMost' in budget
+    ? `≤ ${formatValue(budget.atMost, unit)}`
+    : `≥ ${formatValue(budget.atLeast, unit)}`;
+}
+
+const isWithin = (value: number, budget: Budget): boolean =>
+  'atMost' in budget ? value <= budget.atMost : value >= budget.atLeast;
 
 function formatRow(figure: Figure, value: number): readonly string[] {
   const { budget, unit } = figure;
@@ -15,8 +35,8 @@ function formatRow(figure: Figure, value: number): readonly string[] {
   return [
     figure.label,
     formatValue(value, unit),
-    formatValue(budget, unit),
-    value <= budget ? 'ok' : 'over',
+    formatBudget(budget, unit),
+    isWithin(value, budget) ? 'ok' : 'over',
   ];
 }
 

@@ -1,0 +1,26 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The dashboard's app bar title, which is also the app's name. */
+export const dashboardTitle = 'Tidewarden';
+
+/** The guide page the benchmark opens: the first tile, shown without scrolling. */
+export const measuredGuideTitle = 'INTRODUCTION';
+
+/**
+ * The file that the measured guide page's in-app web view loads. Guide pages are routes of the
+ * app with no addresses of their own, so Lighthouse audits this file instead.
+ */
+export const measuredGuideFile = 'downloaded_assets/custompage_1668412089_6b98f8b92e/index.html';
+
+/** The measured guide page's web view, on every screen that holds one. */
+export const measuredGuideFrames = `iframe[title="${measuredGuideTitle}"]`;
+
+/** The web view on the screen shown: a leaving or covered screen is inert. */
+export const shownGuideFrame = `${measuredGuideFrames}:not([inert] *)`;
+
+/** The title in the app bar of the screen called `title`. */
+export const appBarTitle = (page: Page, title: string): Locator =>
+  page.getByRole('heading', { level: 1, name: title, exact: true });
+
+export const measuredGuideTile = (page: Page): Locator =>
+  page.getByRole('button', { name: measuredGuideTitle, exact: true });

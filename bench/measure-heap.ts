@@ -1,0 +1,74 @@
+import type { CDPSession, Page } from '@playwright/test';
+import {
+  appBarTitle,
+  dashboardTitle,
+  measuredGuideFrames,
+  measuredGuideTitle,
+} from './app-screens';
+import { guidePaintedAfterTap, tapGuideTile } from './measure-tile-tap';
+
+/** Used JS heap in bytes, each read right after a forced garbage collection. */
+export interface HeapGrowth {
+  readonly afterFirstCycle: number;
+  readonly afterLastCycle: number;
+  /** Open-and-close cycles of the guide page, the first one included. */
+  readonly cycles: number;
+  /** Interstitial ads that came before a guide page opened and were closed. */
+  readonly interstitialsClosed: number;
+}
+
+export const heapGrowthPercent = ({ afterFirstCycle, afterLastCycle }: HeapGrowth): number =>
+  ((afterLastCycle - afterFirstCycle) / afterFirstCycle) * 100;
+
+// What is left after a collection is what the app holds on to.
+async function usedHeapAfterCollection(session: CDPSession): Promise<number> {
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/**
+ * Opens the guide page from its tile and goes back once the dashboard alone is left. Answers
+ * whether an interstitial came first: the app holds the page until it is closed, as a user would.
+ */
+async function openAndCloseGuide(page: Page): Promise<boolean> {
+  await tapGuideTile(page);
+  const closeAd = page.getByRole('button', { name: 'Close ad', exact: true });
+  await appBarTitle(page, measuredGuideTitle).or(closeAd).waitFor();
+  const interstitial = await closeAd.isVisible();
+  if (interstitial) {
+    await closeAd.click();
+  }
+  await guidePaintedAfterTap(page);
+  await page.evaluate(() => {
+    history.back();
+  });
+  await appBarTitle(page, dashboardTitle).waitFor();
+  // The leaving screen stays until its exit animation ends; the reading is of the dashboard alone.
+  await page.locator(measuredGuideFrames).waitFor({ state: 'detached' });
+  return interstitial;
+}
+
+/** Loads the dashboard at `url` and opens and closes the guide page `cycles` times. */
+export async function measureHeapGrowth(
+  page: Page,
+  url: string,
+  cycles: number,
+): Promise<HeapGrowth> {
+  const session = await page.context().newCDPSession(page);
+  await page.goto(url, { waitUntil: 'networkidle' });
+  await appBarTitle(page, dashboardTitle).waitFor();
+  let interstitialsClosed = 0;
+  let afterFirstCycle = 0;
+  for (let cycle = 1; cycle <= cycles; cycle += 1) {
+    if (await openAndCloseGuide(page)) {
+      interstitialsClosed += 1;
+    }
+    // The first cycle loads the guide page's code on demand; that is not counted as growth.
+    if (cycle === 1) {
+      afterFirstCycle = await usedHeapAfterCollection(session);
+    }
+  }
+  const afterLastCycle = await usedHeapAfterCollection(session);
+  return { afterFirstCycle, afterLastCycle, cycles, interstitialsClosed };
+}

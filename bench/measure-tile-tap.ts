@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test';
+import { appBarTitle, dashboardTitle, measuredGuideTile, shownGuideFrame } from './app-screens';
+
+interface PaintWatch {
+  readonly tapMark: string;
+  readonly paintedMark: string;
+  readonly measureName: string;
+  readonly frame: string;
+}
+
+const paintWatch: PaintWatch = {
+  tapMark: 'bench:guide-tile-tap',
+  paintedMark: 'bench:guide-painted',
+  measureName: 'bench:guide-tile-tap-to-painted',
+  frame: shownGuideFrame,
+};
+
+// Both ends are marked in the page, so Playwright's round trips never count. tsx wraps named
+// functions in a helper the page lacks, so none may be in here.
+function watchGuidePaintAfterTap({ tapMark, paintedMark, frame }: PaintWatch): void {
+  document.addEventListener(
+    'click',
+    (tap) => {
+      // From the click, which opens the page: the touch start is a Playwright round trip earlier.
+      performance.mark(tapMark, { startTime: tap.timeStamp });
+      void (async () => {
+        let view: Element | null;
+        do {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          view = document.querySelector(frame);
+        } while (!(
+          view instanceof HTMLIFrameElement &&
+          view.contentDocument?.readyState === 'complete' &&
+          view.contentDocument.body.childElementCount > 0 &&
+          view.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+        ));
+        // The frame that found the content ready paints it; the next one starts after that paint.
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        performance.mark(paintedMark);
+      })();
+    },
+    { capture: true, once: true },
+  );
+}
+
+/** Taps the measured guide page's tile on the dashboard shown; `guidePaintedAfterTap` times it. */
+export async function tapGuideTile(page: Page): Promise<void> {
+  await page.evaluate(watchGuidePaintAfterTap, paintWatch);
+  await measuredGuideTile(page).tap();
+}
+
+/** Waits for the page opened by the last `tapGuideTile` to paint: milliseconds since the tap. */
+export async function guidePaintedAfterTap(page: Page): Promise<number> {
+  await page.waitForFunction(
+    (mark) => performance.getEntriesByName(mark).length > 0,
+    paintWatch.paintedMark,
+  );
+  return page.evaluate(({ tapMark, paintedMark, measureName }) => {
+    const { duration } = performance.measure(measureName, tapMark, paintedMark);
+    // A later tap on the same page is timed from its own marks.
+    performance.clearMarks(tapMark);
+    performance.clearMarks(paintedMark);
+    performance.clearMeasures(measureName);
+    return duration;
+  }, paintWatch);
+}
+
+/** Loads the dashboard at `url`, waits until it is idle and times one tap of the guide's tile. */
+export async function measureTileTap(page: Page, url: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'networkidle' });
+  await appBarTitle(page, dashboardTitle).waitFor();
+  await tapGuideTile(page);
+  return guidePaintedAfterTap(page);
+}
