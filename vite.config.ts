@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, runnerImport, type Plugin, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { AppShell, checkedAppShell } from './src/core/config/app-shell';
+import { precompress } from './tools/precompress';
 
 const shippedConfigModule = 'src/core/config/shipped-config.ts';
 
@@ -28,8 +29,28 @@ async function loadAppShell(mode: string, aliases: Record<string, string>): Prom
 
 const appShellHtml = (shell: AppShell): Plugin => ({
   name: 'tidewarden-app-shell',
-  transformIndexHtml: (html) =>
-    html.replaceAll('%APP_NAME%', shell.name).replaceAll('%APP_THEME_COLOR%', shell.themeColor),
+  transformIndexHtml: (html) => ({
+    html: html
+      .replaceAll('%APP_NAME%', shell.name)
+      .replaceAll('%APP_THEME_COLOR%', shell.themeColor),
+    // The first tile's picture is the largest thing on the first screen: it loads alongside the
+    // code instead of after it.
+    tags:
+      shell.firstTileImage === null
+        ? []
+        : [
+            {
+              tag: 'link',
+              attrs: {
+                rel: 'preload',
+                as: 'image',
+                href: `/${shell.firstTileImage}`,
+                fetchpriority: 'high',
+              },
+              injectTo: 'head',
+            },
+          ],
+  }),
 });
 
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
@@ -73,6 +94,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
           navigateFallback: null,
         },
       }),
+      precompress(),
     ],
     resolve: { tsconfigPaths: true, alias: aliases },
     // The crash reporter's debug logging and tracing are never used; the flags let the build drop them.

@@ -37,6 +37,9 @@ export async function startAppServer({
   const serveFile = sirv(root, {
     dev: true,
     etag: true,
+    // The build writes compressed copies beside its text files.
+    brotli: true,
+    gzip: true,
     setHeaders: (response, pathname) => {
       response.setHeader(
         'Cache-Control',

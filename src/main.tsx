@@ -18,6 +18,7 @@ import { createRootApplication } from '@/core/root-application';
 import { programEntry } from '@/core/startup';
 import { systemClock } from '@/platform/clock';
 import { appContainer, appOrigin, setDocumentTitle } from '@/platform/document';
+import { afterFirstContentfulPaint } from '@/platform/frame';
 import { raiseUncaught, runGuarded } from '@/platform/guarded-zone';
 import { consoleLog, consoleWarn, developerLog } from '@/platform/log';
 import { fetchHttp } from '@/platform/http/fetch-http';
@@ -43,16 +44,20 @@ const AboutScreen = lazy(() =>
   import('@/screens/about/about-screen').then((module) => ({ default: module.AboutScreen })),
 );
 
+const loadCustomPageScreen = () => import('@/web/custom-page/custom-page-screen');
+const loadWebView = () => import('@/platform/web-view/iframe-web-view');
 const CustomPageScreen = lazy(() =>
-  import('@/web/custom-page/custom-page-screen').then((module) => ({
-    default: module.CustomPageScreen,
-  })),
+  loadCustomPageScreen().then((module) => ({ default: module.CustomPageScreen })),
 );
 const IframeWebView = lazy(() =>
-  import('@/platform/web-view/iframe-web-view').then((module) => ({
-    default: module.IframeWebView,
-  })),
+  loadWebView().then((module) => ({ default: module.IframeWebView })),
 );
+// Most visits open a guide page: its code is fetched once the first screen has painted, so the
+// first tap on a tile does not wait for it.
+afterFirstContentfulPaint(() => {
+  void loadCustomPageScreen();
+  void loadWebView();
+});
 
 const webContent: WebContent = {
   WebView: IframeWebView,

@@ -1,6 +1,8 @@
 import { parseTestModeSettings } from '@/platform/ad-sdk/test-mode-settings';
+import type { AppConfig } from './app-config';
 import { argbToCss } from './colour';
 import { assertValidConfig } from './config-check';
+import { moduleOfRoute } from './page-module';
 import { readSettings, type SettingsEnv } from './settings';
 import { buildAppConfig } from '@app-config';
 
@@ -8,6 +10,15 @@ export interface AppShell {
   readonly name: string;
   readonly themeColor: string;
   readonly backgroundColor: string;
+  /** The picture of the start page's first tile, which the HTML asks for before the code runs. */
+  readonly firstTileImage: string | null;
+}
+
+function firstTileImage(config: AppConfig): string | null {
+  const start = moduleOfRoute(config.pageModules, config.initialRoute);
+  if (start?.kind !== 'dashboard') return null;
+  const [first] = start.page.tiles.get();
+  return first?.kind === 'page' ? first.image : null;
 }
 
 /** Checks the configuration that a build compiles in and answers what its HTML shell shows. */
@@ -20,5 +31,6 @@ export function checkedAppShell(env: SettingsEnv): AppShell {
     name: config.appName,
     themeColor: argbToCss(config.appTheme.app.primarySurface),
     backgroundColor: argbToCss(config.appTheme.app.colorScheme.background),
+    firstTileImage: firstTileImage(config),
   };
 }

@@ -39,7 +39,9 @@ export function installSentry(options: CrashReportOptions) {
       linkedErrorsIntegration(),
       dedupeIntegration(),
       httpContextIntegration(),
-      browserSessionIntegration(),
+      // One session per app start: the app's routes live in the history, and a session per
+      // route change would send two reports on every page opened or closed.
+      browserSessionIntegration({ lifecycle: 'page' }),
     ],
   });
   setCurrentClient(client);
