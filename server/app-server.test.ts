@@ -52,6 +52,8 @@ beforeAll(async () => {
     await mkdir(dirname(join(root, file)), { recursive: true });
     await writeFile(join(root, file), file);
   }
+  // The build's compressed copy of a script.
+  await writeFile(join(root, 'bundle/index-B3x9.js.br'), 'brotli copy');
   server = await startAppServer({
     root,
     port: 0,
@@ -87,6 +89,18 @@ describe('static files', () => {
       type,
       cache,
     ]);
+  });
+
+  it.each([
+    ['br, gzip', 'br', 'brotli copy'],
+    ['gzip', undefined, 'bundle/index-B3x9.js'],
+    ['identity', undefined, 'bundle/index-B3x9.js'],
+  ])('sends a browser accepting %s the copy it can read', async (accepted, encoding, body) => {
+    const reply = await request('/bundle/index-B3x9.js', {
+      headers: { 'accept-encoding': accepted },
+    });
+    expect([reply.headers['content-encoding'], reply.body]).toEqual([encoding, body]);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
   });
 });
 
