@@ -116,6 +116,8 @@ test.describe('banners', () => {
 
   const expectAtTheBottom = async (page: Page) => {
     const slot = bannerSlot(page);
+    // A page that was just opened covers the one below once its transition has ended.
+    await expect(slot).toHaveCount(1);
     await expect(slot).toHaveAttribute('data-state', 'loaded');
     await expect(slot.getByText('Test banner · 320 × 50')).toBeVisible();
     const box = await slot.boundingBox();

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startAdvertising } from '@/ads/ad-startup';
 import { createAdvertising } from '@/ads/advertising';
@@ -12,6 +12,7 @@ import { readSettings } from '@/core/config/settings';
 import { buildAppConfig } from '@app-config';
 import { DebugLog } from '@/core/debug-log';
 import type { ScreenFactory } from '@/core/navigation/route-table';
+import { preloadableLazy } from '@/core/preloadable-lazy';
 import { PageShownHook } from '@/core/page-shown-hook';
 import type { PageSlots } from '@/core/page-slots';
 import { createRootApplication } from '@/core/root-application';
@@ -39,28 +40,28 @@ const platform: PlatformPorts = isNativeShell()
   ? (await import('@/platform/native-ports')).nativePorts
   : webPorts;
 
-// Screens that the first screen does not show load when they are first opened.
-const AboutScreen = lazy(() =>
-  import('@/screens/about/about-screen').then((module) => ({ default: module.AboutScreen })),
+// Screens that the first screen does not show load after it has painted.
+const aboutScreen = preloadableLazy(() =>
+  import('@/screens/about/about-screen').then((module) => module.AboutScreen),
 );
-
-const loadCustomPageScreen = () => import('@/web/custom-page/custom-page-screen');
-const loadWebView = () => import('@/platform/web-view/iframe-web-view');
-const CustomPageScreen = lazy(() =>
-  loadCustomPageScreen().then((module) => ({ default: module.CustomPageScreen })),
+const AboutScreen = aboutScreen.Component;
+const customPageScreen = preloadableLazy(() =>
+  import('@/web/custom-page/custom-page-screen').then((module) => module.CustomPageScreen),
 );
-const IframeWebView = lazy(() =>
-  loadWebView().then((module) => ({ default: module.IframeWebView })),
+const webView = preloadableLazy(() =>
+  import('@/platform/web-view/iframe-web-view').then((module) => module.IframeWebView),
 );
+const CustomPageScreen = customPageScreen.Component;
 // Most visits open a guide page: its code is fetched once the first screen has painted, so the
-// first tap on a tile does not wait for it.
+// first tap on a tile neither waits for it nor for a suspended screen to be revealed.
 afterFirstContentfulPaint(() => {
-  void loadCustomPageScreen();
-  void loadWebView();
+  void customPageScreen.preload();
+  void webView.preload();
+  void aboutScreen.preload();
 });
 
 const webContent: WebContent = {
-  WebView: IframeWebView,
+  WebView: webView.Component,
   assets: platform.assets,
   appOrigin: appOrigin(),
 };

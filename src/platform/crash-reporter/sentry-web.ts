@@ -4,7 +4,8 @@ import type { CrashReporter } from './types';
 
 /**
  * Crash reporting in the browser. The SDK loads once the first screen has been painted, so that
- * it does not delay it; until then every call waits for it, and no report is lost.
+ * it does not delay it; until then every call waits for it, in the order made, and no report is
+ * lost. Starting answers at once, so the user and extras set next come before any early report.
  */
 export function createSentryWebCrashReporter(): CrashReporter {
   let sdk: Promise<InstalledSentry> | null = null;
@@ -20,7 +21,7 @@ export function createSentryWebCrashReporter(): CrashReporter {
         .then(() => import('./sentry-sdk'))
         .then(({ installSentry }) => installSentry(options));
       appRunner();
-      return whenInstalled(() => undefined);
+      return Promise.resolve();
     },
     setUser: (id) => {
       void whenInstalled((installed) => {

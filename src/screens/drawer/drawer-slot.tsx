@@ -1,13 +1,24 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
+import { preloadableLazy } from '@/core/preloadable-lazy';
+import { afterFirstContentfulPaint } from '@/platform/frame';
 import { EdgeSwipe } from './edge-swipe';
 import type { NavigationDrawerProps } from './navigation-drawer';
 
-// Start-up does not wait for the drawer: it loads the first time it is opened.
-const NavigationDrawer = lazy(() => import('./navigation-drawer'));
+// Start-up does not wait for the drawer: it loads once the first screen has painted, so the
+// first opening slides it in at once.
+const navigationDrawer = preloadableLazy(() =>
+  import('./navigation-drawer').then((module) => module.default),
+);
+const NavigationDrawer = navigationDrawer.Component;
 
 export function DrawerSlot({ open, onOpen, onClose }: NavigationDrawerProps) {
   const [wanted, setWanted] = useState(open);
   if (open && !wanted) setWanted(true);
+  useEffect(() => {
+    afterFirstContentfulPaint(() => {
+      void navigationDrawer.preload();
+    });
+  }, []);
   return (
     <>
       {!open && <EdgeSwipe onSwipe={onOpen} />}
