@@ -1,0 +1,77 @@
+import { cp, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from '@playwright/test';
+import { startServerProcess } from '../tools/server-process';
+import { appBuildRoot } from './app-builds';
+import { expect, test } from './fixtures';
+
+test.use({ serviceWorkers: 'allow' });
+
+const dashboardHeading = (page: Page) =>
+  page.getByRole('heading', { level: 1, name: 'Tidewarden', exact: true });
+// The second version is the build with search: only it shows a search action.
+const searchAction = (page: Page) => page.getByRole('button', { name: 'Search' });
+
+async function openApp(context: BrowserContext, url: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(url);
+  await expect(dashboardHeading(page)).toBeVisible();
+  return page;
+}
+
+test('a new version takes over at the next start; the running app keeps its own', async ({
+  context,
+}) => {
+  const root = await mkdtemp(join(tmpdir(), 'tidewarden-update-'));
+  await cp(appBuildRoot('default'), root, { recursive: true });
+  const server = await startServerProcess({
+    appRoot: root,
+    adControlFile: 'e2e/ad-control/interstitials-off.json',
+  });
+  try {
+    const first = await openApp(context, server.url);
+    await first.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await first.close();
+
+    // From the second start on, the stored version answers.
+    const running = await openApp(context, server.url);
+    expect(await running.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    await rm(root, { recursive: true, force: true });
+    await cp(appBuildRoot('searchDemo'), root, { recursive: true });
+    await running.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      await registration.update();
+      // The new version is stored and waits for the app to start again.
+      while (registration.waiting === null) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    });
+
+    // Every file of the running version is still there, though the server no longer has them.
+    await running.getByRole('button', { name: 'INTRODUCTION', exact: true }).tap();
+    await expect(running.getByRole('heading', { level: 1, name: 'INTRODUCTION' })).toBeVisible();
+    await running.goBack();
+    await expect(running.getByRole('heading', { level: 1, name: 'INTRODUCTION' })).toHaveCount(0);
+    await running.getByRole('button', { name: 'About' }).tap();
+    await expect(running.getByRole('heading', { level: 1, name: 'About' })).toBeVisible();
+    await expect(searchAction(running)).toHaveCount(0);
+    await running.close();
+
+    // The waiting version takes over once no page of the old one is open.
+    await expect
+      .poll(async () => {
+        const next = await openApp(context, server.url);
+        const updated = (await searchAction(next).count()) === 1;
+        await next.close();
+        return updated;
+      })
+      .toBe(true);
+  } finally {
+    await server.stop();
+    await rm(root, { recursive: true, force: true });
+  }
+});
