@@ -20,8 +20,8 @@ interface WorkerFixtures {
   /** Which build of the app the worker's server serves. */
   appBuild: AppBuild;
   /**
-   * The ad-control switches the worker's server answers with. Interstitials are off unless a spec
-   * asks for them, so they do not come between the taps of tests about other screens.
+   * The ad-control switches the worker's server answers with. Interstitials are off unless a test
+   * file asks for them, so they do not come between the taps of tests about other screens.
    */
   adControlFile: string;
   appServer: AppServerProcess;
