@@ -40,7 +40,6 @@ const platform: PlatformPorts = isNativeShell()
   ? (await import('@/platform/native-ports')).nativePorts
   : webPorts;
 
-// Screens that the first screen does not show load after it has painted.
 const aboutScreen = preloadableLazy(() =>
   import('@/screens/about/about-screen').then((module) => module.AboutScreen),
 );
@@ -52,8 +51,8 @@ const webView = preloadableLazy(() =>
   import('@/platform/web-view/iframe-web-view').then((module) => module.IframeWebView),
 );
 const CustomPageScreen = customPageScreen.Component;
-// Most visits open a guide page: its code is fetched once the first screen has painted, so the
-// first tap on a tile neither waits for it nor for a suspended screen to be revealed.
+// Screens the first screen does not show are fetched once it has painted, so the first tap on a
+// tile or on About waits neither for their code nor for a suspended screen to be revealed.
 afterFirstContentfulPaint(() => {
   void customPageScreen.preload();
   void webView.preload();
