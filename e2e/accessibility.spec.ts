@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { dashboardHeading, screenHeading, shownGuide } from './app-screens';
 import { expect, test } from './fixtures';
 
 const wcagAa = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -13,9 +14,6 @@ async function violationsOf(page: Page): Promise<string[]> {
     ),
   );
 }
-
-const dashboardHeading = (page: Page) =>
-  page.getByRole('heading', { level: 1, name: 'Tidewarden', exact: true });
 
 test.describe('accessibility', () => {
   test.beforeEach(async ({ page }) => {
@@ -37,14 +35,14 @@ test.describe('accessibility', () => {
 
   test('a guide page', async ({ page }) => {
     await page.getByRole('button', { name: 'DEFEAT THE BOSSES', exact: true }).tap();
-    const frame = page.locator('iframe[title]:not([inert] *)').last().contentFrame();
+    const frame = shownGuide(page);
     await expect(frame.locator('h1').first()).toBeVisible();
     expect(await violationsOf(page)).toEqual([]);
   });
 
   test('the About screen', async ({ page }) => {
     await page.getByRole('button', { name: 'About' }).tap();
-    await expect(page.getByRole('heading', { level: 1, name: 'About' })).toBeVisible();
+    await expect(screenHeading(page, 'About')).toBeVisible();
     expect(await violationsOf(page)).toEqual([]);
   });
 
@@ -54,7 +52,7 @@ test.describe('accessibility', () => {
       route.fulfill({ status: 404, body: 'Not found' }),
     );
     await page.getByRole('button', { name: 'CONCLUSION', exact: true }).tap();
-    const frame = page.locator('iframe[title]:not([inert] *)').last().contentFrame();
+    const frame = shownGuide(page);
     await expect(
       frame.getByRole('heading', { name: 'This page could not be shown' }),
     ).toBeVisible();
@@ -99,6 +97,6 @@ test.describe('accessibility', () => {
 
     await page.getByRole('button', { name: 'CONCLUSION', exact: true }).focus();
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('heading', { level: 1, name: 'CONCLUSION' })).toBeVisible();
+    await expect(screenHeading(page, 'CONCLUSION')).toBeVisible();
   });
 });

@@ -2,16 +2,8 @@ import { rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { closeAnyInterstitial, dashboardHeading, guideTitles, screenHeading } from './app-screens';
 import { expect, test } from './fixtures';
-
-const guidePages = [
-  'INTRODUCTION',
-  'THE BASICS / GAME MODE MASTERY',
-  'GAME MODE MASTERY: PART 2',
-  'DEFEAT THE BOSSES',
-  'MASSIVE LOW COIN FISH FUN!',
-  'CONCLUSION',
-];
 
 interface Switches {
   readonly isEnabled: boolean;
@@ -22,8 +14,6 @@ const writeSwitches = (file: string, switches: Switches) =>
   writeFile(file, JSON.stringify(switches));
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: /Test ad/ });
-const pageHeading = (page: Page, title: string) =>
-  page.getByRole('heading', { level: 1, name: title, exact: true });
 // Covered pages stay mounted out of sight, so the visible slot is the top page's.
 const bannerSlot = (page: Page) => page.locator('aside[data-state]').filter({ visible: true });
 const pingLines = (lines: readonly string[]) => lines.filter((line) => line.startsWith('ping '));
@@ -56,14 +46,14 @@ test.describe('interstitials', () => {
     await page.clock.install();
     const pingsBefore = pingLines(appServer.lines).length;
     await page.goto('/');
-    await expect(pageHeading(page, 'Tidewarden')).toBeVisible();
+    await expect(dashboardHeading(page)).toBeVisible();
 
     // The warm-up lasts two to five page changes; one may also follow a closing.
     let shownBeforeOpening = false;
     for (let attempt = 0; attempt < 8 && !shownBeforeOpening; attempt += 1) {
-      const title = guidePages[attempt % guidePages.length] ?? '';
+      const title = guideTitles[attempt % guideTitles.length] ?? '';
       await page.getByRole('button', { name: title, exact: true }).tap();
-      await expect(interstitial(page).or(pageHeading(page, title))).toBeVisible();
+      await expect(interstitial(page).or(screenHeading(page, title))).toBeVisible();
       if (await interstitial(page).isVisible()) {
         shownBeforeOpening = true;
         await page.screenshot({
@@ -74,13 +64,11 @@ test.describe('interstitials', () => {
         await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
         await page.getByRole('button', { name: 'Close ad' }).tap();
         await expect(interstitial(page)).toHaveCount(0);
-        await expect(pageHeading(page, title)).toBeVisible();
+        await expect(screenHeading(page, title)).toBeVisible();
       }
       await page.goBack();
-      const closeAd = page.getByRole('button', { name: 'Close ad' });
-      await expect(closeAd.or(pageHeading(page, 'Tidewarden'))).toBeVisible();
-      if (await closeAd.isVisible()) await closeAd.tap();
-      await expect(pageHeading(page, 'Tidewarden')).toBeVisible();
+      await closeAnyInterstitial(page, dashboardHeading(page));
+      await expect(dashboardHeading(page)).toBeVisible();
     }
     expect(shownBeforeOpening).toBe(true);
 
@@ -93,11 +81,11 @@ test.describe('interstitials', () => {
     await disabled;
     expect(pingLines(appServer.lines).length - pingsBefore).toBe(2);
 
-    for (const title of guidePages.slice(2, 5)) {
+    for (const title of guideTitles.slice(2, 5)) {
       await page.getByRole('button', { name: title, exact: true }).tap();
-      await expect(pageHeading(page, title)).toBeVisible();
+      await expect(screenHeading(page, title)).toBeVisible();
       await page.goBack();
-      await expect(pageHeading(page, 'Tidewarden')).toBeVisible();
+      await expect(dashboardHeading(page)).toBeVisible();
       await expect(interstitial(page)).toHaveCount(0);
     }
   });
@@ -135,13 +123,13 @@ test.describe('banners', () => {
     expect(await page.evaluate(() => Reflect.get(window, 'layoutShifts') as number[])).toEqual([]);
 
     await page.getByRole('button', { name: 'DEFEAT THE BOSSES', exact: true }).tap();
-    await expect(pageHeading(page, 'DEFEAT THE BOSSES')).toBeVisible();
+    await expect(screenHeading(page, 'DEFEAT THE BOSSES')).toBeVisible();
     await expectAtTheBottom(page);
     await page.goBack();
-    await expect(pageHeading(page, 'DEFEAT THE BOSSES')).toHaveCount(0);
+    await expect(screenHeading(page, 'DEFEAT THE BOSSES')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'About' }).tap();
-    await expect(pageHeading(page, 'About')).toBeVisible();
+    await expect(screenHeading(page, 'About')).toBeVisible();
     // The dashboard stays mounted under About, out of sight.
     await expect(bannerSlot(page)).toHaveCount(0);
   });

@@ -1,3 +1,4 @@
+import { dashboardHeading } from './app-screens';
 import { expect, test } from './fixtures';
 
 test.describe('the app shell', () => {
@@ -6,7 +7,7 @@ test.describe('the app shell', () => {
   }) => {
     await page.goto('/');
     const appBar = page.getByRole('banner');
-    await expect(page.getByRole('heading', { level: 1, name: 'Tidewarden' })).toBeVisible();
+    await expect(dashboardHeading(page)).toBeVisible();
     await expect(page).toHaveTitle('Tidewarden');
     await expect(appBar.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
     await expect(appBar.getByRole('button', { name: 'Back' })).toHaveCount(0);
@@ -20,11 +21,11 @@ test.describe('the app shell', () => {
 
     await page.goBack();
     await expect(about).toHaveCount(0);
-    await expect(page.getByRole('heading', { level: 1, name: 'Tidewarden' })).toBeVisible();
+    await expect(dashboardHeading(page)).toBeVisible();
 
     await page.getByRole('button', { name: 'About' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByRole('heading', { level: 1, name: 'Tidewarden' })).toBeVisible();
+    await expect(dashboardHeading(page)).toBeVisible();
     await expect(about).toHaveCount(0);
   });
 
@@ -37,7 +38,7 @@ test.describe('the app shell', () => {
     await expect(drawer).toBeVisible();
     await page.goBack();
     await expect(drawer).toBeHidden();
-    await expect(page.getByRole('heading', { level: 1, name: 'Tidewarden' })).toBeVisible();
+    await expect(dashboardHeading(page)).toBeVisible();
 
     const touch = await page.context().newCDPSession(page);
     const point = (x: number) => [{ x, y: 400 }];
@@ -85,7 +86,7 @@ test('reports an uncaught error to the local crash inbox', async ({
     if (request.url().includes('/envelope/')) envelopes.push(request.postData() ?? '');
   });
   await page.goto('/');
-  await expect(page.getByRole('heading', { level: 1, name: 'Tidewarden' })).toBeVisible();
+  await expect(dashboardHeading(page)).toBeVisible();
 
   await page.evaluate(() => {
     setTimeout(() => {

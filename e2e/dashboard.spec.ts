@@ -1,14 +1,6 @@
 import type { Locator } from '@playwright/test';
+import { dashboardHeading, guideTitles, screenHeading } from './app-screens';
 import { expect, test } from './fixtures';
-
-const guidePages = [
-  'INTRODUCTION',
-  'THE BASICS / GAME MODE MASTERY',
-  'GAME MODE MASTERY: PART 2',
-  'DEFEAT THE BOSSES',
-  'MASSIVE LOW COIN FISH FUN!',
-  'CONCLUSION',
-];
 
 /** The scroll offset of the scroll area that holds the element. */
 const scrollOffsetAround = (element: Locator) =>
@@ -26,19 +18,19 @@ test.describe('the dashboard', () => {
     await expect(page.getByRole('heading', { name: 'Tidewarden' })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('dashboard.png') });
 
-    for (const [index, title] of guidePages.entries()) {
+    for (const [index, title] of guideTitles.entries()) {
       const tile = page.getByRole('button', { name: title, exact: true });
       await tile.scrollIntoViewIfNeeded();
       const offset = await scrollOffsetAround(tile);
       await tile.tap();
 
-      await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+      await expect(screenHeading(page, title)).toBeVisible();
       const back = page.getByRole('button', { name: 'Back' });
       await expect(back).toBeVisible();
       if (index % 2 === 0) await page.goBack();
       else await back.tap();
 
-      await expect(page.getByRole('heading', { level: 1, name: 'Tidewarden' })).toBeVisible();
+      await expect(dashboardHeading(page)).toBeVisible();
       await expect(tile).toBeInViewport();
       expect(await scrollOffsetAround(tile)).toBe(offset);
     }
@@ -69,7 +61,7 @@ test.describe('the dashboard', () => {
 
   test('offers no search: the shipped pages list no search action', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByRole('heading', { level: 1, name: 'Tidewarden' })).toBeVisible();
+    await expect(dashboardHeading(page)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Search' })).toHaveCount(0);
     await expect(page.getByRole('textbox')).toHaveCount(0);
   });

@@ -1,4 +1,5 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
+import { dashboardHeading, screenHeading, shownGuide, shownGuideFrame } from './app-screens';
 import { expect, test } from './fixtures';
 
 const introduction = 'INTRODUCTION';
@@ -23,16 +24,11 @@ const bossesLink = 'kalvanov3://custompage_1668412156_f85e277222';
 const conclusionStart = '**/downloaded_assets/custompage_1668412153_1b3508247a/index.html';
 const errorHeading = 'This page could not be shown';
 
-// Covered and leaving screens are inert: the last other frame is the one on top.
-const shownFrame = (page: Page) => page.locator('iframe[title]:not([inert] *)').last();
-const shownGuide = (page: Page) => shownFrame(page).contentFrame();
-const appBarTitle = (page: Page, title: string) =>
-  page.getByRole('heading', { level: 1, name: title, exact: true });
 // Scoped to its app bar: the screen below keeps its own while the new one comes in.
 const backButton = (page: Page, title: string) =>
   page
     .getByRole('banner')
-    .filter({ has: appBarTitle(page, title) })
+    .filter({ has: screenHeading(page, title) })
     .getByRole('button', { name: 'Back' });
 const sessionLength = (page: Page) => page.evaluate(() => history.length);
 
@@ -41,17 +37,17 @@ async function openTile(page: Page, title: Tile): Promise<void> {
   const tile = page.getByRole('button', { name: title, exact: true });
   await tile.scrollIntoViewIfNeeded();
   await tile.tap();
-  await expect(appBarTitle(page, title)).toBeVisible();
+  await expect(screenHeading(page, title)).toBeVisible();
 }
 
 /** Waits for the screen on top: its app bar's title and its frame's heading. */
 async function expectScreen(page: Page, title: string, heading: string): Promise<void> {
-  await expect(appBarTitle(page, title)).toBeVisible();
+  await expect(screenHeading(page, title)).toBeVisible();
   await expect(shownGuide(page).getByRole('heading', { level: 1 })).toHaveText(heading);
 }
 
 const expectStart = (page: Page, tile: Tile) => expectScreen(page, tile, startHeadings[tile]);
-const expectDashboard = (page: Page) => expect(appBarTitle(page, 'Tidewarden')).toBeVisible();
+const expectDashboard = (page: Page) => expect(dashboardHeading(page)).toBeVisible();
 
 /** Adds a link at the top of the shown guide's content, for links no guide page holds. */
 async function injectLink(page: Page, href: string, target = ''): Promise<void> {
@@ -167,7 +163,7 @@ test.describe('guide pages', () => {
 
       if (backWith === 'browser') await page.goBack();
       else await back.tap();
-      await expect(appBarTitle(page, target)).toHaveCount(0);
+      await expect(screenHeading(page, target)).toHaveCount(0);
       await expectStart(page, tile);
     });
   }
@@ -251,7 +247,7 @@ test.describe('guide pages', () => {
     test(`opens About from ${tile}'s “${linkName}” link`, async ({ page }) => {
       await openTile(page, tile);
       await shownGuide(page).getByRole('link', { name: linkName, exact: true }).tap();
-      await expect(appBarTitle(page, 'About')).toBeVisible();
+      await expect(screenHeading(page, 'About')).toBeVisible();
       await expect(page.getByRole('heading', { level: 2, name: 'Tidewarden' })).toBeVisible();
       await page.goBack();
       await expectStart(page, tile);
@@ -348,7 +344,7 @@ test.describe('guide pages', () => {
       void page.route('**/custompage_1668412089_6b98f8b92e/index.html', resolve);
     });
 
-    const box = await shownFrame(page).boundingBox();
+    const box = await shownGuideFrame(page).boundingBox();
     if (box === null) throw new Error('The web view is not laid out');
     const touch = await page.context().newCDPSession(page);
     const at = (y: number) => [{ x: box.x + box.width / 2, y: box.y + y }];

@@ -1,3 +1,4 @@
+import { guideTitles } from './app-screens';
 import { expect, test } from './fixtures';
 
 // A build whose test-mode native ads never fill.
@@ -12,12 +13,5 @@ test('native-ad cards without fill leave the grid, and the six tiles stay in ord
   const tiles = await grid
     .getByRole('button')
     .evaluateAll((nodes) => nodes.map((node) => node.textContent));
-  expect(tiles).toEqual([
-    'INTRODUCTION',
-    'THE BASICS / GAME MODE MASTERY',
-    'GAME MODE MASTERY: PART 2',
-    'DEFEAT THE BOSSES',
-    'MASSIVE LOW COIN FISH FUN!',
-    'CONCLUSION',
-  ]);
+  expect(tiles).toEqual(guideTitles);
 });

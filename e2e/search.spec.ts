@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
+import { dashboardHeading, screenHeading } from './app-screens';
 import { expect, test } from './fixtures';
 
 // A build of the guide with search keywords and the search action on the dashboard.
 test.use({ appBuild: 'searchDemo' });
 
-const dashboardHeading = (page: Page) =>
-  page.getByRole('heading', { level: 1, name: 'Tidewarden', exact: true });
 const field = (page: Page) => page.getByRole('textbox', { name: 'Search pages' });
 const results = (page: Page) => page.getByRole('list', { name: 'Search results' });
 
@@ -26,9 +25,7 @@ test.describe('page search', () => {
     });
 
     await results(page).getByRole('button', { name: 'GAME MODE MASTERY: PART 2' }).tap();
-    await expect(
-      page.getByRole('heading', { level: 1, name: 'GAME MODE MASTERY: PART 2' }),
-    ).toBeVisible();
+    await expect(screenHeading(page, 'GAME MODE MASTERY: PART 2')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).tap();
     await expect(results(page).getByRole('button')).toHaveCount(2);
     await expect(field(page)).toHaveValue('tides');

@@ -4,12 +4,11 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { startServerProcess } from '../tools/server-process';
 import { appBuildRoot } from './app-builds';
+import { dashboardHeading, screenHeading } from './app-screens';
 import { expect, test } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
-const dashboardHeading = (page: Page) =>
-  page.getByRole('heading', { level: 1, name: 'Tidewarden', exact: true });
 // The second version is the build with search: only it shows a search action.
 const searchAction = (page: Page) => page.getByRole('button', { name: 'Search' });
 
@@ -53,11 +52,11 @@ test('a new version takes over at the next start; the running app keeps its own'
 
     // Every file of the running version is still there, though the server no longer has them.
     await running.getByRole('button', { name: 'INTRODUCTION', exact: true }).tap();
-    await expect(running.getByRole('heading', { level: 1, name: 'INTRODUCTION' })).toBeVisible();
+    await expect(screenHeading(running, 'INTRODUCTION')).toBeVisible();
     await running.goBack();
-    await expect(running.getByRole('heading', { level: 1, name: 'INTRODUCTION' })).toHaveCount(0);
+    await expect(screenHeading(running, 'INTRODUCTION')).toHaveCount(0);
     await running.getByRole('button', { name: 'About' }).tap();
-    await expect(running.getByRole('heading', { level: 1, name: 'About' })).toBeVisible();
+    await expect(screenHeading(running, 'About')).toBeVisible();
     await expect(searchAction(running)).toHaveCount(0);
     await running.close();
 

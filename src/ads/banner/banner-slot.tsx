@@ -35,31 +35,30 @@ export function BannerSlot({ page, ads }: { readonly page: PageConfig; readonly 
   // Chosen once per slot, so a later render never swaps a loaded banner for another request.
   const [placement] = useState(() => chosenPlacement(page, ads));
   const painted = usePainted();
-  const [loadReported, setLoadReported] = useState(false);
-  const [loaded, setLoaded] = useState(false);
+  const [state, setState] = useState<'waiting' | 'reported' | 'loaded'>('waiting');
 
   // The slot counts as loaded a moment after the view reports it, once the view has grown.
   useEffect(() => {
-    if (!loadReported) return;
+    if (state !== 'reported') return;
     const timer = setTimeout(() => {
-      setLoaded(true);
+      setState('loaded');
     }, loadedSettleMs);
     return () => {
       clearTimeout(timer);
     };
-  }, [loadReported]);
+  }, [state]);
 
   // Errors and taps are only logged: a failed banner leaves the empty frame and is not retried.
   const listener = (event: string, value: unknown): void => {
     debugLog.write(adEventLine('Facebook Banner Ad', event, value));
-    if (event === 'loaded') setLoadReported(true);
+    if (event === 'loaded') setState((current) => (current === 'waiting' ? 'reported' : current));
   };
 
   return (
     <Box
       component="aside"
       aria-label="Advertisement"
-      data-state={loaded ? 'loaded' : 'waiting'}
+      data-state={state === 'loaded' ? 'loaded' : 'waiting'}
       sx={{ borderTop: '0.5px solid #000', pt: '16px', pb: '8px' }}
     >
       <Box

@@ -11,7 +11,11 @@ export interface FocusHandle {
  * bar opens and drops it when it closes.
  */
 export class SearchBarController {
-  readonly store = createStore<{ readonly open: boolean }>(() => ({ open: false }));
+  /** `opened`: the bar has been open at least once, so its field and results exist. */
+  readonly store = createStore<{ readonly open: boolean; readonly opened: boolean }>(() => ({
+    open: false,
+    opened: false,
+  }));
   private focusHandle: FocusHandle | null = null;
   // The control that had the focus before the bar opened gets it back when the bar closes.
   private opener: HTMLElement | null = null;
@@ -23,7 +27,7 @@ export class SearchBarController {
   open(): void {
     if (this.isOpen) return;
     this.opener = focusedElement();
-    this.store.setState({ open: true });
+    this.store.setState({ open: true, opened: true });
   }
 
   close(): void {

@@ -18,10 +18,6 @@ export function createSearchSession(page: PageConfig, repository: PageSearch): S
   const bar = new SearchBarController();
   const controller = new SearchController(repository);
   const frame = page.kind === 'dashboard' ? 'dashboard' : 'scaffold';
-  let everOpened = false;
-  bar.store.subscribe(({ open }) => {
-    if (open) everOpened = true;
-  });
   const onQuery = (query: string): void => {
     void controller.search(query);
   };
@@ -34,7 +30,7 @@ export function createSearchSession(page: PageConfig, repository: PageSearch): S
     };
   };
   const useOpenedOnce = (): boolean =>
-    useSyncExternalStore(subscribe, () => everOpened || bar.isOpen);
+    useSyncExternalStore(bar.store.subscribe, () => bar.store.getState().opened);
 
   return {
     subscribe,
