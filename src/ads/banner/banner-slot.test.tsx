@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdNetwork, BannerPlacement } from '@/core/config/placements';
 import { bannerPlacement } from '@/core/config/placements';
@@ -23,7 +23,8 @@ const requests: Omit<BannerViewProps, 'listener'>[] = [];
 const sdk: { listener: AdEventListener } = { listener: () => undefined };
 function FakeBannerView({ listener: given, ...request }: BannerViewProps) {
   requests.push(request);
-  useEffect(() => {
+  // Set in the commit itself, before a test can see the view.
+  useLayoutEffect(() => {
     sdk.listener = given;
   });
   return <div data-testid="banner-view" />;

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdNetwork, NativePlacement } from '@/core/config/placements';
 import { nativePlacement } from '@/core/config/placements';
@@ -28,7 +28,8 @@ const requests: NativeAdRequest[] = [];
 const sdk: { listener: AdEventListener } = { listener: () => undefined };
 function FakeNativeAdView({ request, listener: given }: NativeAdViewProps) {
   requests.push(request);
-  useEffect(() => {
+  // Set in the commit itself, before a test can see the view.
+  useLayoutEffect(() => {
     sdk.listener = given;
   });
   return <div data-testid="sdk-view" />;
