@@ -3,7 +3,9 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, runnerImport, type Plugin, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { AppShell, checkedAppShell } from './src/core/config/app-shell';
+import { inlineStylesheets } from './tools/inline-stylesheets';
 import { precompress } from './tools/precompress';
+import { startAfterFirstPaint } from './tools/start-after-first-paint';
 
 const shippedConfigModule = 'src/core/config/shipped-config.ts';
 
@@ -27,10 +29,38 @@ async function loadAppShell(mode: string, aliases: Record<string, string>): Prom
   return module.checkedAppShell(loadEnv(mode, process.cwd(), 'VITE_'));
 }
 
-const appShellHtml = (shell: AppShell): Plugin => ({
+const stylesheet = '\0stylesheet';
+
+// The render draws markup only; stylesheets reach the page from the bundle.
+const withoutStylesheets: Plugin = {
+  name: 'tidewarden-without-stylesheets',
+  enforce: 'pre',
+  resolveId: (source) => (source.endsWith('.css') ? stylesheet : null),
+  load: (id) => (id === stylesheet ? 'export {}' : null),
+};
+
+/**
+ * The app container with the first screen drawn in, as the app draws it on start, so that the
+ * page shows it before the code has loaded and the code takes it over.
+ */
+async function loadFirstScreen(mode: string, aliases: Record<string, string>): Promise<string> {
+  const { module } = await runnerImport<{
+    firstScreenContainer: (env: Record<string, string>) => string;
+  }>('./src/prerender.tsx', {
+    configFile: false,
+    resolve: { tsconfigPaths: true, alias: aliases },
+    plugins: [withoutStylesheets],
+  });
+  return module.firstScreenContainer(loadEnv(mode, process.cwd(), 'VITE_'));
+}
+
+const emptyAppContainer = '<div id="root"></div>';
+
+const appShellHtml = (shell: AppShell, firstScreen: string | null): Plugin => ({
   name: 'tidewarden-app-shell',
   transformIndexHtml: (html) => ({
     html: html
+      .replace(emptyAppContainer, firstScreen ?? emptyAppContainer)
       .replaceAll('%APP_NAME%', shell.name)
       .replaceAll('%APP_THEME_COLOR%', shell.themeColor),
     // The first tile's picture is the largest thing on the first screen: it loads alongside the
@@ -53,13 +83,15 @@ const appShellHtml = (shell: AppShell): Plugin => ({
   }),
 });
 
-export default defineConfig(async ({ mode }): Promise<UserConfig> => {
+export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
   const aliases = configModuleAlias(mode);
   const shell = await loadAppShell(mode, aliases);
+  // The dev server draws everything in the browser, so that edits show at once.
+  const firstScreen = command === 'build' ? await loadFirstScreen(mode, aliases) : null;
   return {
     plugins: [
       react(),
-      appShellHtml(shell),
+      appShellHtml(shell, firstScreen),
       VitePWA({
         // A new version installs in the background and takes over when the app next starts, so
         // a running app never mixes files of two versions.
@@ -94,6 +126,8 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
           navigateFallback: null,
         },
       }),
+      inlineStylesheets(),
+      startAfterFirstPaint(),
       precompress(),
     ],
     resolve: { tsconfigPaths: true, alias: aliases },

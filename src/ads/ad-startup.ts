@@ -3,7 +3,7 @@ import { PingService, type PingPorts } from '@/core/ping/ping-service';
 import type { InterstitialAds } from '@/platform/ad-sdk/types';
 import type { DeviceInfo } from '@/platform/device/types';
 import type { TrackingPrompt } from '@/platform/tracking/types';
-import type { Advertising } from './advertising';
+import { registerPlacements, type Advertising } from './advertising';
 import {
   drawShowThreshold,
   InterstitialManager,
@@ -49,14 +49,11 @@ export async function startAdvertising(
     nativePlacements.length + interstitialPlacements.length + bannerPlacements.length > 0;
   if (ports.device.platform === 'ios' && anyPlacement) await ports.trackingPrompt.request();
 
-  for (const placement of nativePlacements) advertising.nativeRegistry.add(placement);
+  registerPlacements(advertising, config);
   if (interstitialPlacements.length > 0) {
     for (const placement of interstitialPlacements) manager.addPlacement(placement);
     advertising.gate.addListener(manager);
     manager.showThreshold = drawShowThreshold(ports.random);
   }
-  if (bannerPlacements.length > 0) {
-    for (const placement of bannerPlacements) advertising.bannerRegistry.add(placement);
-    advertising.gate.addListener(advertising.bannerRegistry);
-  }
+  if (bannerPlacements.length > 0) advertising.gate.addListener(advertising.bannerRegistry);
 }

@@ -1,3 +1,4 @@
+import type { AppConfig } from '@/core/config/app-config';
 import { BannerRegistry } from './banner-registry';
 import { NativeRegistry } from './native-registry';
 import { NavigationGate } from './navigation-gate';
@@ -14,3 +15,15 @@ export const createAdvertising = (): Advertising => ({
   bannerRegistry: new BannerRegistry(),
   nativeRegistry: new NativeRegistry(),
 });
+
+/**
+ * Fills the native and banner registries from the configuration's placement lists. The first
+ * screen drawn at build time is drawn with them filled, as the app has them when it is attached.
+ */
+export function registerPlacements(
+  advertising: Advertising,
+  { nativePlacements, bannerPlacements }: Pick<AppConfig, 'nativePlacements' | 'bannerPlacements'>,
+): void {
+  for (const placement of nativePlacements) advertising.nativeRegistry.add(placement);
+  for (const placement of bannerPlacements) advertising.bannerRegistry.add(placement);
+}

@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AppConfigContext, AppServicesContext, type AppServices } from './app-context';
 import type { AppConfig } from './config/app-config';
-import { FontFaces } from './theme/font-faces';
+import './theme/font-faces';
 
 /** Publishes the configuration and the services, in the app theme, to everything below. */
 export function AppProviders({
@@ -20,7 +20,6 @@ export function AppProviders({
       <AppServicesContext.Provider value={services}>
         <ThemeProvider theme={config.appTheme}>
           <CssBaseline />
-          <FontFaces />
           {children}
         </ThemeProvider>
       </AppServicesContext.Provider>

@@ -1,6 +1,5 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
-import { useStore } from 'zustand';
-import type { BackHandler, Navigator, Route } from './navigator';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { BackHandler, Navigator, NavigatorState, Route } from './navigator';
 
 export const NavigatorContext = createContext<Navigator | null>(null);
 export const RouteContext = createContext<Route | null>(null);
@@ -9,6 +8,18 @@ export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator is called outside the navigator');
   return navigator;
+}
+
+/**
+ * The part of the navigator's state that `select` reads. A render at build time draws the routes
+ * of its moment, as the browser does, so the browser takes that screen over as it is.
+ */
+export function useNavigatorState<T>(
+  navigator: Navigator,
+  select: (state: NavigatorState) => T,
+): T {
+  const read = () => select(navigator.store.getState());
+  return useSyncExternalStore(navigator.store.subscribe, read, read);
 }
 
 /** The route the calling component is shown in. */
@@ -22,14 +33,14 @@ export function useRoute(): Route {
 export function useCanPop(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
-  return useStore(navigator.store, (state) => state.routes.indexOf(route) > 0);
+  return useNavigatorState(navigator, (state) => state.routes.indexOf(route) > 0);
 }
 
 /** Whether the caller's route is the top route. */
 export function useIsTopRoute(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
-  return useStore(navigator.store, (state) => state.routes.at(-1) === route);
+  return useNavigatorState(navigator, (state) => state.routes.at(-1) === route);
 }
 
 /** Takes part in the back handling of the caller's route for as long as it is mounted. */

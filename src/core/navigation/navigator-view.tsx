@@ -1,9 +1,8 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useStore } from 'zustand';
 import type { Navigator, Route } from './navigator';
-import { NavigatorContext, RouteContext } from './navigator-context';
+import { NavigatorContext, RouteContext, useNavigatorState } from './navigator-context';
 
 const enterMs = 300;
 const exitMs = 250;
@@ -104,7 +103,7 @@ interface Shown {
 
 /** Draws every route of the stack; only the top one is visible and interactive. */
 export function NavigatorView({ navigator }: { readonly navigator: Navigator }) {
-  const routes = useStore(navigator.store, (state) => state.routes);
+  const routes = useNavigatorState(navigator, (state) => state.routes);
   const [shown, setShown] = useState<Shown>(() => ({
     routes,
     leaving: [],

@@ -46,7 +46,8 @@ export function PageTileCard({ tile, onFirstScreen }: PageTileCardProps) {
             alt=""
             loading={onFirstScreen ? 'eager' : 'lazy'}
             fetchPriority={onFirstScreen ? 'high' : 'auto'}
-            decoding="async"
+            // The first screen's pictures paint with the screen drawn into the HTML, not a frame later.
+            decoding={onFirstScreen ? 'sync' : 'async'}
             sx={{
               position: 'absolute',
               inset: 0,

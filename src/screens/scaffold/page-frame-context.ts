@@ -17,15 +17,15 @@ export function usePageFrame(): PageFrameState {
 
 const subscribeNowhere = () => () => undefined;
 
-/** What the frame's search shows right now; all closed where the page has no search. */
+/**
+ * What the frame's search shows right now; all closed where the page has no search. A render at
+ * build time reads the same.
+ */
 export function useSearchView(search: SearchSession | null) {
-  const barOpen = useSyncExternalStore(
-    search?.subscribe ?? subscribeNowhere,
-    () => search?.isBarOpen() ?? false,
-  );
-  const resultsShown = useSyncExternalStore(
-    search?.subscribe ?? subscribeNowhere,
-    () => search?.areResultsShown() ?? false,
-  );
+  const subscribe = search?.subscribe ?? subscribeNowhere;
+  const isBarOpen = () => search?.isBarOpen() ?? false;
+  const areResultsShown = () => search?.areResultsShown() ?? false;
+  const barOpen = useSyncExternalStore(subscribe, isBarOpen, isBarOpen);
+  const resultsShown = useSyncExternalStore(subscribe, areResultsShown, areResultsShown);
   return { barOpen, resultsShown };
 }

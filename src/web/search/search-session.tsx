@@ -29,8 +29,9 @@ export function createSearchSession(page: PageConfig, repository: PageSearch): S
       stopSearch();
     };
   };
+  const openedOnce = () => bar.store.getState().opened;
   const useOpenedOnce = (): boolean =>
-    useSyncExternalStore(bar.store.subscribe, () => bar.store.getState().opened);
+    useSyncExternalStore(bar.store.subscribe, openedOnce, openedOnce);
 
   return {
     subscribe,

@@ -1,0 +1,49 @@
+import { dashboardHeading, guideTitles, screenHeading } from './app-screens';
+import { expect, test } from './fixtures';
+
+test.describe('the first screen', () => {
+  test('arrives drawn in the HTML, waiting inert and busy for the code', async ({
+    page,
+    consoleErrors,
+  }) => {
+    consoleErrors.allow(
+      /Failed to load resource: net::ERR_FAILED .*\.js\)$|Failed to fetch dynamically imported module/,
+    );
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    const root = page.locator('#root');
+    await expect(root).toHaveAttribute('inert');
+    await expect(root).toHaveAttribute('aria-busy', 'true');
+    await expect(root.getByText('Tidewarden', { exact: true })).toBeVisible();
+    for (const title of guideTitles) {
+      await expect(root.getByText(title, { exact: true })).toBeAttached();
+    }
+    await expect(root.locator('img').first()).toHaveJSProperty('complete', true);
+    await page.screenshot({ path: test.info().outputPath('first-screen-without-code.png') });
+  });
+
+  test('is taken over by the code without being drawn again, and answers taps', async ({
+    page,
+  }) => {
+    // The picture of the first tile as the HTML brought it, before any code of the app has run.
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        Reflect.set(window, 'drawnPicture', document.querySelector('#root img'));
+      });
+    });
+    await page.goto('/');
+    const root = page.locator('#root');
+    await expect(dashboardHeading(page)).toBeVisible();
+    await expect(root).not.toHaveAttribute('inert');
+    await expect(root).not.toHaveAttribute('aria-busy');
+    expect(
+      await page.evaluate(() => {
+        const picture: unknown = Reflect.get(window, 'drawnPicture');
+        return picture instanceof HTMLImageElement && picture.isConnected;
+      }),
+    ).toBe(true);
+
+    await page.getByRole('button', { name: guideTitles[0], exact: true }).tap();
+    await expect(screenHeading(page, guideTitles[0])).toBeVisible();
+  });
+});

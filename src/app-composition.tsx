@@ -1,0 +1,131 @@
+import { Suspense, type ReactElement, type ReactNode } from 'react';
+import { createAdvertising, type Advertising } from '@/ads/advertising';
+import { BannerSlot, type BannerAds } from '@/ads/banner/banner-slot';
+import { NativeAdCard, type NativeAds } from '@/ads/native/native-ad-card';
+import { RouteTracker } from '@/ads/route-tracker';
+import type { AppConfig } from '@/core/config/app-config';
+import type { PageConfig } from '@/core/config/page-config';
+import { DebugLog } from '@/core/debug-log';
+import type { ScreenFactory } from '@/core/navigation/route-table';
+import { PageShownHook } from '@/core/page-shown-hook';
+import type { PageSlots } from '@/core/page-slots';
+import { preloadableLazy } from '@/core/preloadable-lazy';
+import { createRootApplication } from '@/core/root-application';
+import type { AdSdk } from '@/platform/ad-sdk/types';
+import { consoleLog } from '@/platform/log';
+import type { PlatformPorts } from '@/platform/ports';
+import { mathRandom } from '@/platform/random';
+import type { SystemBack } from '@/platform/system-back/types';
+import { DashboardScreen } from '@/screens/dashboard/dashboard-screen';
+import { PageScaffold } from '@/screens/scaffold/page-scaffold';
+import type { WebContent } from '@/web/custom-page/web-content';
+import { launchExternal } from '@/web/launch-external';
+import { createSearchSession } from '@/web/search/search-session';
+import { SearchRepository } from '@/web/search/search-repository';
+
+/** What the app's screens and services are drawn with, in the browser or at build time. */
+export interface CompositionPorts extends Pick<
+  PlatformPorts,
+  'crashReporter' | 'orientation' | 'urlLauncher' | 'assets'
+> {
+  readonly adSdk: AdSdk;
+  readonly systemBack: SystemBack | null;
+  readonly appOrigin: string;
+  readonly setTitle: (title: string) => void;
+}
+
+export interface AppComposition {
+  readonly advertising: Advertising;
+  readonly debugLog: DebugLog;
+  /** The root application for a configuration. */
+  readonly createApp: (config: AppConfig) => ReactElement;
+  /** Fetches the code of the screens that the first screen does not show. */
+  readonly preloadScreens: () => void;
+}
+
+/** Wires the screens, the ad slots, search and the navigator's observers together. */
+export function composeApp(ports: CompositionPorts): AppComposition {
+  const aboutScreen = preloadableLazy(() =>
+    import('@/screens/about/about-screen').then((module) => module.AboutScreen),
+  );
+  const AboutScreen = aboutScreen.Component;
+  const customPageScreen = preloadableLazy(() =>
+    import('@/web/custom-page/custom-page-screen').then((module) => module.CustomPageScreen),
+  );
+  const CustomPageScreen = customPageScreen.Component;
+  const webView = preloadableLazy(() =>
+    import('@/platform/web-view/iframe-web-view').then((module) => module.IframeWebView),
+  );
+
+  const webContent: WebContent = {
+    WebView: webView.Component,
+    assets: ports.assets,
+    appOrigin: ports.appOrigin,
+  };
+  const pageFrame = (page: PageConfig, body: ReactNode) => (
+    <PageScaffold page={page}>{body}</PageScaffold>
+  );
+  const screens: ScreenFactory = {
+    custom: (page) => (
+      <Suspense>
+        <CustomPageScreen page={page} content={webContent} frame={pageFrame} />
+      </Suspense>
+    ),
+    dashboard: (page) => <DashboardScreen page={page} />,
+    about: (page, scrollPosition) => (
+      <Suspense>
+        <AboutScreen page={page} scrollPosition={scrollPosition} />
+      </Suspense>
+    ),
+  };
+
+  const advertising = createAdvertising();
+  const bannerAds: BannerAds = {
+    registry: advertising.bannerRegistry,
+    BannerView: ports.adSdk.BannerView,
+    random: mathRandom,
+  };
+  const nativeAds: NativeAds = {
+    registry: advertising.nativeRegistry,
+    NativeAdView: ports.adSdk.NativeAdView,
+    random: mathRandom,
+  };
+  const slots: PageSlots = {
+    createSearch: (page, config) =>
+      createSearchSession(page, new SearchRepository(() => config.pageModules)),
+    bannerSlot: (page) => <BannerSlot page={page} ads={bannerAds} />,
+    nativeAdCard: (card, onFailed) => (
+      <NativeAdCard card={card} onFailed={onFailed} ads={nativeAds} />
+    ),
+  };
+
+  const debugLog = new DebugLog((message) => {
+    consoleLog(message);
+  });
+
+  return {
+    advertising,
+    debugLog,
+    createApp: (config) =>
+      createRootApplication(config, {
+        screens,
+        services: {
+          pageShownHook: new PageShownHook(),
+          debugLog,
+          slots,
+          gate: advertising.gate,
+          launchExternal: (url) => launchExternal(ports.urlLauncher, url),
+        },
+        orientation: ports.orientation,
+        crashReporter: ports.crashReporter,
+        systemBack: ports.systemBack,
+        observers: [new RouteTracker(advertising.gate, config.pageModules)],
+        setTitle: ports.setTitle,
+      }),
+    preloadScreens: () => {
+      void customPageScreen.preload();
+      void webView.preload();
+      void aboutScreen.preload();
+    },
+  };
+}

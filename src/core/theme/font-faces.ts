@@ -1,0 +1,10 @@
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/lato/latin-700.css';
+import './icon-fonts.css';
+
+/** CSS family names of the icon fonts, whose faces `icon-fonts.css` declares. */
+export const iconFontFamilies = {
+  FontAwesome5: { family: 'Font Awesome 5 Free', weight: 400 },
+  FontAwesome5_Solid: { family: 'Font Awesome 5 Free', weight: 900 },
+  material: { family: 'Material Icons', weight: 400 },
+} as const;

@@ -1,0 +1,29 @@
+import type { CrashReporter } from '../crash-reporter/types';
+import type { ScreenOrientationPort } from '../orientation/types';
+import type { UrlLauncher } from '../url-launcher/types';
+import type { AppAssets } from '../assets/types';
+
+const noDevice = (): Promise<never> =>
+  Promise.reject(new Error('The build-time render has no device to use.'));
+
+/**
+ * The platform of the build-time render of the first screen. Drawing it reads no file, opens
+ * nothing and reports nothing; only the navigation it starts with calls these.
+ */
+export const prerenderPorts: {
+  readonly crashReporter: CrashReporter;
+  readonly orientation: ScreenOrientationPort;
+  readonly urlLauncher: UrlLauncher;
+  readonly assets: AppAssets;
+} = {
+  crashReporter: {
+    start: noDevice,
+    setUser: () => undefined,
+    setExtra: () => undefined,
+    captureException: () => Promise.resolve(),
+    addNavigationBreadcrumb: () => undefined,
+  },
+  orientation: { setPreferredOrientations: () => Promise.resolve() },
+  urlLauncher: { canOpen: noDevice, open: noDevice },
+  assets: { readText: noDevice },
+};

@@ -1,0 +1,28 @@
+import { renderToString } from 'react-dom/server';
+import { registerPlacements } from '@/ads/advertising';
+import { readSettings, type SettingsEnv } from '@/core/config/settings';
+import { buildAppConfig } from '@app-config';
+import { createTestModeAdSdk } from '@/platform/ad-sdk/test-mode-provider';
+import { parseTestModeSettings } from '@/platform/ad-sdk/test-mode-settings';
+import { prerenderedContainer } from '@/platform/attach-app';
+import { prerenderPorts } from '@/platform/prerender/prerender-ports';
+import { composeApp } from './app-composition';
+
+/**
+ * The app container with the first screen drawn as the app draws it when it starts, for the HTML
+ * to show before the code has loaded. Ads and other late parts are drawn once the code runs.
+ */
+export function firstScreenContainer(env: SettingsEnv): string {
+  const settings = readSettings(env);
+  const { advertising, createApp } = composeApp({
+    ...prerenderPorts,
+    adSdk: createTestModeAdSdk(parseTestModeSettings(settings.adTestMode)),
+    systemBack: null,
+    appOrigin: '',
+    setTitle: () => undefined,
+  });
+  const config = buildAppConfig(settings);
+  // The app is attached only after advertising has started, so its first screen is drawn so.
+  registerPlacements(advertising, config);
+  return prerenderedContainer(renderToString(createApp(config)));
+}
