@@ -1,11 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
+import { openApp } from './app-screens';
 import { expect, test } from './fixtures';
 
 const developerPageUrl = 'https://localhost:8443/developer.html';
 const buttonName = "DEVELOPER'S PAGE (AD)";
 
 async function openAbout(page: Page) {
-  await page.goto('/');
+  await openApp(page);
   await page.getByRole('banner').getByRole('button', { name: 'About' }).click();
   const appName = page.getByRole('heading', { name: 'Tidewarden', level: 2 });
   await expect(appName).toBeVisible();

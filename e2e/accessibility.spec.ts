@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { dashboardHeading, screenHeading, shownGuide } from './app-screens';
+import { dashboardHeading, openApp, screenHeading, shownGuide } from './app-screens';
 import { expect, test } from './fixtures';
 
 const wcagAa = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -17,7 +17,7 @@ async function violationsOf(page: Page): Promise<string[]> {
 
 test.describe('accessibility', () => {
   test.beforeEach(async ({ page }) => {
-    await page.goto('/');
+    await openApp(page);
     await expect(dashboardHeading(page)).toBeVisible();
     // Ads and pictures have arrived, so the scan sees the settled screen.
     await expect(page.getByRole('main').getByText('Test native ad')).toHaveCount(2);

@@ -2,7 +2,13 @@ import { rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { closeAnyInterstitial, dashboardHeading, guideTitles, screenHeading } from './app-screens';
+import {
+  closeAnyInterstitial,
+  dashboardHeading,
+  guideTitles,
+  openApp,
+  screenHeading,
+} from './app-screens';
 import { expect, test } from './fixtures';
 
 interface Switches {
@@ -45,7 +51,7 @@ test.describe('interstitials', () => {
     await writeSwitches(adControlFile, { isEnabled: true, interstitialDelay: 0 });
     await page.clock.install();
     const pingsBefore = pingLines(appServer.lines).length;
-    await page.goto('/');
+    await openApp(page);
     await expect(dashboardHeading(page)).toBeVisible();
 
     // The warm-up lasts two to five page changes; one may also follow a closing.
@@ -116,7 +122,7 @@ test.describe('banners', () => {
   test('sit at the bottom of the dashboard and the guide pages without moving anything, and not on About', async ({
     page,
   }) => {
-    await page.goto('/');
+    await openApp(page);
     await expectAtTheBottom(page);
     await expect(page.getByRole('main').getByText('Test native ad')).toHaveCount(2);
     await page.screenshot({ path: test.info().outputPath('dashboard-banner.png') });
@@ -137,7 +143,7 @@ test.describe('banners', () => {
 
 test.describe('native-ad cards', () => {
   test('show a test ad in the theme colours', async ({ page }) => {
-    await page.goto('/');
+    await openApp(page);
     const card = page
       .getByRole('main')
       .getByRole('complementary', { name: 'Advertisement' })

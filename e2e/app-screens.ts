@@ -29,3 +29,12 @@ export async function closeAnyInterstitial(page: Page, expected: Locator): Promi
   await expect(close.or(expected)).toBeVisible();
   if (await close.isVisible()) await close.tap();
 }
+
+/**
+ * Opens the app at `path` and waits until its code has taken over the first screen drawn into the
+ * HTML: until then that screen is inert, and keys and raw touches would reach nothing.
+ */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page.locator('#root')).not.toHaveAttribute('inert');
+}

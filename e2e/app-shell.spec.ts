@@ -1,11 +1,11 @@
-import { dashboardHeading } from './app-screens';
+import { dashboardHeading, openApp } from './app-screens';
 import { expect, test } from './fixtures';
 
 test.describe('the app shell', () => {
   test('opens on the dashboard, opens About from the app bar and returns with back', async ({
     page,
   }) => {
-    await page.goto('/');
+    await openApp(page);
     const appBar = page.getByRole('banner');
     await expect(dashboardHeading(page)).toBeVisible();
     await expect(page).toHaveTitle('Tidewarden');
@@ -32,7 +32,7 @@ test.describe('the app shell', () => {
   test('opens the dashboard’s drawer by its button and by a swipe, and closes it with back', async ({
     page,
   }) => {
-    await page.goto('/');
+    await openApp(page);
     const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await expect(drawer).toBeVisible();
@@ -85,7 +85,7 @@ test('reports an uncaught error to the local crash inbox', async ({
   page.on('request', (request) => {
     if (request.url().includes('/envelope/')) envelopes.push(request.postData() ?? '');
   });
-  await page.goto('/');
+  await openApp(page);
   await expect(dashboardHeading(page)).toBeVisible();
 
   await page.evaluate(() => {

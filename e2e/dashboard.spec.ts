@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { dashboardHeading, guideTitles, screenHeading } from './app-screens';
+import { dashboardHeading, guideTitles, openApp, screenHeading } from './app-screens';
 import { expect, test } from './fixtures';
 
 /** The scroll offset of the scroll area that holds the element. */
@@ -14,7 +14,7 @@ test.describe('the dashboard', () => {
   test('opens each guide page from its tile and returns at the same scroll offset', async ({
     page,
   }) => {
-    await page.goto('/');
+    await openApp(page);
     await expect(page.getByRole('heading', { name: 'Tidewarden' })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('dashboard.png') });
 
@@ -37,7 +37,7 @@ test.describe('the dashboard', () => {
   });
 
   test('places the two native-ad cards between the tiles', async ({ page }) => {
-    await page.goto('/');
+    await openApp(page);
     const grid = page.getByRole('main');
     await expect(grid.getByRole('complementary', { name: 'Advertisement' })).toHaveCount(2);
     // Tiles and cards in grid order; an ad's own controls are not tiles.
@@ -60,7 +60,7 @@ test.describe('the dashboard', () => {
   });
 
   test('offers no search: the shipped pages list no search action', async ({ page }) => {
-    await page.goto('/');
+    await openApp(page);
     await expect(dashboardHeading(page)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Search' })).toHaveCount(0);
     await expect(page.getByRole('textbox')).toHaveCount(0);

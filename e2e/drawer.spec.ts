@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openApp } from './app-screens';
 import { expect, test } from './fixtures';
 
 const drawerOf = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
@@ -7,7 +8,7 @@ const dashboardHeading = (page: Page, includeHidden = false) =>
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
 
 async function openDashboard(page: Page) {
-  await page.goto('/');
+  await openApp(page);
   await expect(dashboardHeading(page)).toBeVisible();
 }
 

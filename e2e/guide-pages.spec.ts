@@ -1,5 +1,11 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
-import { dashboardHeading, screenHeading, shownGuide, shownGuideFrame } from './app-screens';
+import {
+  dashboardHeading,
+  openApp,
+  screenHeading,
+  shownGuide,
+  shownGuideFrame,
+} from './app-screens';
 import { expect, test } from './fixtures';
 
 const introduction = 'INTRODUCTION';
@@ -33,7 +39,7 @@ const backButton = (page: Page, title: string) =>
 const sessionLength = (page: Page) => page.evaluate(() => history.length);
 
 async function openTile(page: Page, title: Tile): Promise<void> {
-  await page.goto('/');
+  await openApp(page);
   const tile = page.getByRole('button', { name: title, exact: true });
   await tile.scrollIntoViewIfNeeded();
   await tile.tap();

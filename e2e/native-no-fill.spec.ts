@@ -1,4 +1,4 @@
-import { guideTitles } from './app-screens';
+import { guideTitles, openApp } from './app-screens';
 import { expect, test } from './fixtures';
 
 // A build whose test-mode native ads never fill.
@@ -7,7 +7,7 @@ test.use({ appBuild: 'nativeNoFill' });
 test('native-ad cards without fill leave the grid, and the six tiles stay in order', async ({
   page,
 }) => {
-  await page.goto('/');
+  await openApp(page);
   const grid = page.getByRole('main');
   await expect(grid.getByRole('complementary')).toHaveCount(0);
   const tiles = await grid

@@ -2,6 +2,7 @@ import {
   closeAnyInterstitial,
   dashboardHeading,
   guideTitles,
+  openApp,
   screenHeading,
   shownGuide,
 } from './app-screens';
@@ -16,7 +17,7 @@ test('after one visit the app and all six guide pages open with the network off'
 }) => {
   // Without a network the ad-control and crash-report calls fail, as they should.
   consoleErrors.allow(/ERR_INTERNET_DISCONNECTED/);
-  await page.goto('/');
+  await openApp(page);
   await expect(dashboardHeading(page)).toBeVisible();
   // The service worker is active once everything it keeps has been stored.
   await page.evaluate(async () => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dashboardHeading, screenHeading } from './app-screens';
+import { dashboardHeading, openApp, screenHeading } from './app-screens';
 import { expect, test } from './fixtures';
 
 // A build of the guide with search keywords and the search action on the dashboard.
@@ -10,7 +10,7 @@ const results = (page: Page) => page.getByRole('list', { name: 'Search results' 
 
 test.describe('page search', () => {
   test('finds pages by keyword, opens one and comes back to the results', async ({ page }) => {
-    await page.goto('/');
+    await openApp(page);
     await page.getByRole('button', { name: 'Search' }).tap();
     await expect(field(page)).toBeFocused();
 
@@ -34,7 +34,7 @@ test.describe('page search', () => {
   test('says when nothing matches, and back closes the bar and keeps the page', async ({
     page,
   }) => {
-    await page.goto('/');
+    await openApp(page);
     await page.getByRole('button', { name: 'Search' }).tap();
     await field(page).fill('kraken');
     await expect(page.getByRole('status')).toHaveText('No matches found');
@@ -49,7 +49,7 @@ test.describe('page search', () => {
   test('is used from the keyboard: Escape closes the bar and the focus returns', async ({
     page,
   }) => {
-    await page.goto('/');
+    await openApp(page);
     const action = page.getByRole('button', { name: 'Search' });
     await action.focus();
     await page.keyboard.press('Enter');

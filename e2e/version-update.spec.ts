@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { startServerProcess } from '../tools/server-process';
 import { appBuildRoot } from './app-builds';
-import { dashboardHeading, screenHeading } from './app-screens';
+import { dashboardHeading, openApp, screenHeading } from './app-screens';
 import { expect, test } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
@@ -12,9 +12,9 @@ test.use({ serviceWorkers: 'allow' });
 // The second version is the build with search: only it shows a search action.
 const searchAction = (page: Page) => page.getByRole('button', { name: 'Search' });
 
-async function openApp(context: BrowserContext, url: string): Promise<Page> {
+async function openAppPage(context: BrowserContext, url: string): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(url);
+  await openApp(page, url);
   await expect(dashboardHeading(page)).toBeVisible();
   return page;
 }
@@ -29,14 +29,14 @@ test('a new version takes over at the next start; the running app keeps its own'
     adControlFile: 'e2e/ad-control/interstitials-off.json',
   });
   try {
-    const first = await openApp(context, server.url);
+    const first = await openAppPage(context, server.url);
     await first.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
     await first.close();
 
     // From the second start on, the stored version answers.
-    const running = await openApp(context, server.url);
+    const running = await openAppPage(context, server.url);
     expect(await running.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
     await rm(root, { recursive: true, force: true });
@@ -63,7 +63,7 @@ test('a new version takes over at the next start; the running app keeps its own'
     // The waiting version takes over once no page of the old one is open.
     await expect
       .poll(async () => {
-        const next = await openApp(context, server.url);
+        const next = await openAppPage(context, server.url);
         const updated = (await searchAction(next).count()) === 1;
         await next.close();
         return updated;

@@ -2,14 +2,18 @@ import type { Plugin } from 'vite';
 
 const moduleScript = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
 
-// A hidden page never paints, so it starts at once.
+// The code starts two frames after the first screen's pictures have been decoded: the frame that
+// paints them has then been shown. A hidden page never paints, so it starts at once.
 const starter = (sources: readonly string[]) =>
   `<script type="module">const start = () => { for (const source of ${JSON.stringify(sources)}) import(source); };
-if (document.visibilityState === "visible") requestAnimationFrame(() => { setTimeout(start); }); else start();</script>`;
+const nextFrame = () => new Promise((resolve) => { requestAnimationFrame(resolve); });
+const pictures = Array.from(document.querySelectorAll("#root img[loading=eager]"), (picture) => picture.decode().catch(() => undefined));
+if (document.visibilityState === "visible") Promise.all(pictures).then(nextFrame).then(nextFrame).then(() => { setTimeout(start); }); else start();</script>`;
 
 /**
  * The first screen is drawn into the HTML; the code that takes it over is fetched at once but
- * runs only after that screen has painted, so a slow phone shows it before the long start-up task.
+ * runs only after that screen and its pictures have been shown, so a slow phone shows them before
+ * the long start-up task.
  */
 export function startAfterFirstPaint(): Plugin {
   return {

@@ -6,5 +6,4 @@ import './icon-fonts.css';
 export const iconFontFamilies = {
   FontAwesome5: { family: 'Font Awesome 5 Free', weight: 400 },
   FontAwesome5_Solid: { family: 'Font Awesome 5 Free', weight: 900 },
-  material: { family: 'Material Icons', weight: 400 },
 } as const;

@@ -6,12 +6,16 @@ import { useNavigator } from '@/core/navigation/navigator-context';
 import { edgeInsetsSx } from '@/core/theme/edge-insets';
 import { outlinedShapeSx } from '@/core/theme/outlined-shape';
 import { textStyleSx } from '@/core/theme/text-style-sx';
+import { usePainted } from '@/platform/use-painted';
 
 const captionMinHeight = 67;
 
 interface PageTileCardProps {
   readonly tile: PageTile;
-  /** Tiles on the first screen load at once; the others wait until they come near it. */
+  /**
+   * Tiles on the first screen load their pictures at once. The others draw theirs once the first
+   * screen has been painted by the app, and load them as they come near the screen.
+   */
   readonly onFirstScreen: boolean;
 }
 
@@ -19,6 +23,7 @@ interface PageTileCardProps {
 export function PageTileCard({ tile, onFirstScreen }: PageTileCardProps) {
   const { gate } = useAppServices();
   const navigator = useNavigator();
+  const painted = usePainted();
   return (
     <Box sx={{ height: '100%', ...edgeInsetsSx(tile.margin) }}>
       <Card
@@ -40,22 +45,24 @@ export function PageTileCard({ tile, onFirstScreen }: PageTileCardProps) {
             '&.Mui-focusVisible': { outline: '3px solid', outlineOffset: '-3px' },
           }}
         >
-          <Box
-            component="img"
-            src={`${import.meta.env.BASE_URL}${tile.image}`}
-            alt=""
-            loading={onFirstScreen ? 'eager' : 'lazy'}
-            fetchPriority={onFirstScreen ? 'high' : 'auto'}
-            // The first screen's pictures paint with the screen drawn into the HTML, not a frame later.
-            decoding={onFirstScreen ? 'sync' : 'async'}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              width: '100%',
-              height: '100%',
-              objectFit: 'cover',
-            }}
-          />
+          {(onFirstScreen || painted) && (
+            <Box
+              component="img"
+              src={`${import.meta.env.BASE_URL}${tile.image}`}
+              alt=""
+              loading={onFirstScreen ? 'eager' : 'lazy'}
+              fetchPriority={onFirstScreen ? 'high' : 'auto'}
+              // The first screen's pictures paint with the screen drawn into the HTML.
+              decoding={onFirstScreen ? 'sync' : 'async'}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                width: '100%',
+                height: '100%',
+                objectFit: 'cover',
+              }}
+            />
+          )}
           <Box
             sx={{
               position: 'relative',

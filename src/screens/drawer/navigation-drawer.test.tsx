@@ -68,14 +68,17 @@ describe('the navigation drawer', () => {
     const rows = [
       ['\u{f13d}', 'Harbour'],
       ['\u{f578}', 'Reef'],
-      ['info_outline', 'About'],
     ] as const;
     const buttons = within(drawer()).getAllByRole('button');
-    expect(buttons).toHaveLength(rows.length);
+    expect(buttons).toHaveLength(rows.length + 1);
     rows.forEach(([glyph, title], index) => {
       expect(buttons[index]).toHaveAccessibleName(title);
       expect(buttons[index]).toHaveTextContent(`${glyph}${title}`);
     });
+    const about = buttons[rows.length];
+    expect(about).toHaveAccessibleName('About');
+    expect(about).toHaveTextContent(/^About$/);
+    expect(about?.querySelector('[data-testid="InfoOutlinedIcon"]')).not.toBeNull();
   });
 
   it('closes and then hands a page entry’s page to the gate', async () => {
