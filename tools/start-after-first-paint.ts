@@ -11,9 +11,9 @@ const pictures = Array.from(document.querySelectorAll("#root img[loading=eager]"
 if (document.visibilityState === "visible") Promise.all(pictures).then(nextFrame).then(nextFrame).then(() => { setTimeout(start); }); else start();</script>`;
 
 /**
- * The first screen is drawn into the HTML; the code that takes it over is fetched at once but
- * runs only after that screen and its pictures have been shown, so a slow phone shows them before
- * the long start-up task.
+ * The first screen is drawn into the HTML; the code that takes it over is fetched at once, after
+ * the first screen's pictures, and runs only once that screen and its pictures have been shown, so
+ * a slow phone shows them before the long start-up task.
  */
 export function startAfterFirstPaint(): Plugin {
   return {
@@ -25,7 +25,7 @@ export function startAfterFirstPaint(): Plugin {
         const sources: string[] = [];
         const preloaded = html.replace(moduleScript, (_script, source: string) => {
           sources.push(source);
-          return `<link rel="modulepreload" crossorigin href="${source}">`;
+          return `<link rel="modulepreload" crossorigin fetchpriority="low" href="${source}">`;
         });
         return sources.length === 0
           ? html
