@@ -11,6 +11,19 @@ const pictures = Array.from(document.querySelectorAll("#root img[loading=eager]"
 if (document.visibilityState === "visible") Promise.all(pictures).then(nextFrame).then(nextFrame).then(() => { setTimeout(start); }); else start();</script>`;
 
 /**
+ * `html` with its module scripts fetched at once, after the pictures, by preload links, and run by
+ * one starter once the first screen and its pictures have been shown.
+ */
+export function startModulesAfterFirstPaint(html: string): string {
+  const sources: string[] = [];
+  const preloaded = html.replace(moduleScript, (_script, source: string) => {
+    sources.push(source);
+    return `<link rel="modulepreload" crossorigin fetchpriority="low" href="${source}">`;
+  });
+  return sources.length === 0 ? html : preloaded.replace('</head>', `${starter(sources)}\n</head>`);
+}
+
+/**
  * The first screen is drawn into the HTML; the code that takes it over is fetched at once, after
  * the first screen's pictures, and runs only once that screen and its pictures have been shown, so
  * a slow phone shows them before the long start-up task.
@@ -19,18 +32,6 @@ export function startAfterFirstPaint(): Plugin {
   return {
     name: 'tidewarden-start-after-first-paint',
     apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler: (html) => {
-        const sources: string[] = [];
-        const preloaded = html.replace(moduleScript, (_script, source: string) => {
-          sources.push(source);
-          return `<link rel="modulepreload" crossorigin fetchpriority="low" href="${source}">`;
-        });
-        return sources.length === 0
-          ? html
-          : preloaded.replace('</head>', `${starter(sources)}\n</head>`);
-      },
-    },
+    transformIndexHtml: { order: 'post', handler: startModulesAfterFirstPaint },
   };
 }

@@ -1,0 +1,50 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderToString } from 'react-dom/server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { attachApp, prerenderedContainer } from './attach-app';
+
+function App({ onTap }: { readonly onTap: () => void }) {
+  return (
+    <button type="button" onClick={onTap}>
+      Open
+    </button>
+  );
+}
+
+function containerOf(markup: string): HTMLElement {
+  document.body.innerHTML = markup;
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no container');
+  return container;
+}
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('attaching the app', () => {
+  it('takes over a first screen drawn at build time without drawing it again', async () => {
+    const onTap = vi.fn();
+    const container = containerOf(prerenderedContainer(renderToString(<App onTap={onTap} />)));
+    const drawn = screen.getByRole('button', { hidden: true });
+    expect(container).toHaveAttribute('inert');
+    expect(container).toHaveAttribute('aria-busy', 'true');
+
+    attachApp(container, <App onTap={onTap} />);
+    await waitFor(() => {
+      expect(container).not.toHaveAttribute('inert');
+    });
+    expect(container).not.toHaveAttribute('aria-busy');
+    expect(screen.getByRole('button', { name: 'Open' })).toBe(drawn);
+    await userEvent.click(drawn);
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it('draws the app into an empty container', async () => {
+    const container = containerOf('<div id="root"></div>');
+    attachApp(container, <App onTap={vi.fn()} />);
+    expect(await screen.findByRole('button', { name: 'Open' })).toBeVisible();
+    expect(container).not.toHaveAttribute('inert');
+  });
+});
