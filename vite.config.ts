@@ -96,7 +96,7 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
         // A new version installs in the background and takes over when the app next starts, so
         // a running app never mixes files of two versions.
         registerType: 'prompt',
-        injectRegister: 'script-defer',
+        injectRegister: 'inline',
         manifest: {
           name: shell.name,
           short_name: shell.name,
@@ -136,6 +136,8 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
     build: {
       // public/assets belongs to the app's own files (the error page); the bundle goes elsewhere.
       assetsDir: 'bundle',
+      // Every browser the app supports preloads modules itself.
+      modulePreload: { polyfill: false },
       target: 'es2022',
       rolldownOptions: {
         // What the first screen needs goes in one chunk; lazily loaded code splits as it likes.

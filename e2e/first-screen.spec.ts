@@ -46,4 +46,14 @@ test.describe('the first screen', () => {
     await page.getByRole('button', { name: guideTitles[0], exact: true }).tap();
     await expect(screenHeading(page, guideTitles[0])).toBeVisible();
   });
+
+  test('is taken over even while its first picture never arrives', async ({ page }) => {
+    // The request is held open: the picture neither loads nor fails.
+    await page.route('**/downloaded_assets/**/*.png', () => undefined);
+    // The page's load never ends while a picture is still on its way.
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await expect(page.locator('#root')).not.toHaveAttribute('inert');
+    await page.getByRole('button', { name: guideTitles[1], exact: true }).tap();
+    await expect(screenHeading(page, guideTitles[1])).toBeVisible();
+  });
 });

@@ -1,13 +1,18 @@
 import type { Plugin } from 'vite';
 
+const latestStartMs = 1000;
+
 const moduleScript = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
 
 // The code starts two frames after the first screen's pictures have been decoded: the frame that
-// paints them has then been shown. A hidden page never paints, so it starts at once.
+// paints them has then been shown. A slow picture holds it back a second at most, and a hidden
+// page, which never paints, starts at once.
 const starter = (sources: readonly string[]) =>
-  `<script type="module">const start = () => { for (const source of ${JSON.stringify(sources)}) import(source); };
+  `<script type="module">let started = false;
+const start = () => { if (started) return; started = true; for (const source of ${JSON.stringify(sources)}) import(source); };
 const nextFrame = () => new Promise((resolve) => { requestAnimationFrame(resolve); });
 const pictures = Array.from(document.querySelectorAll("#root img[loading=eager]"), (picture) => picture.decode().catch(() => undefined));
+setTimeout(start, ${latestStartMs});
 if (document.visibilityState === "visible") Promise.all(pictures).then(nextFrame).then(nextFrame).then(() => { setTimeout(start); }); else start();</script>`;
 
 /**

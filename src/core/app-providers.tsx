@@ -1,5 +1,5 @@
 import { CssBaseline } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from './theme/theme-provider';
 import type { ReactNode } from 'react';
 import { AppConfigContext, AppServicesContext, type AppServices } from './app-context';
 import type { AppConfig } from './config/app-config';

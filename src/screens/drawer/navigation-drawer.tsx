@@ -1,5 +1,6 @@
 import { Box, Divider, List, SwipeableDrawer } from '@mui/material';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
+import { ThemeProvider } from '@/core/theme/theme-provider';
 import { useMemo } from 'react';
 import { useAppConfig } from '@/core/app-context';
 import { argbToCss } from '@/core/config/colour';

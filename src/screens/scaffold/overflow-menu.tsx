@@ -1,5 +1,6 @@
 import { ListItemText, Menu, MenuItem } from '@mui/material';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
+import { ThemeProvider } from '@/core/theme/theme-provider';
 import type { AppBarAction, AppBarActionContext } from '@/core/config/app-bar-action';
 import { argbToCss } from '@/core/config/colour';
 import { useNavigator, useRoute } from '@/core/navigation/navigator-context';

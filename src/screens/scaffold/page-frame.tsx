@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '@/core/theme/theme-provider';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAppConfig, useAppServices } from '@/core/app-context';
 import { pageThemeOrAppTheme, type PageConfig } from '@/core/config/page-config';
