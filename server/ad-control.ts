@@ -1,8 +1,7 @@
 import { readFile } from 'node:fs/promises';
-import type { IncomingMessage } from 'node:http';
 import { isRecord } from './is-record';
 import { oneLine } from './one-line';
-import type { Log, Route } from './route';
+import type { Log, Route, ServerRequest } from './route';
 import { sendJson } from './send-json';
 
 const pingPath = '/v3/ping/';
@@ -41,7 +40,7 @@ export function adControl(switchesFile: string, log: Log): Route {
 }
 
 /** `ping` and the query's parameters in their order, decoded and kept to one line. */
-function formatPing(request: IncomingMessage): string {
+function formatPing(request: ServerRequest): string {
   const target = request.url ?? '';
   const start = target.indexOf('?');
   const query = start === -1 ? '' : target.slice(start + 1);

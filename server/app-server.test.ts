@@ -1,5 +1,6 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
+import { connect } from 'node:http2';
 import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -101,6 +102,31 @@ describe('static files', () => {
     });
     expect([reply.headers['content-encoding'], reply.body]).toEqual([encoding, body]);
     expect(reply.headers.vary).toBe('Accept-Encoding');
+  });
+
+  it('serves over HTTP/2 to a client that speaks it', async () => {
+    const session = connect(server.url, { rejectUnauthorized: false });
+    try {
+      const { status, body } = await new Promise<{ status: unknown; body: string }>(
+        (resolve, reject) => {
+          const stream = session.request({ ':path': '/manifest.webmanifest' });
+          let text = '';
+          let status: unknown;
+          stream.on('response', (headers) => {
+            status = headers[':status'];
+          });
+          stream.setEncoding('utf8');
+          stream.on('data', (chunk: string) => (text += chunk));
+          stream.on('end', () => {
+            resolve({ status, body: text });
+          });
+          stream.on('error', reject);
+        },
+      );
+      expect([status, body]).toEqual([200, 'manifest.webmanifest']);
+    } finally {
+      session.close();
+    }
   });
 });
 

@@ -1,9 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { createServer } from 'node:https';
+import { createSecureServer } from 'node:http2';
+import type { Socket } from 'node:net';
 import sirv from 'sirv';
 import { adControl } from './ad-control';
 import { crashInbox } from './crash-inbox';
-import type { Log, Route } from './route';
+import type { Log, Route, ServerReply, ServerRequest } from './route';
 
 export interface AppServerOptions {
   /** Folder of the built app. */
@@ -48,7 +49,7 @@ export async function startAppServer({
     },
   });
 
-  const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
+  const handle = async (request: ServerRequest, response: ServerReply): Promise<void> => {
     // Split rather than parsed: a URL parser throws on odd request targets.
     const [pathname = '/'] = (request.url ?? '/').split('?', 1);
     try {
@@ -56,7 +57,8 @@ export async function startAppServer({
       if (route !== undefined) {
         await route.handle(request, response);
       } else if (request.method === 'GET' || request.method === 'HEAD') {
-        serveFile(request, response, () => {
+        // The file server reads and writes only what both protocols' messages share.
+        serveFile(request as IncomingMessage, response as ServerResponse, () => {
           sendText(response, 404, 'Not found');
         });
       } else {
@@ -73,8 +75,18 @@ export async function startAppServer({
     }
   };
 
-  const server = createServer({ key: certificate, cert: certificate }, (request, response) => {
-    void handle(request, response);
+  // HTTP/2, as a host would serve the app: its requests share one connection. Clients without it
+  // (the server's own tests, scripts) are answered over HTTP/1.1.
+  const server = createSecureServer(
+    { key: certificate, cert: certificate, allowHTTP1: true },
+    (request, response) => {
+      void handle(request, response);
+    },
+  );
+  const connections = new Set<Socket>();
+  server.on('secureConnection', (socket: Socket) => {
+    connections.add(socket);
+    socket.once('close', () => connections.delete(socket));
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject).listen(port, host, () => {
@@ -98,12 +110,12 @@ export async function startAppServer({
             reject(error);
           }
         });
-        // Keep-alive connections would otherwise hold the close open.
-        server.closeAllConnections();
+        // Open connections would otherwise hold the close open.
+        for (const socket of connections) socket.destroy();
       }),
   };
 }
 
-function sendText(response: ServerResponse, status: number, text: string): void {
+function sendText(response: ServerReply, status: number, text: string): void {
   response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' }).end(text);
 }

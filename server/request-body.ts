@@ -1,4 +1,4 @@
-import type { IncomingMessage } from 'node:http';
+import type { ServerRequest } from './route';
 import { promisify } from 'node:util';
 import { gunzip } from 'node:zlib';
 
@@ -16,7 +16,7 @@ export class RequestBodyError extends Error {
 }
 
 /** Reads the whole body, decoding gzip; both the sent and the decoded size are capped. */
-export async function readRequestBody(request: IncomingMessage, maxBytes: number): Promise<Buffer> {
+export async function readRequestBody(request: ServerRequest, maxBytes: number): Promise<Buffer> {
   const encoding = (request.headers['content-encoding'] ?? 'identity').trim().toLowerCase();
   if (encoding !== 'identity' && encoding !== 'gzip') {
     throw new RequestBodyError(415, 'unsupported content-encoding');
@@ -34,7 +34,7 @@ export async function readRequestBody(request: IncomingMessage, maxBytes: number
   }
 }
 
-function collect(request: IncomingMessage, maxBytes: number): Promise<Buffer> {
+function collect(request: ServerRequest, maxBytes: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;

@@ -1,4 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Http2ServerRequest, Http2ServerResponse } from 'node:http2';
+
+/** A request over HTTP/2 or, from a client that has no HTTP/2, over HTTP/1.1. */
+export type ServerRequest = IncomingMessage | Http2ServerRequest;
+export type ServerReply = ServerResponse | Http2ServerResponse;
 
 /** Prints one line of server output. */
 export type Log = (line: string) => void;
@@ -6,5 +11,5 @@ export type Log = (line: string) => void;
 /** A handler the app server tries before falling back to static files. */
 export interface Route {
   readonly matches: (pathname: string) => boolean;
-  readonly handle: (request: IncomingMessage, response: ServerResponse) => Promise<void>;
+  readonly handle: (request: ServerRequest, response: ServerReply) => Promise<void>;
 }

@@ -1,6 +1,6 @@
-import type { ServerResponse } from 'node:http';
+import type { ServerReply } from './route';
 
-export function sendJson(response: ServerResponse, status: number, body: object): void {
+export function sendJson(response: ServerReply, status: number, body: object): void {
   response
     .writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' })
     .end(JSON.stringify(body));
