@@ -6,7 +6,7 @@ import { programEntry } from '@/core/startup';
 import { attachApp } from '@/platform/attach-app';
 import { systemClock } from '@/platform/clock';
 import { appContainer, appOrigin, setDocumentTitle } from '@/platform/document';
-import { afterFirstContentfulPaint } from '@/platform/frame';
+import { afterFirstContentfulPaint, nextTask } from '@/platform/frame';
 import { runGuarded } from '@/platform/guarded-zone';
 import { consoleLog, consoleWarn, developerLog } from '@/platform/log';
 import { fetchHttp } from '@/platform/http/fetch-http';
@@ -36,6 +36,9 @@ const { advertising, debugLog, createApp, preloadScreens } = composeApp({
 // Screens the first screen does not show are fetched once it has painted, so the first tap on a
 // tile or on About waits neither for their code nor for a suspended screen to be revealed.
 afterFirstContentfulPaint(preloadScreens);
+
+// Evaluating the code and starting the app are two tasks, so neither holds the page for long.
+await nextTask();
 
 programEntry(() => buildAppConfig(settings), {
   crashReporter: platform.crashReporter,

@@ -31,3 +31,9 @@ export function afterFirstContentfulPaint(callback: () => void): void {
     observer.observe({ type: 'paint', buffered: true });
   }
 }
+
+/** Resolves in a task of its own, after the browser has had its turn. */
+export const nextTask = (): Promise<void> =>
+  new Promise((resolve) => {
+    setTimeout(resolve, 0);
+  });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { afterNextFrame } from './frame';
 
 /**
@@ -10,7 +10,10 @@ export function usePainted(): boolean {
   useEffect(
     () =>
       afterNextFrame(() => {
-        setPainted(true);
+        // What waited is drawn in slices that leave the page free to answer taps between them.
+        startTransition(() => {
+          setPainted(true);
+        });
       }),
     [],
   );
