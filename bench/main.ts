@@ -54,9 +54,9 @@ async function measureInPhoneBrowser(url: string): Promise<PhoneMeasurements> {
       measureHeapGrowth(page, url, heapCycles),
     );
     console.log(
-      `Heap after cycle 1: ${formatValue(heap.afterFirstCycle, 'bytes')}, ` +
-        `after cycle ${heap.cycles}: ${formatValue(heap.afterLastCycle, 'bytes')} ` +
-        `(interstitial ads closed on the way: ${heap.interstitialsClosed})`,
+      `Heap after cycle ${heap.readings
+        .map(({ cycle, usedBytes }) => `${cycle}: ${formatValue(usedBytes, 'bytes')}`)
+        .join(', ')} (interstitial ads closed on the way: ${heap.interstitialsClosed})`,
     );
     return { assets, startups, tileTaps, heap };
   } finally {

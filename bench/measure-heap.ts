@@ -15,6 +15,8 @@ export interface HeapGrowth {
   readonly cycles: number;
   /** Interstitial ads that came before a guide page opened and were closed. */
   readonly interstitialsClosed: number;
+  /** The used heap after the first cycle and after every tenth, to show how it levels off. */
+  readonly readings: readonly { readonly cycle: number; readonly usedBytes: number }[];
 }
 
 export const heapGrowthPercent = ({ afterFirstCycle, afterLastCycle }: HeapGrowth): number =>
@@ -59,16 +61,17 @@ export async function measureHeapGrowth(
   await page.goto(url, { waitUntil: 'networkidle' });
   await appBarTitle(page, dashboardTitle).waitFor();
   let interstitialsClosed = 0;
-  let afterFirstCycle = 0;
+  const readings: { cycle: number; usedBytes: number }[] = [];
   for (let cycle = 1; cycle <= cycles; cycle += 1) {
     if (await openAndCloseGuide(page)) {
       interstitialsClosed += 1;
     }
     // The first cycle loads the guide page's code on demand; that is not counted as growth.
-    if (cycle === 1) {
-      afterFirstCycle = await usedHeapAfterCollection(session);
+    if (cycle === 1 || cycle % 10 === 0 || cycle === cycles) {
+      readings.push({ cycle, usedBytes: await usedHeapAfterCollection(session) });
     }
   }
-  const afterLastCycle = await usedHeapAfterCollection(session);
-  return { afterFirstCycle, afterLastCycle, cycles, interstitialsClosed };
+  const afterFirstCycle = readings[0]?.usedBytes ?? 0;
+  const afterLastCycle = readings.at(-1)?.usedBytes ?? 0;
+  return { afterFirstCycle, afterLastCycle, cycles, interstitialsClosed, readings };
 }
