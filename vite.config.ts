@@ -9,29 +9,19 @@ import { startAfterFirstPaint } from './tools/start-after-first-paint';
 
 const shippedConfigModule = 'src/core/config/shipped-config.ts';
 
+type Settings = Record<string, string>;
+
 /** The configuration module that the build compiles in, named by the VITE_APP_CONFIG setting. */
-function configModuleAlias(mode: string): Record<string, string> {
-  const named = loadEnv(mode, process.cwd(), 'VITE_').VITE_APP_CONFIG?.trim() ?? '';
+function configModuleAlias(env: Settings): Record<string, string> {
+  const named = env.VITE_APP_CONFIG?.trim() ?? '';
   return {
     '@app-config': resolve(import.meta.dirname, named === '' ? shippedConfigModule : named),
   };
 }
 
-/**
- * Checks the compiled-in configuration before the build (a fault stops it with every bad field
- * named) and answers the name and colours that the HTML shell and the manifest show.
- */
-async function loadAppShell(mode: string, aliases: Record<string, string>): Promise<AppShell> {
-  const { module } = await runnerImport<{ checkedAppShell: typeof checkedAppShell }>(
-    './src/core/config/app-shell.ts',
-    { configFile: false, resolve: { tsconfigPaths: true, alias: aliases } },
-  );
-  return module.checkedAppShell(loadEnv(mode, process.cwd(), 'VITE_'));
-}
-
 const stylesheet = '\0stylesheet';
 
-// The render draws markup only; stylesheets reach the page from the bundle.
+// Modules run at build time draw markup only; stylesheets reach the page from the bundle.
 const withoutStylesheets: Plugin = {
   name: 'tidewarden-without-stylesheets',
   enforce: 'pre',
@@ -39,19 +29,37 @@ const withoutStylesheets: Plugin = {
   load: (id) => (id === stylesheet ? 'export {}' : null),
 };
 
-/**
- * The app container with the first screen drawn in, as the app draws it on start, so that the
- * page shows it before the code has loaded and the code takes it over.
- */
-async function loadFirstScreen(mode: string, aliases: Record<string, string>): Promise<string> {
-  const { module } = await runnerImport<{
-    firstScreenContainer: (env: Record<string, string>) => string;
-  }>('./src/prerender.tsx', {
+/** Runs one of the app's modules at build time, with the configuration the build compiles in. */
+async function importAppModule<T>(path: string, aliases: Record<string, string>): Promise<T> {
+  const { module } = await runnerImport<T>(path, {
     configFile: false,
     resolve: { tsconfigPaths: true, alias: aliases },
     plugins: [withoutStylesheets],
   });
-  return module.firstScreenContainer(loadEnv(mode, process.cwd(), 'VITE_'));
+  return module;
+}
+
+/**
+ * Checks the compiled-in configuration before the build (a fault stops it with every bad field
+ * named) and answers the name and colours that the HTML shell and the manifest show.
+ */
+async function loadAppShell(env: Settings, aliases: Record<string, string>): Promise<AppShell> {
+  const module = await importAppModule<{ checkedAppShell: typeof checkedAppShell }>(
+    './src/core/config/app-shell.ts',
+    aliases,
+  );
+  return module.checkedAppShell(env);
+}
+
+/**
+ * The app container with the first screen drawn in, as the app draws it on start, so that the
+ * page shows it before the code has loaded and the code takes it over.
+ */
+async function loadFirstScreen(env: Settings, aliases: Record<string, string>): Promise<string> {
+  const module = await importAppModule<{
+    firstScreenContainer: (env: Settings) => string;
+  }>('./src/prerender.tsx', aliases);
+  return module.firstScreenContainer(env);
 }
 
 const emptyAppContainer = '<div id="root"></div>';
@@ -84,10 +92,11 @@ const appShellHtml = (shell: AppShell, firstScreen: string | null): Plugin => ({
 });
 
 export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
-  const aliases = configModuleAlias(mode);
-  const shell = await loadAppShell(mode, aliases);
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const aliases = configModuleAlias(env);
+  const shell = await loadAppShell(env, aliases);
   // The dev server draws everything in the browser, so that edits show at once.
-  const firstScreen = command === 'build' ? await loadFirstScreen(mode, aliases) : null;
+  const firstScreen = command === 'build' ? await loadFirstScreen(env, aliases) : null;
   return {
     plugins: [
       react(),

@@ -7,20 +7,24 @@ import {
 } from './app-screens';
 import { guidePaintedAfterTap, tapGuideTile } from './measure-tile-tap';
 
-/** Used JS heap in bytes, each read right after a forced garbage collection. */
 export interface HeapGrowth {
-  readonly afterFirstCycle: number;
-  readonly afterLastCycle: number;
   /** Open-and-close cycles of the guide page, the first one included. */
   readonly cycles: number;
   /** Interstitial ads that came before a guide page opened and were closed. */
   readonly interstitialsClosed: number;
-  /** The used heap after the first cycle and after every tenth, to show how it levels off. */
+  /**
+   * The used JS heap in bytes, read right after a forced garbage collection, after the first
+   * cycle, every tenth and the last, to show how it levels off.
+   */
   readonly readings: readonly { readonly cycle: number; readonly usedBytes: number }[];
 }
 
-export const heapGrowthPercent = ({ afterFirstCycle, afterLastCycle }: HeapGrowth): number =>
-  ((afterLastCycle - afterFirstCycle) / afterFirstCycle) * 100;
+/** The growth from after the first cycle to after the last. */
+export function heapGrowthPercent({ readings }: HeapGrowth): number {
+  const first = readings[0]?.usedBytes ?? Number.NaN;
+  const last = readings.at(-1)?.usedBytes ?? Number.NaN;
+  return ((last - first) / first) * 100;
+}
 
 // What is left after a collection is what the app holds on to.
 async function usedHeapAfterCollection(session: CDPSession): Promise<number> {
@@ -71,7 +75,5 @@ export async function measureHeapGrowth(
       readings.push({ cycle, usedBytes: await usedHeapAfterCollection(session) });
     }
   }
-  const afterFirstCycle = readings[0]?.usedBytes ?? 0;
-  const afterLastCycle = readings.at(-1)?.usedBytes ?? 0;
-  return { afterFirstCycle, afterLastCycle, cycles, interstitialsClosed, readings };
+  return { cycles, interstitialsClosed, readings };
 }

@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdNetwork, BannerPlacement } from '@/core/config/placements';
 import { bannerPlacement } from '@/core/config/placements';
 import type { PageConfig } from '@/core/config/page-config';
 import { DebugLog } from '@/core/debug-log';
 import { renderApp, testConfig } from '@/core/testing/app-harness';
-import type { AdEventListener, BannerViewProps } from '@/platform/ad-sdk/types';
+import type { BannerViewProps } from '@/platform/ad-sdk/types';
 import { BannerRegistry } from '../banner-registry';
+import { fakeAdView } from '../testing/fake-ad-view';
 import { BannerSlot } from './banner-slot';
 
 const config = testConfig();
@@ -18,17 +18,15 @@ function pageWithBanner(): PageConfig {
 }
 const guidePage = pageWithBanner();
 
-const requests: Omit<BannerViewProps, 'listener'>[] = [];
-// The view's latest listener, as the SDK would hold it.
-const sdk: { listener: AdEventListener } = { listener: () => undefined };
-function FakeBannerView({ listener: given, ...request }: BannerViewProps) {
-  requests.push(request);
-  // Set in the commit itself, before a test can see the view.
-  useLayoutEffect(() => {
-    sdk.listener = given;
-  });
-  return <div data-testid="banner-view" />;
-}
+const {
+  FakeAdView: FakeBannerView,
+  requests,
+  sdk,
+} = fakeAdView('banner-view', ({ placementId, size, keepAlive }: BannerViewProps) => ({
+  placementId,
+  size,
+  keepAlive,
+}));
 
 function renderSlot({
   placements = [bannerPlacement('A')],

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdNetwork, NativePlacement } from '@/core/config/placements';
 import { nativePlacement } from '@/core/config/placements';
 import type { NativeAdCard as NativeAdCardConfig } from '@/core/config/tiles';
 import { renderApp, testConfig } from '@/core/testing/app-harness';
-import type { AdEventListener, NativeAdRequest, NativeAdViewProps } from '@/platform/ad-sdk/types';
+import type { NativeAdViewProps } from '@/platform/ad-sdk/types';
 import { NativeRegistry } from '../native-registry';
+import { fakeAdView } from '../testing/fake-ad-view';
 import { NativeAdCard } from './native-ad-card';
 
 const config = testConfig();
@@ -23,17 +23,11 @@ function shippedNativeCard(): NativeAdCardConfig {
 }
 const shippedCard = shippedNativeCard();
 
-const requests: NativeAdRequest[] = [];
-// The view's latest listener, as the SDK would hold it.
-const sdk: { listener: AdEventListener } = { listener: () => undefined };
-function FakeNativeAdView({ request, listener: given }: NativeAdViewProps) {
-  requests.push(request);
-  // Set in the commit itself, before a test can see the view.
-  useLayoutEffect(() => {
-    sdk.listener = given;
-  });
-  return <div data-testid="sdk-view" />;
-}
+const {
+  FakeAdView: FakeNativeAdView,
+  requests,
+  sdk,
+} = fakeAdView('sdk-view', ({ request }: NativeAdViewProps) => request);
 
 function renderCard({
   placements = [nativePlacement('N')],
