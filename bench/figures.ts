@@ -44,6 +44,11 @@ export const figures = [
     budget: { atMost: 10 },
   },
   {
+    name: 'interpretedHeapGrowth',
+    label: 'JS heap growth, interpreter only',
+    unit: 'percent',
+  },
+  {
     name: 'dashboardPerformanceScore',
     label: 'Lighthouse performance, dashboard',
     unit: 'score',

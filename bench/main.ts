@@ -1,3 +1,4 @@
+import type { Browser } from '@playwright/test';
 import { startServerProcess } from '../tools/server-process';
 import { measuredGuideFile, measuredGuideTitle } from './app-screens';
 import { auditPerformance, withAuditBrowser, type PerformanceAudit } from './lighthouse-audit';
@@ -16,6 +17,9 @@ const runs = 10;
 const lighthouseRuns = 3;
 const cpuSlowdown = 4;
 const heapCycles = 50;
+// The engine's baseline and optimising compilers keep adding machine code for the code that runs
+// most, which the heap reading counts; with them off, the growth is what the app itself keeps.
+const interpreterOnly = ['--no-sparkplug', '--no-maglev', '--no-turbofan'];
 
 const ms = (value: number) => formatValue(value, 'ms');
 
@@ -24,6 +28,28 @@ interface PhoneMeasurements {
   readonly startups: readonly StartupTimes[];
   readonly tileTaps: readonly number[];
   readonly heap: HeapGrowth;
+  readonly interpretedHeap: HeapGrowth;
+}
+
+const heapCyclesAtFullSpeed = (browser: Browser, url: string) =>
+  // What the app holds on to does not depend on CPU speed.
+  withPhonePage(browser, { cpuSlowdown: 1 }, (page) => measureHeapGrowth(page, url, heapCycles));
+
+function logHeapReadings(title: string, heap: HeapGrowth): void {
+  console.log(
+    `${title}: after cycle ${heap.readings
+      .map(({ cycle, usedBytes }) => `${cycle}: ${formatValue(usedBytes, 'bytes')}`)
+      .join(', ')} (interstitial ads closed on the way: ${heap.interstitialsClosed})`,
+  );
+}
+
+async function measureInterpretedHeap(url: string): Promise<HeapGrowth> {
+  const browser = await launchBrowser({ jsFlags: interpreterOnly });
+  try {
+    return await heapCyclesAtFullSpeed(browser, url);
+  } finally {
+    await browser.close();
+  }
 }
 
 async function measureInPhoneBrowser(url: string): Promise<PhoneMeasurements> {
@@ -49,16 +75,11 @@ async function measureInPhoneBrowser(url: string): Promise<PhoneMeasurements> {
       () => withPhonePage(browser, { cpuSlowdown }, (page) => measureTileTap(page, url)),
       (time) => `${ms(time)} to the guide page painted`,
     );
-    // What the app holds on to does not depend on CPU speed either.
-    const heap = await withPhonePage(browser, { cpuSlowdown: 1 }, (page) =>
-      measureHeapGrowth(page, url, heapCycles),
-    );
-    console.log(
-      `Heap after cycle ${heap.readings
-        .map(({ cycle, usedBytes }) => `${cycle}: ${formatValue(usedBytes, 'bytes')}`)
-        .join(', ')} (interstitial ads closed on the way: ${heap.interstitialsClosed})`,
-    );
-    return { assets, startups, tileTaps, heap };
+    const heap = await heapCyclesAtFullSpeed(browser, url);
+    logHeapReadings('Heap', heap);
+    const interpretedHeap = await measureInterpretedHeap(url);
+    logHeapReadings('Heap, interpreter only', interpretedHeap);
+    return { assets, startups, tileTaps, heap, interpretedHeap };
   } finally {
     await browser.close();
   }
@@ -95,7 +116,10 @@ function auditWithLighthouse(url: string): Promise<PageAudits> {
   });
 }
 
-function printReport({ assets, startups, tileTaps, heap }: PhoneMeasurements, audits: PageAudits) {
+function printReport(
+  { assets, startups, tileTaps, heap, interpretedHeap }: PhoneMeasurements,
+  audits: PageAudits,
+) {
   const ofDashboard = (figure: AuditFigure) => medianOf(audits.dashboard, (audit) => audit[figure]);
   const ofGuide = (figure: AuditFigure) => medianOf(audits.guide, (audit) => audit[figure]);
   const notes = [
@@ -103,7 +127,8 @@ function printReport({ assets, startups, tileTaps, heap }: PhoneMeasurements, au
     `to the first frame painted after its page's content has loaded. Each is the median of ${runs}`,
     `runs, each on a fresh page, on a Pixel 7 profile with ${cpuSlowdown}x CPU slowdown.`,
     `Heap growth: one run of ${heapCycles} cycles opening and closing ${measuredGuideTitle} at`,
-    'full CPU speed, each reading after a forced garbage collection.',
+    'full CPU speed, each reading after a forced garbage collection. The interpreter-only run',
+    "repeats it with the engine's compilers off, so that their machine code is not counted.",
     `Lighthouse: the median of ${lighthouseRuns} runs per page (${runs} would take too long),`,
     'with its default mobile settings and simulated throttling. Guide pages are routes of the app',
     'with no addresses of their own, so the guide page audited is the file its web view loads:',
@@ -123,6 +148,7 @@ function printReport({ assets, startups, tileTaps, heap }: PhoneMeasurements, au
       largestContentfulPaint: medianOf(startups, (times) => times.largestContentfulPaint),
       tileTapToGuidePainted: median(tileTaps),
       heapGrowth: heapGrowthPercent(heap),
+      interpretedHeapGrowth: heapGrowthPercent(interpretedHeap),
       dashboardPerformanceScore: ofDashboard('performanceScore'),
       dashboardLargestContentfulPaint: ofDashboard('largestContentfulPaint'),
       dashboardTotalBlockingTime: ofDashboard('totalBlockingTime'),

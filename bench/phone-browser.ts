@@ -6,11 +6,16 @@ export interface PhonePageOptions {
   readonly cpuSlowdown: number;
 }
 
+export interface BrowserOptions {
+  /** Flags for the JavaScript engine; none leaves it as a phone's browser runs it. */
+  readonly jsFlags?: readonly string[];
+}
+
 // The same browser and flags as the end-to-end tests.
-export function launchBrowser(): Promise<Browser> {
+export function launchBrowser({ jsFlags = [] }: BrowserOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumExecutable(),
-    args: [...chromiumArgs],
+    args: [...chromiumArgs, ...(jsFlags.length > 0 ? [`--js-flags=${jsFlags.join(' ')}`] : [])],
     headless: true,
   });
 }

@@ -8,14 +8,13 @@ import Search from '@mui/icons-material/Search';
 
 /**
  * The Material icons the app draws, as the toolkit's drawings of them: they show with the first
- * screen instead of waiting for an icon font. The configuration's own icon numbering differs from
- * the icon font's code points, so each entry it can name keeps that number beside the drawing.
+ * screen instead of waiting for an icon font.
  */
 export const materialIcons = {
-  info: { Drawing: InfoOutlined, configCodePoint: 0xe33d },
-  backArrow: { Drawing: ArrowBackIos, configCodePoint: 0xe093, mirrorInRtl: true },
-  search: { Drawing: Search, configCodePoint: 0xe567 },
-  brokenImage: { Drawing: BrokenImage, configCodePoint: 0xe139 },
+  info: { Drawing: InfoOutlined },
+  backArrow: { Drawing: ArrowBackIos, mirrorInRtl: true },
+  search: { Drawing: Search },
+  brokenImage: { Drawing: BrokenImage },
   back: { Drawing: ArrowBack },
   menu: { Drawing: Menu },
   more: { Drawing: MoreVert },
