@@ -24,3 +24,24 @@ export const appBarTitle = (page: Page, title: string): Locator =>
 
 export const measuredGuideTile = (page: Page): Locator =>
   page.getByRole('button', { name: measuredGuideTitle, exact: true });
+
+/**
+ * Waits until the dashboard is at rest: a guide page's screen that was left has gone, and the
+ * dashboard has prepared the measured guide page, whose tile it shows whole, ahead of a tap.
+ */
+export async function dashboardAtRest(page: Page): Promise<void> {
+  // A prepared screen is drawn hidden; a leaving one stays visible while it animates out.
+  await page.locator(`${measuredGuideFrames} >> visible=true`).waitFor({ state: 'detached' });
+  await page
+    .waitForFunction((frames) => {
+      const view = document.querySelector(frames);
+      return (
+        view instanceof HTMLIFrameElement &&
+        view.contentDocument?.URL !== 'about:blank' &&
+        view.contentDocument?.readyState === 'complete'
+      );
+    }, measuredGuideFrames)
+    .catch((error: unknown) => {
+      throw new Error(`The dashboard did not prepare ${measuredGuideTitle}`, { cause: error });
+    });
+}

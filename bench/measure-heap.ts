@@ -1,10 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import {
-  appBarTitle,
-  dashboardTitle,
-  measuredGuideFrames,
-  measuredGuideTitle,
-} from './app-screens';
+import { appBarTitle, dashboardAtRest, dashboardTitle, measuredGuideTitle } from './app-screens';
 import { guidePaintedAfterTap, tapGuideTile } from './measure-tile-tap';
 
 export interface HeapGrowth {
@@ -50,8 +45,8 @@ async function openAndCloseGuide(page: Page): Promise<boolean> {
     history.back();
   });
   await appBarTitle(page, dashboardTitle).waitFor();
-  // The leaving screen stays until its exit animation ends; the reading is of the dashboard alone.
-  await page.locator(measuredGuideFrames).waitFor({ state: 'detached' });
+  // Every reading is of the dashboard as it rests between taps, with the page it has prepared.
+  await dashboardAtRest(page);
   return interstitial;
 }
 
@@ -64,6 +59,7 @@ export async function measureHeapGrowth(
   const session = await page.context().newCDPSession(page);
   await page.goto(url, { waitUntil: 'networkidle' });
   await appBarTitle(page, dashboardTitle).waitFor();
+  await dashboardAtRest(page);
   let interstitialsClosed = 0;
   const readings: { cycle: number; usedBytes: number }[] = [];
   for (let cycle = 1; cycle <= cycles; cycle += 1) {

@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
-import { appBarTitle, dashboardTitle, measuredGuideTile, shownGuideFrame } from './app-screens';
+import {
+  appBarTitle,
+  dashboardAtRest,
+  dashboardTitle,
+  measuredGuideTile,
+  shownGuideFrame,
+} from './app-screens';
 
 interface PaintWatch {
   readonly tapMark: string;
@@ -45,6 +51,9 @@ function watchGuidePaintAfterTap({ tapMark, paintedMark, frame }: PaintWatch): v
 
 /** Taps the measured guide page's tile on the dashboard shown; `guidePaintedAfterTap` times it. */
 export async function tapGuideTile(page: Page): Promise<void> {
+  // Playwright sets up its polling script in the page the first time it waits on a function;
+  // done here, that work stays out of the time measured.
+  await page.waitForFunction(() => true);
   await page.evaluate(watchGuidePaintAfterTap, paintWatch);
   await measuredGuideTile(page).tap();
 }
@@ -65,10 +74,11 @@ export async function guidePaintedAfterTap(page: Page): Promise<number> {
   }, paintWatch);
 }
 
-/** Loads the dashboard at `url`, waits until it is idle and times one tap of the guide's tile. */
+/** Loads the dashboard at `url`, waits until it is at rest and times one tap of the guide's tile. */
 export async function measureTileTap(page: Page, url: string): Promise<number> {
   await page.goto(url, { waitUntil: 'networkidle' });
   await appBarTitle(page, dashboardTitle).waitFor();
+  await dashboardAtRest(page);
   await tapGuideTile(page);
   return guidePaintedAfterTap(page);
 }

@@ -27,6 +27,7 @@ const startHeadings = {
 type Tile = keyof typeof startHeadings;
 
 const bossesLink = 'kalvanov3://custompage_1668412156_f85e277222';
+const introductionStart = '**/downloaded_assets/custompage_1668412089_6b98f8b92e/index.html';
 const conclusionStart = '**/downloaded_assets/custompage_1668412153_1b3508247a/index.html';
 const errorHeading = 'This page could not be shown';
 
@@ -125,6 +126,27 @@ test.describe('guide pages', () => {
       });
     });
   }
+
+  test('loads the page of the tile in view ahead of a tap, and shows it with its links handled', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const prepared = page.locator(`iframe[title="${introduction}"]`);
+    await expect(prepared).toBeAttached();
+    await expect(prepared).toBeHidden();
+    const early = prepared.contentFrame();
+    await expect(early.locator('h1')).toHaveText(startHeadings[introduction]);
+    await early.locator('body').evaluate((body) => {
+      body.setAttribute('data-early', '');
+    });
+
+    await page.getByRole('button', { name: introduction, exact: true }).tap();
+    await expectStart(page, introduction);
+    // The document loaded ahead is the one shown, not a second load.
+    await expect(shownGuide(page).locator('body[data-early]')).toBeAttached();
+    await shownGuide(page).getByRole('link', { name: 'Defeat the Bosses' }).tap();
+    await expectStart(page, bosses);
+  });
 
   const secondFiles: readonly [Tile, string, string][] = [
     [introduction, 'Tidewarden glossary', 'Tidewarden glossary'],
@@ -338,6 +360,21 @@ test.describe('guide pages', () => {
     await expectDashboard(page);
   });
 
+  test('shows the error page for a missing start file that failed while loaded ahead', async ({
+    page,
+    consoleErrors,
+  }) => {
+    consoleErrors.allow(/status of 404 .*\/custompage_1668412089_6b98f8b92e\/index\.html\)$/);
+    await page.route(introductionStart, (route) =>
+      route.fulfill({ status: 404, body: 'Not found' }),
+    );
+    await openApp(page);
+    const prepared = page.locator(`iframe[title="${introduction}"]`).contentFrame();
+    await expect(prepared.locator('body')).toHaveText('Not found');
+    await page.getByRole('button', { name: introduction, exact: true }).tap();
+    await expectScreen(page, introduction, errorHeading);
+  });
+
   test('reloads the page on a pull down at its top', async ({ page }) => {
     await openTile(page, introduction);
     await expectStart(page, introduction);
@@ -347,7 +384,7 @@ test.describe('guide pages', () => {
     });
     // The reload is held until the indicator has been seen.
     const reloadRequest = new Promise<Route>((resolve) => {
-      void page.route('**/custompage_1668412089_6b98f8b92e/index.html', resolve);
+      void page.route(introductionStart, resolve);
     });
 
     const box = await shownGuideFrame(page).boundingBox();

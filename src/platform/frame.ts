@@ -37,3 +37,20 @@ export const nextTask = (): Promise<void> =>
   new Promise((resolve) => {
     setTimeout(resolve, 0);
   });
+
+/**
+ * Runs the callback when the page has a quiet moment, or after `latestMs` at the latest; returns
+ * a cancel function. Where the browser cannot tell idle time, it runs in a task of its own.
+ */
+export function whenIdle(callback: () => void, latestMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const request = requestIdleCallback(callback, { timeout: latestMs });
+    return () => {
+      cancelIdleCallback(request);
+    };
+  }
+  const timer = setTimeout(callback, 0);
+  return () => {
+    clearTimeout(timer);
+  };
+}

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { Activity, useEffect, useMemo, useRef, useState } from 'react';
 import type { Navigator, Route } from './navigator';
 import { NavigatorContext, RouteContext, useNavigatorState } from './navigator-context';
 
@@ -104,6 +104,7 @@ interface Shown {
 /** Draws every route of the stack; only the top one is visible and interactive. */
 export function NavigatorView({ navigator }: { readonly navigator: Navigator }) {
   const routes = useNavigatorState(navigator, (state) => state.routes);
+  const prepared = useNavigatorState(navigator, (state) => state.prepared);
   const [shown, setShown] = useState<Shown>(() => ({
     routes,
     leaving: [],
@@ -134,7 +135,8 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }) 
   const covering = (index: number): boolean =>
     shown.routes.slice(index + 1).some((above) => above.opaque && !shown.entering.has(above));
 
-  // One list, so that a popped route keeps its mounted tree while it animates out.
+  // One list in the order the routes were made, later ones above: a popped route keeps its mounted
+  // tree while it animates out, and a prepared route keeps its place, and its frames, when pushed.
   const layers = [
     ...shown.routes.map((route, index) => ({
       route,
@@ -148,20 +150,25 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }) 
       covered: false,
       isTop: false,
     })),
-  ];
+    ...(prepared === null
+      ? []
+      : [{ route: prepared, phase: 'prepared' as const, covered: true, isTop: false }]),
+  ].sort((below, above) => below.route.key - above.route.key);
 
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         {layers.map(({ route, phase, covered, isTop }) => (
-          <RouteLayer
-            key={route.key}
-            route={route}
-            phase={phase}
-            covered={covered}
-            isTop={isTop}
-            onSettled={settle}
-          />
+          // A hidden activity draws the prepared route but runs none of its effects until shown.
+          <Activity key={route.key} mode={phase === 'prepared' ? 'hidden' : 'visible'}>
+            <RouteLayer
+              route={route}
+              phase={phase === 'prepared' ? 'entering' : phase}
+              covered={covered}
+              isTop={isTop}
+              onSettled={settle}
+            />
+          </Activity>
         ))}
       </Box>
     </NavigatorContext.Provider>

@@ -126,3 +126,53 @@ describe('the navigator', () => {
     expect(record.left).toBe(0);
   });
 });
+
+describe('a prepared route', () => {
+  const prepared = (navigator: Navigator) => navigator.store.getState().prepared;
+
+  it('is pushed as it is when its name is pushed, and only then told to observers', () => {
+    const didPush = vi.fn();
+    const navigator = new Navigator(table, [{ didPush }]);
+    navigator.pushNamed('/a');
+    navigator.prepare('/b');
+    const route = prepared(navigator);
+    expect(names(navigator)).toEqual(['/a']);
+    expect(didPush).toHaveBeenCalledOnce();
+
+    expect(navigator.pushNamed('/b')).toBe(route);
+    expect(navigator.top).toBe(route);
+    expect(prepared(navigator)).toBeNull();
+    expect(didPush).toHaveBeenLastCalledWith(route, navigator.routes[0]);
+  });
+
+  it('stays the same route when prepared again, and is dropped by null', () => {
+    const navigator = new Navigator(table, []);
+    navigator.prepare('/b');
+    const route = prepared(navigator);
+    navigator.prepare('/b');
+    expect(prepared(navigator)).toBe(route);
+    navigator.prepare(null);
+    expect(prepared(navigator)).toBeNull();
+  });
+
+  it.each([
+    ['a push of another named route', (navigator: Navigator) => navigator.pushNamed('/a')],
+    [
+      'a push of an unnamed screen',
+      (navigator: Navigator) => navigator.push({ name: null, opaque: true, build: () => 'sub' }),
+    ],
+  ])('is dropped by %s, which gets a route of its own', (_, pushOther) => {
+    const navigator = new Navigator(table, []);
+    navigator.prepare('/b');
+    const route = prepared(navigator);
+    expect(pushOther(navigator)).not.toBe(route);
+    expect(prepared(navigator)).toBeNull();
+    expect(navigator.pushNamed('/b')).not.toBe(route);
+  });
+
+  it('refuses unknown names', () => {
+    expect(() => {
+      new Navigator(table, []).prepare('/nowhere');
+    }).toThrow(UnknownRouteError);
+  });
+});

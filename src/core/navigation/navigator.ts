@@ -26,6 +26,11 @@ export type BackHandler = () => boolean | Promise<boolean>;
 
 export interface NavigatorState {
   readonly routes: readonly Route[];
+  /**
+   * A named route drawn ahead of its push, hidden, because it is likely to be opened next; its
+   * push shows it as it is drawn.
+   */
+  readonly prepared: Route | null;
 }
 
 type BackOutcome = 'taken' | 'popped' | 'first-route';
@@ -42,7 +47,10 @@ export class UnknownRouteError extends Error {
  * presses run the top route's handlers before the route pops.
  */
 export class Navigator {
-  readonly store: StoreApi<NavigatorState> = createStore<NavigatorState>(() => ({ routes: [] }));
+  readonly store: StoreApi<NavigatorState> = createStore<NavigatorState>(() => ({
+    routes: [],
+    prepared: null,
+  }));
   private nextKey = 1;
   private readonly backHandlers = new Map<number, BackHandler[]>();
   private backInProgress: Promise<unknown> = Promise.resolve();
@@ -93,15 +101,35 @@ export class Navigator {
   }
 
   pushNamed(name: string): Route {
-    const build = this.table.get(name);
-    if (!build) throw new UnknownRouteError(name);
-    return this.push({ name, opaque: true, build });
+    const { prepared } = this.store.getState();
+    return this.pushRoute(prepared?.name === name ? prepared : this.namedRoute(name));
   }
 
   push(spec: RouteSpec): Route {
-    const route: Route = { ...spec, key: this.nextKey++ };
+    return this.pushRoute(this.newRoute(spec));
+  }
+
+  /** Draws the named route ahead of its push, in place of any route prepared before; null drops it. */
+  prepare(name: string | null): void {
+    const { prepared } = this.store.getState();
+    if ((prepared?.name ?? null) === name) return;
+    this.store.setState({ prepared: name === null ? null : this.namedRoute(name) });
+  }
+
+  private namedRoute(name: string): Route {
+    const build = this.table.get(name);
+    if (!build) throw new UnknownRouteError(name);
+    return this.newRoute({ name, opaque: true, build });
+  }
+
+  private newRoute(spec: RouteSpec): Route {
+    return { ...spec, key: this.nextKey++ };
+  }
+
+  // A push of any other route drops the prepared one: what is likely next has changed.
+  private pushRoute(route: Route): Route {
     const previous = this.top;
-    this.store.setState({ routes: [...this.routes, route] });
+    this.store.setState({ routes: [...this.routes, route], prepared: null });
     this.systemBack?.sync(this.depth);
     for (const observer of this.observers) observer.didPush?.(route, previous);
     return route;

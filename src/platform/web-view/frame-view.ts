@@ -19,6 +19,11 @@ export interface FrameView {
   readonly dispose: () => void;
 }
 
+function hasLoaded(frame: HTMLIFrameElement): boolean {
+  const page = frame.contentDocument;
+  return page !== null && page.URL !== 'about:blank' && page.readyState === 'complete';
+}
+
 // A frame tells nothing between a navigation's start, its new document and its load.
 const progressSteps = { started: 10, shown: 70, loaded: 100 } as const;
 
@@ -161,7 +166,15 @@ export function createFrameView(
 
   frame.addEventListener('load', onFrameLoad);
   events.onProgress(progressSteps.started);
-  watchForDocument();
+  // A frame drawn ahead of its screen may have loaded before the view was made: its load is told
+  // once the view's owner holds the controller, as a load's end always comes after.
+  if (hasLoaded(frame)) {
+    queueMicrotask(() => {
+      if (!disposed) onFrameLoad();
+    });
+  } else {
+    watchForDocument();
+  }
 
   return {
     controller: {
