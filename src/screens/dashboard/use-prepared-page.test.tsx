@@ -46,7 +46,7 @@ function drawnDashboard() {
 // Scrolling settles, then the page is idle.
 const settle = () => {
   act(() => {
-    vi.advanceTimersByTime(1000);
+    vi.advanceTimersByTime(3000);
   });
 };
 

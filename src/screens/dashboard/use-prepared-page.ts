@@ -7,8 +7,9 @@ import { mostShownPage } from './most-shown-page';
 /** The attribute that names the page of a tile's cell, for the tiles watched. */
 export const tilePageAttribute = 'data-tile-page';
 
-// Scrolling passes tiles by; only where it comes to rest tells what may be tapped.
-const settleMs = 300;
+// Scrolling passes tiles by; only where it has rested for a while tells what may be tapped. The
+// wait also keeps the work of preparing clear of the app's start and of a screen's exit.
+const settleMs = 2000;
 const idleLatestMs = 2000;
 
 /**
