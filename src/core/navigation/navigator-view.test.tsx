@@ -25,13 +25,18 @@ function drawnNavigator() {
   return { navigator, shown };
 }
 
+// The hidden route is drawn at the lowest priority, after the work in hand.
+async function prepareGuide(navigator: Navigator): Promise<void> {
+  await act(async () => {
+    navigator.prepare('/guide');
+    await Promise.resolve();
+  });
+}
+
 describe('the navigator view', () => {
   it('draws a prepared route hidden, running none of its effects', async () => {
     const { navigator, shown } = drawnNavigator();
-    await act(async () => {
-      navigator.prepare('/guide');
-      await Promise.resolve();
-    });
+    await prepareGuide(navigator);
     const guide = screen.getByText('guide');
     expect(guide).not.toBeVisible();
     expect(shown).toEqual(['home']);
@@ -39,10 +44,7 @@ describe('the navigator view', () => {
 
   it('shows the prepared route on its push without drawing it again', async () => {
     const { navigator, shown } = drawnNavigator();
-    await act(async () => {
-      navigator.prepare('/guide');
-      await Promise.resolve();
-    });
+    await prepareGuide(navigator);
     const drawn = screen.getByText('guide');
     act(() => {
       navigator.pushNamed('/guide');
@@ -54,10 +56,7 @@ describe('the navigator view', () => {
 
   it('removes a prepared route that is dropped', async () => {
     const { navigator } = drawnNavigator();
-    await act(async () => {
-      navigator.prepare('/guide');
-      await Promise.resolve();
-    });
+    await prepareGuide(navigator);
     act(() => {
       navigator.prepare(null);
     });
