@@ -19,6 +19,25 @@ const fadeDownOut = keyframes`
 
 type Phase = 'entering' | 'shown' | 'leaving';
 
+// One style for every layer, its state in attributes: a push or a pop adds no style to the page.
+const layerSx = {
+  position: 'absolute',
+  inset: 0,
+  outline: 'none',
+  '&[data-covered]': { visibility: 'hidden' },
+  '&:not([data-opaque]), &[data-phase="leaving"]': { pointerEvents: 'none' },
+  '&[data-opaque][data-phase="entering"]': {
+    animation: `${fadeUpIn} ${enterMs}ms cubic-bezier(0.2, 0, 0, 1) both`,
+  },
+  '&[data-opaque][data-phase="leaving"]': {
+    animation: `${fadeDownOut} ${exitMs}ms cubic-bezier(0.4, 0, 1, 1) both`,
+  },
+  '@media (prefers-reduced-motion: reduce)': {
+    '&[data-opaque][data-phase]': { animation: 'none' },
+    '&[data-phase="leaving"]': { visibility: 'hidden' },
+  },
+} as const;
+
 interface RouteLayerProps {
   readonly route: Route;
   readonly phase: Phase;
@@ -63,32 +82,16 @@ function RouteLayer({ route, phase, covered, isTop, onSettled }: RouteLayerProps
     }
   }, [isTop]);
 
-  const hidden = covered || phase === 'leaving';
   return (
     <Box
       ref={layer}
       tabIndex={-1}
-      inert={hidden}
+      inert={covered || phase === 'leaving'}
       data-route={route.name ?? undefined}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        outline: 'none',
-        visibility: covered ? 'hidden' : 'visible',
-        pointerEvents: route.opaque && phase !== 'leaving' ? 'auto' : 'none',
-        ...(route.opaque && {
-          animation:
-            phase === 'entering'
-              ? `${fadeUpIn} ${enterMs}ms cubic-bezier(0.2, 0, 0, 1) both`
-              : phase === 'leaving'
-                ? `${fadeDownOut} ${exitMs}ms cubic-bezier(0.4, 0, 1, 1) both`
-                : 'none',
-        }),
-        '@media (prefers-reduced-motion: reduce)': {
-          animation: 'none',
-          ...(phase === 'leaving' && { visibility: 'hidden' }),
-        },
-      }}
+      data-phase={phase}
+      data-covered={covered ? '' : undefined}
+      data-opaque={route.opaque ? '' : undefined}
+      sx={layerSx}
     >
       <RouteContext.Provider value={route}>{element}</RouteContext.Provider>
     </Box>
