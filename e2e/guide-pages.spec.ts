@@ -405,3 +405,27 @@ test.describe('guide pages', () => {
     await expectStart(page, introduction);
   });
 });
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  const layerAnimations = (page: Page) =>
+    page.evaluate(
+      () =>
+        document
+          .getAnimations()
+          .filter(
+            (animation) =>
+              animation.effect instanceof KeyframeEffect &&
+              animation.effect.target?.matches('[data-route]'),
+          ).length,
+    );
+
+  test('screens come and go without animating', async ({ page }) => {
+    await openTile(page, introduction);
+    expect(await layerAnimations(page)).toBe(0);
+    await page.goBack();
+    await expectDashboard(page);
+    expect(await layerAnimations(page)).toBe(0);
+  });
+});
