@@ -166,8 +166,8 @@ export function createFrameView(
 
   frame.addEventListener('load', onFrameLoad);
   events.onProgress(progressSteps.started);
-  // A frame drawn ahead of its screen may have loaded before the view was made: its load is told
-  // once the view's owner holds the controller, as a load's end always comes after.
+  // A frame drawn ahead of its screen may have loaded before the view was made. Its load is told
+  // in a microtask, once the view's owner holds the controller, as for a load that ends later.
   if (hasLoaded(frame)) {
     queueMicrotask(() => {
       if (!disposed) onFrameLoad();

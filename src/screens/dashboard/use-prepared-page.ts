@@ -21,7 +21,12 @@ export function usePreparedPage(grid: RefObject<HTMLElement | null>, tiles: unkn
   const navigator = useNavigator();
   const route = useRoute();
   useEffect(() => {
-    const cells = Array.from(grid.current?.querySelectorAll(`[${tilePageAttribute}]`) ?? []);
+    const cells = Array.from(
+      grid.current?.querySelectorAll(`[${tilePageAttribute}]`) ?? [],
+    ).flatMap((element) => {
+      const page = element.getAttribute(tilePageAttribute);
+      return page === null ? [] : [{ element, page }];
+    });
     let shares: ReadonlyMap<Element, number> = new Map();
     let settling: ReturnType<typeof setTimeout> | undefined;
     let cancelIdle = (): void => undefined;
@@ -30,10 +35,7 @@ export function usePreparedPage(grid: RefObject<HTMLElement | null>, tiles: unkn
       if (navigator.top !== route) return;
       navigator.prepare(
         mostShownPage(
-          cells.map((cell) => ({
-            page: cell.getAttribute(tilePageAttribute) ?? '',
-            share: shares.get(cell) ?? 0,
-          })),
+          cells.map(({ element, page }) => ({ page, share: shares.get(element) ?? 0 })),
         ),
       );
     };
@@ -48,10 +50,13 @@ export function usePreparedPage(grid: RefObject<HTMLElement | null>, tiles: unkn
       }, settleMs);
     };
 
-    const stopWatching = watchShownShares(cells, (current) => {
-      shares = current;
-      prepareOnceSettled();
-    });
+    const stopWatching = watchShownShares(
+      cells.map(({ element }) => element),
+      (current) => {
+        shares = current;
+        prepareOnceSettled();
+      },
+    );
     // Back on top, the dashboard prepares again: the page it had prepared has been shown.
     const unsubscribe = navigator.store.subscribe((state, previous) => {
       if (state.routes !== previous.routes && state.routes.at(-1) === route) prepareOnceSettled();
