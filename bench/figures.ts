@@ -38,6 +38,11 @@ export const figures = [
     budget: { atMost: 150 },
   },
   {
+    name: 'tileTapAtStartToGuidePainted',
+    label: 'The same, tapped at start',
+    unit: 'ms',
+  },
+  {
     name: 'heapGrowth',
     label: 'JS heap growth over guide page cycles',
     unit: 'percent',

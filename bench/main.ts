@@ -6,7 +6,7 @@ import { median, medianOf } from './median';
 import { heapGrowthPercent, measureHeapGrowth, type HeapGrowth } from './measure-heap';
 import { measureStartAssets, totalGzipBytes, type StartAssets } from './measure-start-assets';
 import { measureStartup, type StartupTimes } from './measure-startup';
-import { measureTileTap } from './measure-tile-tap';
+import { measureTileTap, type TapMoment } from './measure-tile-tap';
 import { launchBrowser, withPhonePage } from './phone-browser';
 import { formatAssets, formatFigures, formatValue } from './report';
 import { repeatRuns } from './repeat-runs';
@@ -27,6 +27,7 @@ interface PhoneMeasurements {
   readonly assets: StartAssets;
   readonly startups: readonly StartupTimes[];
   readonly tileTaps: readonly number[];
+  readonly tileTapsAtStart: readonly number[];
   readonly heap: HeapGrowth;
   readonly interpretedHeap: HeapGrowth;
 }
@@ -69,17 +70,20 @@ async function measureInPhoneBrowser(url: string): Promise<PhoneMeasurements> {
         `largest contentful paint ${ms(times.largestContentfulPaint)}`,
     );
     // A fresh page for every tap: on one page the app's interstitials would come between taps.
-    const tileTaps = await repeatRuns(
-      runs,
-      'Tile tap',
-      () => withPhonePage(browser, { cpuSlowdown }, (page) => measureTileTap(page, url)),
-      (time) => `${ms(time)} to the guide page painted`,
-    );
+    const tileTapRuns = (moment: TapMoment) =>
+      repeatRuns(
+        runs,
+        `Tile tap ${moment}`,
+        () => withPhonePage(browser, { cpuSlowdown }, (page) => measureTileTap(page, url, moment)),
+        (time) => `${ms(time)} to the guide page painted`,
+      );
+    const tileTaps = await tileTapRuns('at rest');
+    const tileTapsAtStart = await tileTapRuns('at start');
     const heap = await heapCyclesAtFullSpeed(browser, url);
     logHeapReadings('Heap', heap);
     const interpretedHeap = await measureInterpretedHeap(url);
     logHeapReadings('Heap, interpreter only', interpretedHeap);
-    return { assets, startups, tileTaps, heap, interpretedHeap };
+    return { assets, startups, tileTaps, tileTapsAtStart, heap, interpretedHeap };
   } finally {
     await browser.close();
   }
@@ -117,7 +121,7 @@ function auditWithLighthouse(url: string): Promise<PageAudits> {
 }
 
 function printReport(
-  { assets, startups, tileTaps, heap, interpretedHeap }: PhoneMeasurements,
+  { assets, startups, tileTaps, tileTapsAtStart, heap, interpretedHeap }: PhoneMeasurements,
   audits: PageAudits,
 ) {
   const ofDashboard = (figure: AuditFigure) => medianOf(audits.dashboard, (audit) => audit[figure]);
@@ -125,7 +129,9 @@ function printReport(
   const notes = [
     `Start-up times are from navigation start, the tile tap from the tap of ${measuredGuideTitle}`,
     `to the first frame painted after its page's content has loaded. Each is the median of ${runs}`,
-    `runs, each on a fresh page, on a Pixel 7 profile with ${cpuSlowdown}x CPU slowdown.`,
+    `runs, each on a fresh page, on a Pixel 7 profile with ${cpuSlowdown}x CPU slowdown. The tap is`,
+    'made once the dashboard is at rest and has prepared the page, and again as soon as the app',
+    'has started, before the dashboard prepares anything.',
     `Heap growth: one run of ${heapCycles} cycles opening and closing ${measuredGuideTitle} at`,
     'full CPU speed, each reading after a forced garbage collection. The interpreter-only run',
     "repeats it with the engine's compilers off, so that their machine code is not counted.",
@@ -147,6 +153,7 @@ function printReport(
       appBarHeadingVisible: medianOf(startups, (times) => times.appBarHeadingVisible),
       largestContentfulPaint: medianOf(startups, (times) => times.largestContentfulPaint),
       tileTapToGuidePainted: median(tileTaps),
+      tileTapAtStartToGuidePainted: median(tileTapsAtStart),
       heapGrowth: heapGrowthPercent(heap),
       interpretedHeapGrowth: heapGrowthPercent(interpretedHeap),
       dashboardPerformanceScore: ofDashboard('performanceScore'),

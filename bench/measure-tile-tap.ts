@@ -3,7 +3,9 @@ import {
   appBarTitle,
   dashboardAtRest,
   dashboardTitle,
+  measuredGuideFrames,
   measuredGuideTile,
+  measuredGuideTitle,
   shownGuideFrame,
 } from './app-screens';
 
@@ -74,11 +76,25 @@ export async function guidePaintedAfterTap(page: Page): Promise<number> {
   }, paintWatch);
 }
 
-/** Loads the dashboard at `url`, waits until it is at rest and times one tap of the guide's tile. */
-export async function measureTileTap(page: Page, url: string): Promise<number> {
-  await page.goto(url, { waitUntil: 'networkidle' });
+/** When the tile is tapped: on a dashboard at rest, or as soon as the app has started. */
+export type TapMoment = 'at rest' | 'at start';
+
+// The code takes over the screen drawn into the HTML by making it answer taps.
+async function appStarted(page: Page): Promise<void> {
+  await page.locator('#root:not([inert])').waitFor({ state: 'attached' });
+  if ((await page.locator(measuredGuideFrames).count()) > 0) {
+    throw new Error(`${measuredGuideTitle} was prepared before a tap at start could time it`);
+  }
+}
+
+/**
+ * Loads the dashboard at `url` and times one tap of the guide's tile: at rest, the dashboard has
+ * prepared the page; at start, it has not yet.
+ */
+export async function measureTileTap(page: Page, url: string, moment: TapMoment): Promise<number> {
+  await page.goto(url, { waitUntil: moment === 'at rest' ? 'networkidle' : 'load' });
   await appBarTitle(page, dashboardTitle).waitFor();
-  await dashboardAtRest(page);
+  await (moment === 'at rest' ? dashboardAtRest(page) : appStarted(page));
   await tapGuideTile(page);
   return guidePaintedAfterTap(page);
 }
