@@ -11,7 +11,7 @@ export interface Route {
   readonly build: () => ReactNode;
 }
 
-export type RouteSpec = Omit<Route, 'key'>;
+export type NewRoute = Omit<Route, 'key'>;
 
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
 
@@ -105,8 +105,8 @@ export class Navigator {
     return this.pushRoute(prepared?.name === name ? prepared : this.namedRoute(name));
   }
 
-  push(spec: RouteSpec): Route {
-    return this.pushRoute(this.newRoute(spec));
+  push(fields: NewRoute): Route {
+    return this.pushRoute(this.newRoute(fields));
   }
 
   /** Draws the named route ahead of its push, in place of any route prepared before; null drops it. */
@@ -122,8 +122,8 @@ export class Navigator {
     return this.newRoute({ name, opaque: true, build });
   }
 
-  private newRoute(spec: RouteSpec): Route {
-    return { ...spec, key: this.nextKey++ };
+  private newRoute(fields: NewRoute): Route {
+    return { ...fields, key: this.nextKey++ };
   }
 
   // A push of any other route drops the prepared one: what is likely next has changed.
