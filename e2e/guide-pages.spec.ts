@@ -1,4 +1,4 @@
-import type { BrowserContext, Page, Route } from '@playwright/test';
+import type { BrowserContext, Locator, Page, Route } from '@playwright/test';
 import {
   dashboardHeading,
   openApp,
@@ -139,9 +139,16 @@ test.describe('guide pages', () => {
     await early.locator('body').evaluate((body) => {
       body.setAttribute('data-early', '');
     });
+    // Ads wait for a reader: the screen drawn ahead has requested no banner by the time its
+    // page has loaded, which takes longer than a banner request would.
+    const banner = (screen: Locator) => screen.getByText('Test banner · 320 × 50');
+    await expect(banner(page.locator('[inert]', { has: prepared }))).toHaveCount(0);
 
     await page.getByRole('button', { name: introduction, exact: true }).tap();
     await expectStart(page, introduction);
+    await expect(
+      banner(page.locator('[data-route]', { has: shownGuideFrame(page) })),
+    ).toBeVisible();
     // The document loaded ahead is the one shown, not a second load.
     await expect(shownGuide(page).locator('body[data-early]')).toBeAttached();
     await shownGuide(page).getByRole('link', { name: 'Defeat the Bosses' }).tap();
@@ -360,7 +367,7 @@ test.describe('guide pages', () => {
     await expectDashboard(page);
   });
 
-  test('shows the error page for a missing start file that failed while loaded ahead', async ({
+  test('answers a missing start file with the error page while loaded ahead', async ({
     page,
     consoleErrors,
   }) => {
@@ -370,7 +377,7 @@ test.describe('guide pages', () => {
     );
     await openApp(page);
     const prepared = page.locator(`iframe[title="${introduction}"]`).contentFrame();
-    await expect(prepared.locator('body')).toHaveText('Not found');
+    await expect(prepared.locator('h1')).toHaveText(errorHeading);
     await page.getByRole('button', { name: introduction, exact: true }).tap();
     await expectScreen(page, introduction, errorHeading);
   });

@@ -5,7 +5,7 @@ import type { BannerPlacement } from '@/core/config/placements';
 import type { PageConfig } from '@/core/config/page-config';
 import type { BannerViewProps } from '@/platform/ad-sdk/types';
 import type { Random } from '@/platform/random';
-import { usePainted } from '@/platform/use-painted';
+import { usePainted } from '@/core/navigation/use-painted';
 import { adEventLine } from '../ad-event-line';
 import { choosePlacement, facebookNetworks } from '../ad-networks';
 import type { BannerRegistry } from '../banner-registry';

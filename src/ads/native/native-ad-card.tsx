@@ -7,7 +7,7 @@ import { edgeInsetsSx } from '@/core/theme/edge-insets';
 import { outlinedShapeSx } from '@/core/theme/outlined-shape';
 import type { NativeAdViewProps } from '@/platform/ad-sdk/types';
 import type { Random } from '@/platform/random';
-import { usePainted } from '@/platform/use-painted';
+import { usePainted } from '@/core/navigation/use-painted';
 import { choosePlacement, facebookNetworks } from '../ad-networks';
 import type { NativeRegistry } from '../native-registry';
 

@@ -3,6 +3,8 @@ import type { BackHandler, Navigator, NavigatorState, Route } from './navigator'
 
 export const NavigatorContext = createContext<Navigator | null>(null);
 export const RouteContext = createContext<Route | null>(null);
+/** False while the route is only drawn ahead of its push. */
+export const RouteShownContext = createContext(true);
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -29,11 +31,22 @@ export function useRoute(): Route {
   return route;
 }
 
-/** Whether the caller's route has a route below it. */
+/**
+ * Whether the caller's route has been pushed. A route drawn ahead of its push is laid out but
+ * hidden: what must wait for a reader (ads, the page-shown hook) waits for this.
+ */
+export function useRouteShown(): boolean {
+  return useContext(RouteShownContext);
+}
+
+/**
+ * Whether the caller's route has a route below it. A route outside the stack is either prepared,
+ * to go on top, or leaving it from the top, so it keeps its back button while it comes or goes.
+ */
 export function useCanPop(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
-  return useNavigatorState(navigator, (state) => state.routes.indexOf(route) > 0);
+  return useNavigatorState(navigator, (state) => state.routes.indexOf(route) !== 0);
 }
 
 /** Whether the caller's route is the top route. */

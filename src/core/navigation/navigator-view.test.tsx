@@ -2,13 +2,21 @@ import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
+import { useCanPop, useRouteShown } from './navigator-context';
 import { NavigatorView } from './navigator-view';
 
 function Page({ name, shown }: { readonly name: string; readonly shown: string[] }) {
+  const routeShown = useRouteShown();
+  const canPop = useCanPop();
   useEffect(() => {
-    shown.push(name);
-  }, [name, shown]);
-  return <p>{name}</p>;
+    if (routeShown) shown.push(name);
+  }, [name, routeShown, shown]);
+  return (
+    <>
+      <p>{name}</p>
+      {canPop && <button type="button">Back from {name}</button>}
+    </>
+  );
 }
 
 function drawnNavigator() {
@@ -25,7 +33,7 @@ function drawnNavigator() {
   return { navigator, shown };
 }
 
-// The hidden route is drawn at the lowest priority, after the work in hand.
+// The prepared route is drawn as deferred work, after the work in hand.
 async function prepareGuide(navigator: Navigator): Promise<void> {
   await act(async () => {
     navigator.prepare('/guide');
@@ -34,12 +42,28 @@ async function prepareGuide(navigator: Navigator): Promise<void> {
 }
 
 describe('the navigator view', () => {
-  it('draws a prepared route hidden, running none of its effects', async () => {
+  it('draws a prepared route hidden and inert, not yet shown', async () => {
     const { navigator, shown } = drawnNavigator();
     await prepareGuide(navigator);
     const guide = screen.getByText('guide');
     expect(guide).not.toBeVisible();
+    expect(guide.closest('[inert]')).not.toBeNull();
     expect(shown).toEqual(['home']);
+  });
+
+  it('keeps the back button of a route while it is prepared, pushed and leaving', async () => {
+    const { navigator } = drawnNavigator();
+    const back = () => screen.queryByText('Back from guide');
+    await prepareGuide(navigator);
+    const drawn = back();
+    expect(drawn).not.toBeNull();
+    act(() => {
+      navigator.pushNamed('/guide');
+    });
+    expect(back()).toBe(drawn);
+    await act(() => navigator.maybePop());
+    expect(back()).toBe(drawn);
+    expect(screen.queryByText('Back from home')).toBeNull();
   });
 
   it('shows the prepared route on its push without drawing it again', async () => {

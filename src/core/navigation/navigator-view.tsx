@@ -1,8 +1,13 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import { Activity, useEffect, useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import type { Navigator, Route } from './navigator';
-import { NavigatorContext, RouteContext, useNavigatorState } from './navigator-context';
+import {
+  NavigatorContext,
+  RouteContext,
+  RouteShownContext,
+  useNavigatorState,
+} from './navigator-context';
 
 const enterMs = 300;
 const exitMs = 250;
@@ -17,7 +22,8 @@ const fadeDownOut = keyframes`
   to { opacity: 0; transform: translateY(8%); }
 `;
 
-type Phase = 'entering' | 'shown' | 'leaving';
+// A prepared route is laid out under the others, hidden, so its push only has to show it.
+type Phase = 'prepared' | 'entering' | 'shown' | 'leaving';
 
 // One style for every layer, its state in attributes: a push or a pop adds no style to the page.
 const layerSx = {
@@ -53,7 +59,7 @@ function RouteLayer({ route, phase, covered, isTop, onSettled }: RouteLayerProps
   const wasTop = useRef(isTop);
 
   useEffect(() => {
-    if (phase === 'shown') return;
+    if (phase === 'prepared' || phase === 'shown') return;
     const timer = setTimeout(
       () => {
         onSettled(route);
@@ -93,7 +99,11 @@ function RouteLayer({ route, phase, covered, isTop, onSettled }: RouteLayerProps
       data-opaque={route.opaque ? '' : undefined}
       sx={layerSx}
     >
-      <RouteContext.Provider value={route}>{element}</RouteContext.Provider>
+      <RouteContext.Provider value={route}>
+        <RouteShownContext.Provider value={phase !== 'prepared'}>
+          {element}
+        </RouteShownContext.Provider>
+      </RouteContext.Provider>
     </Box>
   );
 }
@@ -107,7 +117,8 @@ interface Shown {
 /** Draws every route of the stack; only the top one is visible and interactive. */
 export function NavigatorView({ navigator }: { readonly navigator: Navigator }) {
   const routes = useNavigatorState(navigator, (state) => state.routes);
-  const prepared = useNavigatorState(navigator, (state) => state.prepared);
+  // Drawn as deferred work, in slices that leave the shown route free to answer taps.
+  const prepared = useDeferredValue(useNavigatorState(navigator, (state) => state.prepared));
   const [shown, setShown] = useState<Shown>(() => ({
     routes,
     leaving: [],
@@ -153,7 +164,8 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }) 
       covered: false,
       isTop: false,
     })),
-    ...(prepared === null
+    // Until the deferred value catches up, a pushed prepared route is also among the routes.
+    ...(prepared === null || shown.routes.includes(prepared)
       ? []
       : [{ route: prepared, phase: 'prepared' as const, covered: true, isTop: false }]),
   ].sort((below, above) => below.route.key - above.route.key);
@@ -162,16 +174,14 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }) 
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         {layers.map(({ route, phase, covered, isTop }) => (
-          // A hidden activity draws the prepared route but runs none of its effects until shown.
-          <Activity key={route.key} mode={phase === 'prepared' ? 'hidden' : 'visible'}>
-            <RouteLayer
-              route={route}
-              phase={phase === 'prepared' ? 'entering' : phase}
-              covered={covered}
-              isTop={isTop}
-              onSettled={settle}
-            />
-          </Activity>
+          <RouteLayer
+            key={route.key}
+            route={route}
+            phase={phase}
+            covered={covered}
+            isTop={isTop}
+            onSettled={settle}
+          />
         ))}
       </Box>
     </NavigatorContext.Provider>

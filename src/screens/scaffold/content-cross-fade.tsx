@@ -14,7 +14,8 @@ function FadeChild({ shown, children }: { readonly shown: boolean; readonly chil
         minWidth: 0,
         minHeight: 0,
         opacity: shown ? 1 : 0,
-        visibility: shown ? 'visible' : 'hidden',
+        // Shown, it takes its screen's visibility, so a hidden screen stays hidden throughout.
+        visibility: shown ? 'inherit' : 'hidden',
         transition: shown
           ? `opacity ${fadeMs}ms linear`
           : `opacity ${fadeMs}ms linear, visibility 0s linear ${fadeMs}ms`,

@@ -3,7 +3,7 @@ import { ThemeProvider } from '@/core/theme/theme-provider';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAppConfig, useAppServices } from '@/core/app-context';
 import { pageThemeOrAppTheme, type PageConfig } from '@/core/config/page-config';
-import { useBackEntry, useBackHandler } from '@/core/navigation/navigator-context';
+import { useBackEntry, useBackHandler, useRouteShown } from '@/core/navigation/navigator-context';
 import { afterNextFrame } from '@/platform/frame';
 import { DrawerSlot } from '../drawer/drawer-slot';
 import { BottomSlot } from './bottom-slot';
@@ -25,6 +25,7 @@ export function PageFrame({
   const [search] = useState(() => slots.createSearch(page, config));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = page.navigationStyle === 'drawer';
+  const shown = useRouteShown();
   const { barOpen } = useSearchView(search);
 
   useBackEntry(drawerOpen);
@@ -41,9 +42,11 @@ export function PageFrame({
     return wasOpen;
   });
   useEffect(() =>
-    afterNextFrame(() => {
-      pageShownHook.pageShown();
-    }),
+    shown
+      ? afterNextFrame(() => {
+          pageShownHook.pageShown();
+        })
+      : undefined,
   );
 
   const frame = useMemo<PageFrameState>(

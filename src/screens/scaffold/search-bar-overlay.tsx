@@ -26,7 +26,7 @@ export function SearchBarOverlay({ search }: { readonly search: SearchSession })
         backgroundColor: '#fff',
         borderBottom: `0.3px solid ${argbToCss(theme.app.colorScheme.onBackground)}`,
         clipPath: barOpen ? 'inset(0 0 0 0)' : 'inset(0 0 0 100%)',
-        visibility: barOpen ? 'visible' : 'hidden',
+        visibility: barOpen ? 'inherit' : 'hidden',
         transition: barOpen
           ? `clip-path ${revealMs}ms ${ease}`
           : `clip-path ${revealMs}ms ${ease}, visibility 0s linear ${revealMs}ms`,
