@@ -164,8 +164,8 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }) 
       covered: false,
       isTop: false,
     })),
-    // Until the deferred value catches up, a pushed prepared route is also among the routes.
-    ...(prepared === null || shown.routes.includes(prepared)
+    // Until the deferred value catches up, a pushed prepared route is also among the others.
+    ...(prepared === null || shown.routes.includes(prepared) || shown.leaving.includes(prepared)
       ? []
       : [{ route: prepared, phase: 'prepared' as const, covered: true, isTop: false }]),
   ].sort((below, above) => below.route.key - above.route.key);
