@@ -25,22 +25,29 @@ export const appBarTitle = (page: Page, title: string): Locator =>
 export const measuredGuideTile = (page: Page): Locator =>
   page.getByRole('button', { name: measuredGuideTitle, exact: true });
 
+// The navigator view marks the screen it has drawn ahead of a tap.
+const preparedGuideFrame = `[data-phase="prepared"] ${measuredGuideFrames}`;
+
 /**
  * Waits until the dashboard is at rest: a guide page's screen that was left has gone, and the
  * dashboard has prepared the measured guide page, whose tile it shows whole, ahead of a tap.
  */
 export async function dashboardAtRest(page: Page): Promise<void> {
-  // A prepared screen is drawn hidden; a leaving one stays visible while it animates out.
-  await page.locator(`${measuredGuideFrames} >> visible=true`).waitFor({ state: 'detached' });
   await page
-    .waitForFunction((frames) => {
-      const view = document.querySelector(frames);
-      return (
-        view instanceof HTMLIFrameElement &&
-        view.contentDocument?.URL !== 'about:blank' &&
-        view.contentDocument?.readyState === 'complete'
-      );
-    }, measuredGuideFrames)
+    .waitForFunction(
+      ({ frames, prepared }) => {
+        const views = document.querySelectorAll(frames);
+        const view = views[0];
+        return (
+          views.length === 1 &&
+          view instanceof HTMLIFrameElement &&
+          view.matches(prepared) &&
+          view.contentDocument?.URL !== 'about:blank' &&
+          view.contentDocument?.readyState === 'complete'
+        );
+      },
+      { frames: measuredGuideFrames, prepared: preparedGuideFrame },
+    )
     .catch((error: unknown) => {
       throw new Error(`The dashboard did not prepare ${measuredGuideTitle}`, { cause: error });
     });

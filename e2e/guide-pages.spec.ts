@@ -133,7 +133,12 @@ test.describe('guide pages', () => {
     await openApp(page);
     const prepared = page.locator(`iframe[title="${introduction}"]`);
     await expect(prepared).toBeAttached();
-    await expect(prepared).toBeHidden();
+    // Drawn ahead, the screen is transparent: a reader sees the dashboard alone.
+    expect(
+      await prepared.evaluate((frame) =>
+        frame.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+      ),
+    ).toBe(false);
     const early = prepared.contentFrame();
     await expect(early.locator('h1')).toHaveText(startHeadings[introduction]);
     await early.locator('body').evaluate((body) => {

@@ -31,7 +31,12 @@ const layerSx = {
   inset: 0,
   outline: 'none',
   '&[data-covered]': { visibility: 'hidden' },
-  '&:not([data-opaque]), &[data-phase="leaving"]': { pointerEvents: 'none' },
+  // Transparent rather than hidden, in a layer of its own: it is painted ahead as well, and its
+  // push fades in what was painted.
+  '&[data-phase="prepared"]': { opacity: 0, willChange: 'opacity' },
+  '&:not([data-opaque]), &[data-phase="leaving"], &[data-phase="prepared"]': {
+    pointerEvents: 'none',
+  },
   '&[data-opaque][data-phase="entering"]': {
     animation: `${fadeUpIn} ${enterMs}ms cubic-bezier(0.2, 0, 0, 1) both`,
   },
@@ -92,7 +97,7 @@ function RouteLayer({ route, phase, covered, isTop, onSettled }: RouteLayerProps
     <Box
       ref={layer}
       tabIndex={-1}
-      inert={covered || phase === 'leaving'}
+      inert={covered || phase === 'leaving' || phase === 'prepared'}
       data-route={route.name ?? undefined}
       data-phase={phase}
       data-covered={covered ? '' : undefined}
@@ -167,7 +172,7 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }) 
     // Until the deferred value catches up, a pushed prepared route is also among the others.
     ...(prepared === null || shown.routes.includes(prepared) || shown.leaving.includes(prepared)
       ? []
-      : [{ route: prepared, phase: 'prepared' as const, covered: true, isTop: false }]),
+      : [{ route: prepared, phase: 'prepared' as const, covered: false, isTop: false }]),
   ].sort((below, above) => below.route.key - above.route.key);
 
   return (
