@@ -32,8 +32,8 @@ export function useRoute(): Route {
 }
 
 /**
- * Whether the caller's route has been pushed. A route drawn ahead of its push is laid out but
- * hidden: what must wait for a reader (ads, the page-shown hook) waits for this.
+ * Whether the caller's route has been pushed. A route drawn ahead of its push is there but unseen:
+ * what must wait for a reader (ads, the page-shown hook) waits for this.
  */
 export function useRouteShown(): boolean {
   return useContext(RouteShownContext);

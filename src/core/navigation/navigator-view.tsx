@@ -22,7 +22,7 @@ const fadeDownOut = keyframes`
   to { opacity: 0; transform: translateY(8%); }
 `;
 
-// A prepared route is laid out under the others, hidden, so its push only has to show it.
+// A prepared route is drawn, laid out and painted ahead, unseen, so its push only has to show it.
 type Phase = 'prepared' | 'entering' | 'shown' | 'leaving';
 
 // One style for every layer, its state in attributes: a push or a pop adds no style to the page.

@@ -27,7 +27,7 @@ export type BackHandler = () => boolean | Promise<boolean>;
 export interface NavigatorState {
   readonly routes: readonly Route[];
   /**
-   * A named route drawn ahead of its push, hidden, because it is likely to be opened next; its
+   * A named route drawn ahead of its push, unseen, because it is likely to be opened next; its
    * push shows it as it is drawn.
    */
   readonly prepared: Route | null;
