@@ -19,11 +19,6 @@ export interface FrameView {
   readonly dispose: () => void;
 }
 
-function hasLoaded(frame: HTMLIFrameElement): boolean {
-  const page = frame.contentDocument;
-  return page !== null && page.URL !== 'about:blank' && page.readyState === 'complete';
-}
-
 // A frame tells nothing between a navigation's start, its new document and its load.
 const progressSteps = { started: 10, shown: 70, loaded: 100 } as const;
 
@@ -166,15 +161,7 @@ export function createFrameView(
 
   frame.addEventListener('load', onFrameLoad);
   events.onProgress(progressSteps.started);
-  // A frame drawn ahead of its screen may have loaded before the view was made. Its load is told
-  // in a microtask, once the view's owner holds the controller, as for a load that ends later.
-  if (hasLoaded(frame)) {
-    queueMicrotask(() => {
-      if (!disposed) onFrameLoad();
-    });
-  } else {
-    watchForDocument();
-  }
+  watchForDocument();
 
   return {
     controller: {
