@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { BackHandler, Navigator, NavigatorState, Route } from './navigator';
 
 export const NavigatorContext = createContext<Navigator | null>(null);
@@ -37,6 +44,25 @@ export function useRoute(): Route {
  */
 export function useRouteShown(): boolean {
   return useContext(RouteShownContext);
+}
+
+/**
+ * A promise that settles once the caller's route is shown: at once for a pushed route, on its
+ * push for a prepared one. It never settles for a prepared route that is dropped.
+ */
+export function useRouteShownPromise(): Promise<void> {
+  const shown = useRouteShown();
+  const [gate] = useState(() => {
+    let open = (): void => undefined;
+    const promise = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    return { promise, open };
+  });
+  useEffect(() => {
+    if (shown) gate.open();
+  }, [gate, shown]);
+  return gate.promise;
 }
 
 /**

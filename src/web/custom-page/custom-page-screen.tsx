@@ -2,7 +2,11 @@ import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useAppConfig, useAppServices } from '@/core/app-context';
 import type { CustomPageConfig } from '@/core/config/page-config';
-import { useBackHandler, useNavigator } from '@/core/navigation/navigator-context';
+import {
+  useBackHandler,
+  useNavigator,
+  useRouteShownPromise,
+} from '@/core/navigation/navigator-context';
 import { errorPageAssetKey, errorPageMarker } from '../link-handler/error-page';
 import { createLinkHandler } from '../link-handler/link-handler';
 import { answerBackRequest } from './back-request';
@@ -22,6 +26,7 @@ export function CustomPageScreen({ page, content, frame }: CustomPageScreenProps
   const services = useAppServices();
   const navigator = useNavigator();
   const [controller] = useState(() => new CustomPageController());
+  const shown = useRouteShownPromise();
   const [handleLink] = useState(() =>
     createLinkHandler({
       pageModules: config.pageModules,
@@ -69,7 +74,12 @@ export function CustomPageScreen({ page, content, frame }: CustomPageScreenProps
             controller.webViewController?.loadAsset(errorPageAssetKey);
           controller.endRefreshing();
         }}
-        onNavigationRequest={handleLink}
+        // A page drawn ahead opens nothing while unseen: its script's navigations are answered
+        // once a reader has opened it, as they would have been without it drawn ahead.
+        onNavigationRequest={async (url) => {
+          await shown;
+          return handleLink(url);
+        }}
       />
     </Box>,
   );
