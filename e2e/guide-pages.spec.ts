@@ -31,6 +31,9 @@ const introductionStart = '**/downloaded_assets/custompage_1668412089_6b98f8b92e
 const conclusionStart = '**/downloaded_assets/custompage_1668412153_1b3508247a/index.html';
 const errorHeading = 'This page could not be shown';
 
+// The introduction's web view, wherever it is drawn: the dashboard prepares it ahead of a tap.
+const introductionFrame = (page: Page) => page.locator(`iframe[title="${introduction}"]`);
+
 // Scoped to its app bar: the screen below keeps its own while the new one comes in.
 const backButton = (page: Page, title: string) =>
   page
@@ -131,7 +134,7 @@ test.describe('guide pages', () => {
     page,
   }) => {
     await openApp(page);
-    const prepared = page.locator(`iframe[title="${introduction}"]`);
+    const prepared = introductionFrame(page);
     await expect(prepared).toBeAttached();
     // Drawn ahead, the screen is transparent: a reader sees the dashboard alone.
     expect(
@@ -381,7 +384,7 @@ test.describe('guide pages', () => {
       route.fulfill({ status: 404, body: 'Not found' }),
     );
     await openApp(page);
-    const prepared = page.locator(`iframe[title="${introduction}"]`).contentFrame();
+    const prepared = introductionFrame(page).contentFrame();
     await expect(prepared.locator('h1')).toHaveText(errorHeading);
     await page.getByRole('button', { name: introduction, exact: true }).tap();
     await expectScreen(page, introduction, errorHeading);

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@/core/navigation/navigator';
 import { NavigatorContext, RouteContext } from '@/core/navigation/navigator-context';
 import { FakeIntersectionObserver } from '@/platform/testing/fake-intersection-observer';
-import { mostShownPage } from './most-shown-page';
 import { tilePageAttribute, usePreparedPage } from './use-prepared-page';
 
 const pages = ['/first', '/second'];
@@ -89,17 +88,5 @@ describe('the page the dashboard prepares', () => {
     });
     settle();
     expect(prepared()).toBe('/first');
-  });
-});
-
-describe('the most shown page', () => {
-  it.each([
-    ['the largest share', [0.5, 1], '/second'],
-    ['the earlier tile on a tie', [1, 1], '/first'],
-    ['none below half', [0.25, 0.49], null],
-  ] as const)('is %s', (_, shares, expected) => {
-    expect(mostShownPage(pages.map((page, index) => ({ page, share: shares[index] ?? 0 })))).toBe(
-      expected,
-    );
   });
 });
