@@ -1,17 +1,10 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { BackHandler, Navigator, NavigatorState, Route } from './navigator';
 
 export const NavigatorContext = createContext<Navigator | null>(null);
 export const RouteContext = createContext<Route | null>(null);
-/** False while the route is only drawn ahead of its push. */
-export const RouteShownContext = createContext(true);
+/** Settles once the route is pushed; a route outside the navigator counts as shown. */
+export const RouteShownContext = createContext<Promise<void>>(Promise.resolve());
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -39,30 +32,13 @@ export function useRoute(): Route {
 }
 
 /**
- * Whether the caller's route has been pushed. A route drawn ahead of its push is there but unseen:
- * what must wait for a reader (ads, the page-shown hook) waits for this.
- */
-export function useRouteShown(): boolean {
-  return useContext(RouteShownContext);
-}
-
-/**
  * A promise that settles once the caller's route is shown: at once for a pushed route, on its
- * push for a prepared one. It never settles for a prepared route that is dropped.
+ * push for one drawn ahead. What must wait for a reader (ads, the page-shown hook, a page's
+ * navigations) waits for it. It is the same promise for the route's whole life, so the push
+ * renders none of its readers again; it never settles for a prepared route that is dropped.
  */
-export function useRouteShownPromise(): Promise<void> {
-  const shown = useRouteShown();
-  const [gate] = useState(() => {
-    let open = (): void => undefined;
-    const promise = new Promise<void>((resolve) => {
-      open = resolve;
-    });
-    return { promise, open };
-  });
-  useEffect(() => {
-    if (shown) gate.open();
-  }, [gate, shown]);
-  return gate.promise;
+export function useRouteShown(): Promise<void> {
+  return useContext(RouteShownContext);
 }
 
 /**

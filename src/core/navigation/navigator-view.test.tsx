@@ -5,11 +5,26 @@ import { Navigator } from './navigator';
 import { useCanPop, useRouteShown } from './navigator-context';
 import { NavigatorView } from './navigator-view';
 
-function Page({ name, shown }: { readonly name: string; readonly shown: string[] }) {
+interface PageProps {
+  readonly name: string;
+  /** The names of the pages told they are shown, in that order. */
+  readonly shown: string[];
+  /** The names of the pages drawn, once for every time. */
+  readonly drawn: string[];
+}
+
+function Page({ name, shown, drawn }: PageProps) {
   const routeShown = useRouteShown();
   const canPop = useCanPop();
+  drawn.push(name);
   useEffect(() => {
-    if (routeShown) shown.push(name);
+    let mounted = true;
+    void routeShown.then(() => {
+      if (mounted) shown.push(name);
+    });
+    return () => {
+      mounted = false;
+    };
   }, [name, routeShown, shown]);
   return (
     <>
@@ -21,16 +36,17 @@ function Page({ name, shown }: { readonly name: string; readonly shown: string[]
 
 function drawnNavigator() {
   const shown: string[] = [];
+  const drawn: string[] = [];
   const navigator = new Navigator(
     new Map([
-      ['/home', () => <Page name="home" shown={shown} />],
-      ['/guide', () => <Page name="guide" shown={shown} />],
+      ['/home', () => <Page name="home" shown={shown} drawn={drawn} />],
+      ['/guide', () => <Page name="guide" shown={shown} drawn={drawn} />],
     ]),
     [],
   );
   navigator.pushNamed('/home');
   render(<NavigatorView navigator={navigator} />);
-  return { navigator, shown };
+  return { navigator, shown, drawn };
 }
 
 // The prepared route is drawn as deferred work, after the work in hand.
@@ -67,15 +83,18 @@ describe('the navigator view', () => {
   });
 
   it('shows the prepared route on its push without drawing it again', async () => {
-    const { navigator, shown } = drawnNavigator();
+    const { navigator, shown, drawn } = drawnNavigator();
     await prepareGuide(navigator);
-    const drawn = screen.getByText('guide');
-    act(() => {
+    const guide = screen.getByText('guide');
+    const drawnBeforePush = [...drawn];
+    await act(async () => {
       navigator.pushNamed('/guide');
+      await Promise.resolve();
     });
-    expect(screen.getByText('guide')).toBe(drawn);
-    expect(drawn).toBeVisible();
+    expect(screen.getByText('guide')).toBe(guide);
+    expect(guide).toBeVisible();
     expect(shown).toEqual(['home', 'guide']);
+    expect(drawn).toEqual(drawnBeforePush);
   });
 
   it('removes a prepared route that is dropped', async () => {

@@ -62,6 +62,17 @@ function RouteLayer({ route, phase, covered, isTop, onSettled }: RouteLayerProps
   const layer = useRef<HTMLDivElement>(null);
   const lastFocus = useRef<HTMLElement | null>(null);
   const wasTop = useRef(isTop);
+  const [shown] = useState(() => {
+    let show = (): void => undefined;
+    const promise = new Promise<void>((resolve) => {
+      show = resolve;
+    });
+    return { promise, show };
+  });
+
+  useEffect(() => {
+    if (phase !== 'prepared') shown.show();
+  }, [phase, shown]);
 
   useEffect(() => {
     if (phase === 'prepared' || phase === 'shown') return;
@@ -105,7 +116,7 @@ function RouteLayer({ route, phase, covered, isTop, onSettled }: RouteLayerProps
       sx={layerSx}
     >
       <RouteContext.Provider value={route}>
-        <RouteShownContext.Provider value={phase !== 'prepared'}>
+        <RouteShownContext.Provider value={shown.promise}>
           {element}
         </RouteShownContext.Provider>
       </RouteContext.Provider>

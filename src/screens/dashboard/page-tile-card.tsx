@@ -1,4 +1,4 @@
-import { Box, Card, CardActionArea, Typography } from '@mui/material';
+import { Box, Card, CardActionArea, cardActionAreaClasses, Typography } from '@mui/material';
 import { useAppServices } from '@/core/app-context';
 import { argbToCss } from '@/core/config/colour';
 import type { PageTile } from '@/core/config/tiles';
@@ -33,7 +33,10 @@ export function PageTileCard({ tile, onFirstScreen }: PageTileCardProps) {
           { height: '100%', backgroundColor: argbToCss(tile.cardColour) },
         ]}
       >
+        {/* A pressed tile is shaded by the stylesheet alone: a ripple would be drawn by script in
+            the tap that opens the page, and the page's transition covers it at once. */}
         <CardActionArea
+          disableRipple
           onClick={() => {
             gate.openPage(tile.page, navigator);
           }}
@@ -43,6 +46,9 @@ export function PageTileCard({ tile, onFirstScreen }: PageTileCardProps) {
             flexDirection: 'column',
             justifyContent: 'flex-end',
             '&.Mui-focusVisible': { outline: '3px solid', outlineOffset: '-3px' },
+            [`&:active .${cardActionAreaClasses.focusHighlight}`]: {
+              opacity: (theme) => theme.palette.action.activatedOpacity,
+            },
           }}
         >
           {(onFirstScreen || painted) && (

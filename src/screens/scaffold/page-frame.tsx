@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAppConfig, useAppServices } from '@/core/app-context';
 import { pageThemeOrAppTheme, type PageConfig } from '@/core/config/page-config';
 import { useBackEntry, useBackHandler, useRouteShown } from '@/core/navigation/navigator-context';
-import { afterNextFrame } from '@/platform/frame';
+import { afterShownFrame } from '@/core/navigation/use-painted';
 import { DrawerSlot } from '../drawer/drawer-slot';
 import { BottomSlot } from './bottom-slot';
 import { PageFrameContext, useSearchView, type PageFrameState } from './page-frame-context';
@@ -42,11 +42,9 @@ export function PageFrame({
     return wasOpen;
   });
   useEffect(() =>
-    shown
-      ? afterNextFrame(() => {
-          pageShownHook.pageShown();
-        })
-      : undefined,
+    afterShownFrame(shown, () => {
+      pageShownHook.pageShown();
+    }),
   );
 
   const frame = useMemo<PageFrameState>(

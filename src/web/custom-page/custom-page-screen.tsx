@@ -2,11 +2,7 @@ import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useAppConfig, useAppServices } from '@/core/app-context';
 import type { CustomPageConfig } from '@/core/config/page-config';
-import {
-  useBackHandler,
-  useNavigator,
-  useRouteShownPromise,
-} from '@/core/navigation/navigator-context';
+import { useBackHandler, useNavigator, useRouteShown } from '@/core/navigation/navigator-context';
 import { errorPageAssetKey, errorPageMarker } from '../link-handler/error-page';
 import { createLinkHandler } from '../link-handler/link-handler';
 import { answerBackRequest } from './back-request';
@@ -26,7 +22,7 @@ export function CustomPageScreen({ page, content, frame }: CustomPageScreenProps
   const services = useAppServices();
   const navigator = useNavigator();
   const [controller] = useState(() => new CustomPageController());
-  const shown = useRouteShownPromise();
+  const shown = useRouteShown();
   const [handleLink] = useState(() =>
     createLinkHandler({
       pageModules: config.pageModules,
