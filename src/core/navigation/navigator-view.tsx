@@ -116,9 +116,7 @@ function RouteLayer({ route, phase, covered, isTop, onSettled }: RouteLayerProps
       sx={layerSx}
     >
       <RouteContext.Provider value={route}>
-        <RouteShownContext.Provider value={shown.promise}>
-          {element}
-        </RouteShownContext.Provider>
+        <RouteShownContext.Provider value={shown.promise}>{element}</RouteShownContext.Provider>
       </RouteContext.Provider>
     </Box>
   );
