@@ -36,6 +36,29 @@ test.describe('the dashboard', () => {
     }
   });
 
+  // Headless Chromium gives touches no press state, so a mouse presses here.
+  test('shades a tile while it is pressed, and not once it is let go', async ({ page }) => {
+    await openApp(page);
+    const tile = page.getByRole('button', { name: guideTitles[0], exact: true });
+    const box = await tile.boundingBox();
+    if (!box) throw new Error('The tile is not laid out');
+    const shade = () =>
+      tile.evaluate((node) => {
+        const highlight = node.querySelector('.MuiCardActionArea-focusHighlight');
+        return highlight ? Number(getComputedStyle(highlight).opacity) : Number.NaN;
+      });
+
+    expect(await shade()).toBe(0);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    expect(await shade()).toBeGreaterThan(0.1);
+    // Let go off the tile, which opens nothing.
+    await page.mouse.move(box.x + box.width / 2, box.y - 5);
+    await page.mouse.up();
+    await expect.poll(shade).toBe(0);
+    await expect(dashboardHeading(page)).toBeVisible();
+  });
+
   test('places the two native-ad cards between the tiles', async ({ page }) => {
     await openApp(page);
     const grid = page.getByRole('main');

@@ -46,8 +46,11 @@ export function PageTileCard({ tile, onFirstScreen }: PageTileCardProps) {
             flexDirection: 'column',
             justifyContent: 'flex-end',
             '&.Mui-focusVisible': { outline: '3px solid', outlineOffset: '-3px' },
+            // The browser's own press state: on a touch screen it holds off while a touch may
+            // still turn into a scroll.
             [`&:active .${cardActionAreaClasses.focusHighlight}`]: {
               opacity: (theme) => theme.palette.action.activatedOpacity,
+              transition: 'none',
             },
           }}
         >
