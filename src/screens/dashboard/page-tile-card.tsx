@@ -34,9 +34,11 @@ export function PageTileCard({ tile, onFirstScreen }: PageTileCardProps) {
         ]}
       >
         {/* A pressed tile is shaded by the stylesheet alone: a ripple would be drawn by script in
-            the tap that opens the page, and the page's transition covers it at once. */}
+            the tap that opens the page, and the page's transition covers it at once. Without
+            touch ripples, a press does not even set the unused ripple up. */}
         <CardActionArea
           disableRipple
+          disableTouchRipple
           onClick={() => {
             gate.openPage(tile.page, navigator);
           }}
