@@ -25,12 +25,16 @@ export const appBarTitle = (page: Page, title: string): Locator =>
 export const measuredGuideTile = (page: Page): Locator =>
   page.getByRole('button', { name: measuredGuideTitle, exact: true });
 
+// The longest wait for the page to go idle once it has prepared the guide page.
+const idleTimeoutMs = 5000;
+
 // The navigator view marks the screen it has drawn ahead of a tap.
 const preparedGuideFrame = `[data-phase="prepared"] ${measuredGuideFrames}`;
 
 /**
- * Waits until the dashboard is at rest: a guide page's screen that was left has gone, and the
- * dashboard has prepared the measured guide page, whose tile it shows whole, ahead of a tap.
+ * Waits until the dashboard is at rest: a guide page's screen that was left has gone, the
+ * dashboard has prepared the measured guide page, whose tile it shows whole, ahead of a tap, and
+ * the page has painted it and has nothing left to do, as when a reader comes to tap.
  */
 export async function dashboardAtRest(page: Page): Promise<void> {
   await page
@@ -51,4 +55,20 @@ export async function dashboardAtRest(page: Page): Promise<void> {
     .catch((error: unknown) => {
       throw new Error(`The dashboard did not prepare ${measuredGuideTitle}`, { cause: error });
     });
+  await page.evaluate(
+    (latestMs) =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => {
+          requestAnimationFrame(() => {
+            requestIdleCallback(
+              () => {
+                resolve();
+              },
+              { timeout: latestMs },
+            );
+          });
+        });
+      }),
+    idleTimeoutMs,
+  );
 }

@@ -144,6 +144,30 @@ describe('the page scaffold', () => {
       expect(shown).toHaveBeenCalled();
     });
   });
+
+  it('tells the page-shown hook of a page drawn ahead only once it is pushed', async () => {
+    const { pageShownHook, navigator } = renderPages([page('/a'), page('/b')]);
+    const shown = vi.spyOn(pageShownHook, 'pageShown');
+    await vi.waitFor(() => {
+      expect(shown).toHaveBeenCalledOnce();
+    });
+    await act(async () => {
+      navigator.prepare('/b');
+      await Promise.resolve();
+    });
+    expect(screen.getByText('content of /b')).toBeInTheDocument();
+    // Frames enough for the hook to have been told, had the page counted as shown.
+    for (let frame = 0; frame < 3; frame += 1) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    expect(shown).toHaveBeenCalledOnce();
+    act(() => {
+      navigator.pushNamed('/b');
+    });
+    await vi.waitFor(() => {
+      expect(shown).toHaveBeenCalledTimes(2);
+    });
+  });
 });
 
 function fakeSearch(): SearchSession & { open: boolean; results: boolean; showResults(): void } {
