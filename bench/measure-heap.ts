@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { appBarTitle, dashboardAtRest, dashboardTitle, measuredGuideTitle } from './app-screens';
+import { appBarTitle, dashboardAtRest, dashboardTitle, shownGuideFrame } from './app-screens';
 import { guidePaintedAfterTap, tapGuideTile } from './measure-tile-tap';
 
 export interface HeapGrowth {
@@ -35,7 +35,9 @@ async function usedHeapAfterCollection(session: CDPSession): Promise<number> {
 async function openAndCloseGuide(page: Page): Promise<boolean> {
   await tapGuideTile(page);
   const closeAd = page.getByRole('button', { name: 'Close ad', exact: true });
-  await appBarTitle(page, measuredGuideTitle).or(closeAd).waitFor();
+  // The prepared page's own title is there before the tap, so its web view on the screen shown
+  // tells that the page came first.
+  await page.locator(shownGuideFrame).or(closeAd).waitFor();
   const interstitial = await closeAd.isVisible();
   if (interstitial) {
     await closeAd.click();
