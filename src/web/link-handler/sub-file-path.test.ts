@@ -11,6 +11,8 @@ describe('subFileAssetKey', () => {
     '/my%20notes.html',
     '/chapter.2.html',
     '/.hidden.html',
+    '/chapter2.html?tab=2',
+    '/chapter2.html#tides',
   ])('keeps %j inside the page folder', (subPath) => {
     expect(subFileAssetKey(routeId, subPath)).toBe(`downloaded_assets/custompage_a${subPath}`);
   });
@@ -30,6 +32,14 @@ describe('subFileAssetKey', () => {
     ['a parent with a trailing space', '/images/.. '],
     ['a parent with an encoded trailing space', '/images/..%20'],
     ['a double-encoded parent', '/%252e%252e/secret.html'],
+    ['a parent before a query', '/..?x=1'],
+    ['a parent before an empty query', '/..?'],
+    ['a parent before a fragment', '/..#top'],
+    ['an encoded parent before a query', '/%2e%2e?'],
+    ['a mixed-case encoded parent before a fragment', '/%2E%2e#x'],
+    ['a parent further in before a query', '/images/..?x'],
+    ['an encoded question mark after a parent', '/..%3fx'],
+    ['an encoded hash after a parent', '/..%23x'],
     ['a backslash', '/..\\secret.html'],
     ['an encoded backslash', '/..%5csecret.html'],
     ['an encoded slash', '/..%2fsecret.html'],

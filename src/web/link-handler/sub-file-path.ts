@@ -1,8 +1,9 @@
 import { pageFolderOf } from '@/core/config/page-config';
 
-// Checked on the decoded name, so encoded forms count too: "/" there was an encoded slash, and a
-// "%" left over would be decoded again by a reader that decodes twice.
-const forbiddenInName = /[/\\:%\p{Cc}]/u;
+// Checked on the decoded name, so encoded forms count too: "/" there was an encoded slash, a "%"
+// left over would be decoded again by a reader that decodes twice, and an encoded "?" or "#" would
+// end the path there for a reader that decodes before it parses.
+const forbiddenInName = /[/\\:%?#\p{Cc}]/u;
 // Platforms trim trailing dots and spaces from names, so such a name can still mean "." or "..".
 const onlyDotsAndSpaces = /^[.\s]*$/u;
 
@@ -25,6 +26,8 @@ function isSafeFileName(name: string): boolean {
  */
 export function subFileAssetKey(routeId: string, subPath: string): string | null {
   if (!subPath.startsWith('/')) return null;
-  const names = subPath.slice(1).split('/');
+  // A query or fragment ends the path: "..?x" still names the folder above.
+  const path = subPath.split(/[?#]/u, 1)[0] ?? '';
+  const names = path.slice(1).split('/');
   return names.every(isSafeFileName) ? pageFolderOf(routeId) + subPath : null;
 }
