@@ -5,6 +5,7 @@ import { test as base, expect, type FrameLocator, type Page } from '@playwright/
 import react from '@vitejs/plugin-react';
 import { createServer } from 'vite';
 import type { ConsoleErrors } from './fixtures';
+import { guidePageScript } from '../tools/guide-page-script';
 import type { HarnessLog, LoadError } from './web-view-harness/harness-api';
 
 const harnessRoot = join(import.meta.dirname, 'web-view-harness');
@@ -31,7 +32,14 @@ const test = base.extend<
         // No fallback page: a missing file must answer 404, as the app's server does.
         appType: 'mpa',
         logLevel: 'error',
-        plugins: [react()],
+        plugins: [
+          react(),
+          guidePageScript({
+            entry: join(import.meta.dirname, '../src/platform/web-view/page-script/main.ts'),
+            scriptKey: 'assets/guide-page-script.js',
+            pageFolders: ['pages'],
+          }),
+        ],
         resolve: { alias: { 'web-view-under-test': viewModule } },
         server: { port: 0 },
       });
@@ -79,8 +87,11 @@ const test = base.extend<
 });
 
 const harnessLog = (page: Page): Promise<HarnessLog> => page.evaluate(() => window.harness.log);
-const shownUrl = (page: Page) =>
-  page.evaluate(() => document.querySelector('iframe')?.contentDocument?.URL ?? null);
+/** The address of the document in the frame on show, which is of another origin than the app. */
+async function shownUrl(page: Page): Promise<string | null> {
+  const frame = await page.locator('iframe[title]:not([inert])').elementHandle();
+  return (await frame?.contentFrame())?.url() ?? null;
+}
 const sessionLength = (page: Page) => page.evaluate(() => history.length);
 const canMove = (page: Page, steps: number) =>
   page.evaluate((by) => window.harness.controller().canGoBackOrForward(by), steps);
@@ -107,17 +118,17 @@ async function expectResponsive(guide: FrameLocator): Promise<void> {
 
 type Control = readonly ['link' | 'button', string];
 
-// Each kind of navigation a page can start, and the URL it must be offered with.
+// Each kind of navigation a page starts that its script can see coming, and the URL it must be
+// offered with before anything happens.
 const requests: readonly [Control, (pageUrl: PageUrl) => string][] = [
   [['link', 'Relative link'], (pageUrl) => pageUrl('next.html')],
   [['link', 'Custom scheme link'], () => 'kalvanoV3://about'],
   [['link', 'Other site link'], () => 'https://example.org/'],
   [['link', 'Intent link'], () => 'intent://x'],
   [['link', 'New window link'], (pageUrl) => pageUrl('next.html')],
-  [['button', 'Scripted navigation'], (pageUrl) => pageUrl('next.html')],
-  // Scripted navigations reach the view through the navigation API, which lower-cases schemes.
-  [['button', 'Scripted custom scheme'], () => 'kalvanov3://about'],
+  [['link', 'Top window link'], (pageUrl) => pageUrl('next.html')],
   [['button', 'Search'], (pageUrl) => pageUrl('next.html?q=tide')],
+  [['button', 'Post to the top window'], (pageUrl) => pageUrl('next.html')],
   [['button', 'Open window'], (pageUrl) => pageUrl('next.html')],
 ];
 
@@ -134,8 +145,106 @@ test.describe('the in-app web view', () => {
       await expectResponsive(guide);
       await expectShown(page, pageUrl('start.html'));
       expect(await sessionLength(page)).toBe(length);
+      expect(await canMove(page, -1)).toBe(false);
     });
   }
+
+  test('follows none of the taps that the page itself cancels', async ({ page, guide }) => {
+    await decide(page, 'allow');
+    await guide.getByRole('link', { name: 'Cancelled link' }).tap();
+    await guide.getByRole('link', { name: 'Second tab' }).tap();
+    await expect(guide.getByRole('status').filter({ hasText: 'Second tab' })).toBeVisible();
+    await expectResponsive(guide);
+    expect((await harnessLog(page)).requests).toEqual([]);
+    expect(await canMove(page, -1)).toBe(false);
+  });
+
+  test('offers the links of a frame in the page and follows them in that frame', async ({
+    page,
+    guide,
+    pageUrl,
+  }) => {
+    const length = await sessionLength(page);
+    const embed = guide.getByTitle('Embed').contentFrame();
+    await embed.getByRole('link', { name: 'Embedded custom scheme link' }).tap();
+    await embed.getByRole('button', { name: 'Embedded call' }).tap();
+    await expect
+      .poll(async () => (await harnessLog(page)).requests)
+      .toEqual(['kalvanoV3://about', 'tel:+15550100']);
+    await decide(page, 'allow');
+    await embed.getByRole('link', { name: 'Embedded relative link' }).tap();
+    await expect(embed.getByRole('heading', { name: 'Next' })).toBeVisible();
+    await expectShown(page, pageUrl('start.html'));
+    expect(await sessionLength(page)).toBe(length);
+  });
+
+  test('offers a script’s own navigation once it has arrived, and goes back when cancelled', async ({
+    page,
+    guide,
+    pageUrl,
+  }) => {
+    await guide.getByRole('button', { name: 'Scripted navigation' }).tap();
+    await expect
+      .poll(async () => (await harnessLog(page)).requests)
+      .toEqual([pageUrl('next.html')]);
+    await expectShown(page, pageUrl('start.html'));
+    await expectResponsive(guide);
+    expect(await canMove(page, -1)).toBe(false);
+
+    await decide(page, 'allow');
+    await guide.getByRole('button', { name: 'Scripted navigation' }).tap();
+    await expectShown(page, pageUrl('next.html'));
+    expect(await canMove(page, -1)).toBe(true);
+  });
+
+  test('lets the browser block a script’s navigation to another scheme', async ({
+    page,
+    guide,
+    consoleErrors,
+  }) => {
+    consoleErrors.allow(/Navigation to external protocol blocked by sandbox/);
+    await decide(page, 'allow');
+    await guide.getByRole('button', { name: 'Scripted custom scheme' }).tap();
+    await expectResponsive(guide);
+    expect((await harnessLog(page)).requests).toEqual([]);
+    expect((await harnessLog(page)).loadErrors).toEqual([]);
+  });
+
+  test('ignores messages that do not come from its page', async ({ page, guide }) => {
+    await page.evaluate(() => {
+      window.postMessage(
+        { channel: 'guide-web-view', document: 'forged', type: 'navigate', url: 'tel:1' },
+        '*',
+      );
+    });
+    await expectResponsive(guide);
+    expect((await harnessLog(page)).requests).toEqual([]);
+  });
+
+  test('keeps the page’s content and its links in the view when the page script is blocked', async ({
+    page,
+    harnessUrl,
+    pageUrl,
+    consoleErrors,
+  }) => {
+    // The browser says what its sandbox refused.
+    consoleErrors.allow(
+      /Failed to load resource|blocked by sandbox|Unsafe attempt to initiate navigation|Blocked opening/,
+    );
+    await page.route('**/guide-page-script.js', (route) => route.abort());
+    await page.goto(harnessUrl);
+    const guide = page.getByTitle('Guide').contentFrame();
+    await expect(guide.getByRole('heading', { name: 'Start' })).toBeVisible();
+    await expect.poll(() => harnessLog(page)).toMatchObject({ loadStops: [pageUrl('start.html')] });
+    const popups: Page[] = [];
+    page.context().on('page', (popup) => popups.push(popup));
+    for (const name of ['Top window link', 'New window link', 'Custom scheme link']) {
+      await guide.getByRole('link', { name }).tap();
+    }
+    await expect(page).toHaveURL(harnessUrl);
+    await expect(page.getByTitle('Guide')).toBeVisible();
+    expect(popups).toEqual([]);
+  });
 
   test('follows allowed navigations in its own history and leaves the browser’s alone', async ({
     page,
@@ -199,10 +308,6 @@ test.describe('the in-app web view', () => {
       { url: 'intent://x', code: -302, message: 'net::ERR_UNKNOWN_URL_SCHEME' },
     ],
     [
-      ['button', 'Scripted custom scheme'],
-      { url: 'kalvanov3://about', code: -302, message: 'net::ERR_UNKNOWN_URL_SCHEME' },
-    ],
-    [
       ['link', 'Other site link'],
       { url: 'https://example.org/', code: -20, message: 'net::ERR_BLOCKED_BY_CLIENT' },
     ],
@@ -241,7 +346,7 @@ test.describe('the in-app web view', () => {
     await expectShown(page, url);
   });
 
-  test('leaves in-page links to the browser, out of the session history', async ({
+  test('keeps fragment jumps and pushed states in its own history, out of the browser’s', async ({
     page,
     guide,
     pageUrl,
@@ -251,6 +356,21 @@ test.describe('the in-app web view', () => {
     await expectShown(page, pageUrl('start.html#section'));
     await expect(guide.getByRole('heading', { name: 'Section' })).toBeInViewport();
     expect((await harnessLog(page)).requests).toEqual([]);
+
+    await page.evaluate(() => window.harness.controller().goBackOrForward(-1));
+    await expect(guide.getByRole('heading', { name: 'Start' })).toBeInViewport();
+    await expectShown(page, pageUrl('start.html'));
+
+    await guide.getByRole('button', { name: 'Push state' }).tap();
+    await expectShown(page, pageUrl('start.html?tab=2'));
+    expect(await canMove(page, -1)).toBe(true);
+    await page.evaluate(() => window.harness.controller().goBackOrForward(-1));
+    await expectShown(page, pageUrl('start.html'));
+    // The page is told, as by a browser's back: the entry it went back to had no state.
+    await expect(guide.getByRole('status').filter({ hasText: 'null' })).toBeVisible();
+    await page.evaluate(() => window.harness.controller().goBackOrForward(1));
+    await expect(guide.getByRole('status').filter({ hasText: '{"tab":2}' })).toBeVisible();
+    await expectShown(page, pageUrl('start.html?tab=2'));
     expect(await sessionLength(page)).toBe(length);
   });
 

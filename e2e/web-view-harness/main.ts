@@ -26,6 +26,7 @@ if (root === null) throw new Error('The harness page has no root');
 createRoot(root).render(
   createElement(IframeWebView, {
     initialAsset: 'pages/start.html',
+    contentKeys: ['pages/'],
     title: 'Guide',
     refresh: {
       onRefresh: () => {

@@ -129,5 +129,10 @@ export function copyCustomPage(
   };
 }
 
+const pageFoldersRoot = 'downloaded_assets';
+
+/** The folder that holds every custom page's folder, as an asset key prefix. */
+export const pageFoldersKey = `${pageFoldersRoot}/`;
+
 /** The asset folder of a custom page: its HTML, images and other files. */
-export const pageFolderOf = (routeId: string): string => `downloaded_assets${routeId}`;
+export const pageFolderOf = (routeId: string): string => `${pageFoldersRoot}${routeId}`;

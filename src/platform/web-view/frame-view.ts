@@ -1,10 +1,11 @@
 import { appAssetUrl } from './app-asset-url';
-import { failureOfDocument } from './load-failures';
-import { hookPage, type PageHandlers, type RequestKind } from './page-hooks';
-import { watchPulls, type PullHandlers } from './pull-gesture';
+import { failureOfStatus, loadFailures, type LoadFailure } from './load-failures';
+import { placeOfSource } from './message-source';
+import { onChannel, parsePageMessage, type PageMessage } from './page-protocol';
+import type { PullHandlers } from './pull-gesture';
 import type { NavigationDecision, WebViewController } from './types';
 import { currentEntry, moveBy, pushEntry, replaceEntry, startHistory } from './view-history';
-import { viewRefusal } from './viewable-url';
+import { viewRefusal, type ViewableContent } from './viewable-url';
 
 export interface FrameViewEvents {
   readonly onProgress: (progress: number) => void;
@@ -14,173 +15,311 @@ export interface FrameViewEvents {
   readonly pulls: PullHandlers;
 }
 
+export interface FrameViewOptions {
+  /** Accessible name of every frame the view shows. */
+  readonly title: string;
+  readonly content: ViewableContent;
+}
+
 export interface FrameView {
   readonly controller: WebViewController;
+  /** Loads the first file; the owner has the controller by then. */
+  readonly start: () => void;
   readonly dispose: () => void;
 }
 
-// A frame tells nothing between a navigation's start, its new document and its load.
+interface ViewEntry {
+  readonly url: string;
+  /** The frame that shows or showed the entry's document, null before one has. */
+  readonly frame: number | null;
+  /** The entry's place in its document's own list, 0 for the document as loaded. */
+  readonly entry: number;
+}
+
+interface Frame {
+  readonly element: HTMLIFrameElement;
+  readonly serial: number;
+  readonly url: string;
+  /** The page script's name for the document the frame was opened with, once it has said so. */
+  document: string | null;
+  status: number;
+  loads: number;
+  /** The page has sent the frame to another document itself: the view reopens or follows. */
+  strayed: boolean;
+}
+
+// A frame tells nothing between a navigation's start, its document's script and its load.
 const progressSteps = { started: 10, shown: 70, loaded: 100 } as const;
+// A document that has no page script running says nothing when it arrives; its load shows it.
+const strayDocumentWaitMs = 300;
+
+// No same-origin rights: the page can reach neither the app's document, storage nor bridge. No
+// popups, top navigation or modal dialogs: it opens nothing and cannot freeze the app.
+const sandbox = 'allow-scripts allow-forms';
+
+const frameStyle: Partial<CSSStyleDeclaration> = {
+  position: 'absolute',
+  inset: '0',
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  border: '0',
+};
 
 /**
- * Drives a same-origin frame whose source is `initialUrl`. The frame navigates only by having its
- * location replaced, so that the browser's session history keeps the app's routes alone; the view
- * keeps the page's history itself.
+ * A web view on sandboxed frames in `container`. Each document the view opens gets a frame of
+ * its own, so the browser's session history keeps the app's routes alone and the view keeps the
+ * page's history itself; the frame on show stays until the next one has loaded. The page talks
+ * to the view only through its page script's messages.
  */
 export function createFrameView(
-  frame: HTMLIFrameElement,
+  container: HTMLElement,
   initialUrl: string,
+  { title, content }: FrameViewOptions,
   events: FrameViewEvents,
 ): FrameView {
-  const appUrl = new URL(document.URL);
-  const hooked = new WeakSet<Document>();
-  let history = startHistory(initialUrl);
-  let viewNavigating = false;
-  let unhookDocument: (() => void) | null = null;
-  let watchRequest = 0;
+  let history = startHistory<ViewEntry>({ url: initialUrl, frame: null, entry: 0 });
+  let serials = 0;
+  let current: Frame | null = null;
+  let leaving: Frame | null = null;
+  let pulling = false;
+  let strayTimer: ReturnType<typeof setTimeout> | undefined;
   let disposed = false;
 
-  function navigateFrame(navigate: (location: Location) => void): void {
-    const frameWindow = frame.contentWindow;
-    if (disposed || frameWindow === null) return;
-    viewNavigating = true;
-    try {
-      navigate(frameWindow.location);
-    } finally {
-      viewNavigating = false;
-    }
-    events.onProgress(progressSteps.started);
-    watchForDocument();
+  const refusalOf = (url: string) => viewRefusal(url, content);
+
+  function release(): void {
+    if (!pulling) return;
+    pulling = false;
+    events.pulls.onRelease(false);
   }
 
-  // A URL the view cannot load never reaches the frame (an unknown scheme there was seen to leave
-  // the page deaf to later taps): it fails like a phone's web view fails it.
-  const show = (url: string) => {
-    const refusal = viewRefusal(url, appUrl);
+  function discard(frame: Frame | null): void {
+    frame?.element.remove();
+  }
+
+  function reveal(frame: Frame): void {
+    frame.element.style.visibility = '';
+    if (leaving !== frame) discard(leaving);
+    leaving = null;
+  }
+
+  function open(url: string): void {
+    const refusal = refusalOf(url);
     if (refusal !== null) {
       events.onLoadError(url, refusal.code, refusal.message);
       return;
     }
-    navigateFrame((location) => {
-      location.replace(url);
+    clearTimeout(strayTimer);
+    release();
+    if (current !== null && current.loads > 0) {
+      discard(leaving);
+      leaving = current;
+      leaving.element.inert = true;
+      leaving.element.removeAttribute('title');
+    } else {
+      discard(current);
+    }
+    const element = container.ownerDocument.createElement('iframe');
+    element.setAttribute('sandbox', sandbox);
+    element.allow = 'autoplay';
+    element.title = title;
+    Object.assign(element.style, frameStyle);
+    // Shown once it has loaded, unless nothing else is on show.
+    if (leaving !== null) element.style.visibility = 'hidden';
+    element.src = url;
+    serials += 1;
+    const frame: Frame = {
+      element,
+      serial: serials,
+      url,
+      document: null,
+      status: 0,
+      loads: 0,
+      strayed: false,
+    };
+    element.addEventListener('load', () => {
+      onFrameLoad(frame);
     });
+    container.append(element);
+    current = frame;
+    history = replaceEntry(history, { ...currentEntry(history), frame: frame.serial, entry: 0 });
+    events.onProgress(progressSteps.started);
+  }
+
+  const reopen = () => {
+    open(currentEntry(history).url);
   };
 
-  function reload(): void {
-    navigateFrame((location) => {
-      // Another origin's document can be sent elsewhere but not reloaded.
-      if (frame.contentDocument === null) location.replace(currentEntry(history));
-      else location.reload();
-    });
+  function follow(url: string): void {
+    // A refused URL keeps its entry too, as on a phone, so that back from the error page that
+    // follows it steps over both.
+    const entryUrl = refusalOf(url) === null ? new URL(url).href : url;
+    history = pushEntry(history, { url: entryUrl, frame: null, entry: 0 });
+    open(entryUrl);
   }
 
   function moveHistory(steps: number): void {
     if (steps === 0) {
-      reload();
+      reopen();
       return;
     }
     const moved = moveBy(history, steps);
     if (moved === null) return;
     history = moved;
-    show(currentEntry(history));
-  }
-
-  function follow(url: string, kind: RequestKind): void {
-    if (kind === 'reload') {
-      reload();
+    const target = currentEntry(moved);
+    const frameWindow = current?.element.contentWindow ?? null;
+    if (current?.document != null && !current.strayed && target.frame === current.serial) {
+      // The page's own entry: its document is still on show, and its script restores it.
+      frameWindow?.postMessage(
+        onChannel({ type: 'restore', entry: target.entry, url: target.url }),
+        // The frame's origin is opaque: no origin can name it.
+        '*',
+      );
       return;
     }
-    // A refused URL keeps its entry too, as on a phone, so that back from the error page that
-    // follows it steps over both.
-    const entry = viewRefusal(url, appUrl) === null ? new URL(url).href : url;
-    history = kind === 'push' ? pushEntry(history, entry) : replaceEntry(history, entry);
-    show(entry);
+    open(target.url);
   }
 
-  async function offer(url: string, kind: RequestKind): Promise<void> {
+  async function offer(url: string): Promise<void> {
     const decision = await events.onNavigationRequest(url);
-    if (decision === 'allow' && !disposed) follow(url, kind);
+    if (decision === 'allow' && !disposed) follow(url);
   }
 
-  const pageHandlers: PageHandlers = {
-    request: (url, kind) => {
-      void offer(url, kind);
-    },
-    moveHistory,
-    isViewNavigating: () => viewNavigating,
-    onSameDocument: (url) => {
-      history = replaceEntry(history, url);
-    },
-  };
-
-  /** Hooks the frame's document, once; returns it, or null for a document of another origin. */
-  function hookDocument(): Document | null {
-    const page = frame.contentDocument;
-    // The frame's initial empty document is no page.
-    if (page === null || page.URL === 'about:blank' || hooked.has(page)) return page;
-    hooked.add(page);
-    unhookDocument?.();
-    const unhookPage = hookPage(page, pageHandlers);
-    const unwatchPulls = watchPulls(page, events.pulls);
-    unhookDocument = () => {
-      unhookPage();
-      unwatchPulls();
-    };
-    events.onProgress(progressSteps.shown);
-    return page;
+  async function offerNested(frameWindow: Window, url: string): Promise<void> {
+    const decision = await events.onNavigationRequest(url);
+    if (decision !== 'allow' || disposed || refusalOf(url) !== null) return;
+    try {
+      // A replacement: the nested frame's moves add nothing to the browser's history either.
+      frameWindow.location.replace(url);
+    } catch {
+      // A frame that has gone meanwhile has nothing to follow.
+    }
   }
 
-  // A new document gives its frame's owner no sign before its load, yet its scripts may navigate
-  // long before: while a navigation is under way, the frame is looked at on every frame.
-  function watchForDocument(): void {
-    if (watchRequest !== 0) return;
-    const look = () => {
-      hookDocument();
-      watchRequest = requestAnimationFrame(look);
-    };
-    watchRequest = requestAnimationFrame(look);
+  /** The page sent its frame elsewhere: offered as any navigation, or the entry is reopened. */
+  async function followStray(frame: Frame, url: string | null): Promise<void> {
+    frame.strayed = true;
+    clearTimeout(strayTimer);
+    const decision =
+      url === null || refusalOf(url) !== null ? 'cancel' : await events.onNavigationRequest(url);
+    if (disposed || frame !== current) return;
+    if (decision === 'allow' && url !== null) follow(url);
+    else reopen();
   }
 
-  const stopWatching = () => {
-    cancelAnimationFrame(watchRequest);
-    watchRequest = 0;
-  };
+  async function probe(url: string): Promise<LoadFailure | null> {
+    try {
+      const response = await fetch(url, { cache: 'force-cache' });
+      void response.body?.cancel();
+      if (response.redirected && refusalOf(response.url) !== null) return loadFailures.blocked;
+      return failureOfStatus(response.status);
+    } catch {
+      return loadFailures.failed;
+    }
+  }
 
-  function onFrameLoad(): void {
-    stopWatching();
-    const page = hookDocument();
-    if (page?.URL === 'about:blank') return;
+  async function onFirstLoad(frame: Frame): Promise<void> {
+    // Without the page script (a picture, a missing file, a blocked script) the file tells.
+    const failure =
+      frame.document === null ? await probe(frame.url) : failureOfStatus(frame.status);
+    if (disposed || frame !== current || frame.strayed) return;
+    reveal(frame);
     events.onProgress(progressSteps.loaded);
-    const url = page?.URL ?? currentEntry(history);
-    // The document may differ from the entry: a redirect, or a navigation that came too early.
-    history = replaceEntry(history, url);
-    const failure = failureOfDocument(page);
+    const { url } = currentEntry(history);
     if (failure === null) events.onLoadStop(url);
     else events.onLoadError(url, failure.code, failure.message);
   }
 
-  frame.addEventListener('load', onFrameLoad);
-  events.onProgress(progressSteps.started);
-  watchForDocument();
+  function onFrameLoad(frame: Frame): void {
+    if (frame !== current || frame.strayed) return;
+    frame.loads += 1;
+    if (frame.loads === 1) {
+      void onFirstLoad(frame);
+      return;
+    }
+    clearTimeout(strayTimer);
+    strayTimer = setTimeout(() => {
+      void followStray(frame, null);
+    }, strayDocumentWaitMs);
+  }
+
+  function onFrameMessage(frame: Frame, message: PageMessage): void {
+    if (message.type === 'started') {
+      // The first document's message may come after its load, never after a second load.
+      if (frame.document === null && frame.loads <= 1) {
+        frame.document = message.document;
+        frame.status = message.status;
+        events.onProgress(progressSteps.shown);
+        // A redirect the view would not follow.
+        if (refusalOf(message.url) !== null) void followStray(frame, null);
+      } else if (message.document !== frame.document) {
+        void followStray(frame, message.url);
+      }
+      return;
+    }
+    if (message.document !== frame.document) return;
+    switch (message.type) {
+      case 'navigate':
+        void offer(message.url);
+        return;
+      case 'same-document': {
+        const entry = { url: message.url, frame: frame.serial, entry: message.entry };
+        history =
+          message.kind === 'push' ? pushEntry(history, entry) : replaceEntry(history, entry);
+        return;
+      }
+      case 'history':
+        moveHistory(message.steps);
+        return;
+      case 'pull':
+        if (!pulling && !events.pulls.canPull()) return;
+        pulling = true;
+        events.pulls.onPull(message.distance);
+        return;
+      case 'release':
+        if (!pulling) return;
+        pulling = false;
+        events.pulls.onRelease(message.refresh);
+    }
+  }
+
+  function onMessage(event: MessageEvent): void {
+    const frame = current;
+    if (frame === null || frame.strayed) return;
+    const place = placeOfSource(event.source, frame.element.contentWindow);
+    if (place === null) return;
+    const message = parsePageMessage(event.data);
+    if (message === null) return;
+    if (place.kind === 'frame') onFrameMessage(frame, message);
+    else if (message.type === 'navigate') void offerNested(place.window, message.url);
+    else if (message.type === 'history') moveHistory(message.steps);
+  }
+
+  const appWindow = container.ownerDocument.defaultView;
+  appWindow?.addEventListener('message', onMessage);
 
   return {
     controller: {
-      reload,
+      reload: reopen,
       loadAsset: (assetKey) => {
-        follow(appAssetUrl(assetKey), 'push');
+        follow(appAssetUrl(assetKey));
       },
-      currentUrl: () => currentEntry(history),
+      currentUrl: () => currentEntry(history).url,
       canGoBackOrForward: (steps) => Promise.resolve(moveBy(history, steps) !== null),
       goBackOrForward: (steps) => {
         moveHistory(steps);
         return Promise.resolve();
       },
     },
+    start: reopen,
     dispose: () => {
       disposed = true;
-      stopWatching();
-      frame.removeEventListener('load', onFrameLoad);
-      unhookDocument?.();
+      clearTimeout(strayTimer);
+      appWindow?.removeEventListener('message', onMessage);
+      release();
+      discard(leaving);
+      discard(current);
     },
   };
 }

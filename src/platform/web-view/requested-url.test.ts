@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { linkRequest, requestedUrl } from './requested-url';
+import { linkTarget, requestedUrl } from './requested-url';
 
 const page = 'https://app.test/downloaded_assets/guide/index.html';
 
@@ -18,23 +18,26 @@ describe('the URL a page asks for', () => {
   });
 });
 
-describe('the URL a link asks for', () => {
+describe('where a link leads', () => {
+  const fragment = (url: string) => ({ kind: 'fragment', url });
+  const document = (url: string) => ({ kind: 'document', url });
+
   it.each([
-    ['#section', null],
-    ['#', null],
-    ['index.html#section', null],
+    ['#section', fragment(`${page}#section`)],
+    ['#', fragment(`${page}#`)],
+    ['index.html#section', fragment(`${page}#section`)],
     ['javascript:void(0)', null],
     [' JavaScript:alert(1)', null],
-    ['index.html', 'https://app.test/downloaded_assets/guide/index.html'],
-    ['next.html#section', 'https://app.test/downloaded_assets/guide/next.html#section'],
-    ['kalvanoV3://about', 'kalvanoV3://about'],
-  ])('%j asks for %j', (href, expected) => {
-    expect(linkRequest(href, page, page)).toBe(expected);
+    ['index.html', document(page)],
+    ['next.html#section', document('https://app.test/downloaded_assets/guide/next.html#section')],
+    ['kalvanoV3://about', document('kalvanoV3://about')],
+  ])('%j leads to %o', (href, expected) => {
+    expect(linkTarget(href, page, page)).toEqual(expected);
   });
 
   it('resolves a fragment against the base URL, which can name another document', () => {
-    expect(linkRequest('#top', 'https://app.test/assets/', page)).toBe(
-      'https://app.test/assets/#top',
+    expect(linkTarget('#top', 'https://app.test/assets/', page)).toEqual(
+      document('https://app.test/assets/#top'),
     );
   });
 });

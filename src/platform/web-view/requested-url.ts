@@ -18,8 +18,13 @@ const withoutFragment = (url: URL): string => {
   return copy.href;
 };
 
-/** The URL a link asks for, or null for links that the browser handles inside the page itself. */
-export function linkRequest(href: string, baseUrl: string, documentUrl: string): string | null {
+/** Where a link leads: another document, or a fragment of the page's own. */
+export type LinkTarget =
+  | { readonly kind: 'document'; readonly url: string }
+  | { readonly kind: 'fragment'; readonly url: string };
+
+/** Where a link leads, or null for a `javascript:` link, which runs in the page itself. */
+export function linkTarget(href: string, baseUrl: string, documentUrl: string): LinkTarget | null {
   const target = parseUrl(href.trim(), baseUrl);
   const page = parseUrl(documentUrl);
   if (target?.protocol === 'javascript:') return null;
@@ -28,5 +33,7 @@ export function linkRequest(href: string, baseUrl: string, documentUrl: string):
     page !== null &&
     target.href.includes('#') &&
     withoutFragment(target) === withoutFragment(page);
-  return inPage ? null : requestedUrl(href, baseUrl);
+  return inPage && target !== null
+    ? { kind: 'fragment', url: target.href }
+    : { kind: 'document', url: requestedUrl(href, baseUrl) };
 }

@@ -25,6 +25,11 @@ export interface RefreshControl {
 export interface WebViewProps {
   /** Asset key of the file the view shows first. */
   readonly initialAsset: string;
+  /**
+   * Asset keys of the files the view may show; a key ending in "/" stands for every file in that
+   * folder. Any other address of the app (its start document, its code) fails to load.
+   */
+  readonly contentKeys: readonly string[];
   /** Accessible name of the embedded page. */
   readonly title: string;
   readonly refresh: RefreshControl;

@@ -13,7 +13,7 @@ type Step =
   | { readonly replace: string }
   | { readonly move: number; readonly refused?: true };
 
-function apply(history: ViewHistory, step: Step): ViewHistory {
+function apply(history: ViewHistory<string>, step: Step): ViewHistory<string> {
   if ('push' in step) return pushEntry(history, step.push);
   if ('replace' in step) return replaceEntry(history, step.replace);
   const moved = moveBy(history, step.move);

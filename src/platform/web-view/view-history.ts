@@ -1,33 +1,45 @@
 /**
- * The web view's own back and forward list. The frame always navigates by replacing its location,
- * so the browser's session history holds the app's routes only and the page's history lives here.
+ * The web view's own back and forward list. The browser's session history holds the app's routes
+ * only; the page's history lives here.
  */
-export interface ViewHistory {
-  readonly entries: readonly string[];
+export interface ViewHistory<Entry> {
+  readonly entries: readonly Entry[];
   readonly index: number;
 }
 
-export const startHistory = (url: string): ViewHistory => ({ entries: [url], index: 0 });
+export const startHistory = <Entry>(entry: Entry): ViewHistory<Entry> => ({
+  entries: [entry],
+  index: 0,
+});
 
-export function currentEntry(history: ViewHistory): string {
+export function currentEntry<Entry>(history: ViewHistory<Entry>): Entry {
   const entry = history.entries[history.index];
   if (entry === undefined) throw new RangeError('A view history points past its entries');
   return entry;
 }
 
 /** Adds an entry after the current one; the entries ahead of it are dropped. */
-export const pushEntry = (history: ViewHistory, url: string): ViewHistory => ({
-  entries: [...history.entries.slice(0, history.index + 1), url],
+export const pushEntry = <Entry>(
+  history: ViewHistory<Entry>,
+  entry: Entry,
+): ViewHistory<Entry> => ({
+  entries: [...history.entries.slice(0, history.index + 1), entry],
   index: history.index + 1,
 });
 
-export const replaceEntry = (history: ViewHistory, url: string): ViewHistory => ({
-  entries: history.entries.with(history.index, url),
+export const replaceEntry = <Entry>(
+  history: ViewHistory<Entry>,
+  entry: Entry,
+): ViewHistory<Entry> => ({
+  entries: history.entries.with(history.index, entry),
   index: history.index,
 });
 
 /** The history moved by `steps` (negative: back), or null when it has no entry there. */
-export function moveBy(history: ViewHistory, steps: number): ViewHistory | null {
+export function moveBy<Entry>(
+  history: ViewHistory<Entry>,
+  steps: number,
+): ViewHistory<Entry> | null {
   const index = history.index + steps;
   return Number.isInteger(index) && index >= 0 && index < history.entries.length
     ? { entries: history.entries, index }

@@ -7,6 +7,7 @@ import { errorPageAssetKey, errorPageMarker } from '../link-handler/error-page';
 import { createLinkHandler } from '../link-handler/link-handler';
 import { answerBackRequest } from './back-request';
 import { CustomPageController } from './custom-page-controller';
+import { viewableContentKeys } from './viewable-content';
 import type { WebContent } from './web-content';
 
 interface CustomPageScreenProps {
@@ -53,6 +54,7 @@ export function CustomPageScreen({ page, content, frame }: CustomPageScreenProps
     <Box sx={{ position: 'relative', height: '100%' }}>
       <WebView
         initialAsset={page.contentPath}
+        contentKeys={viewableContentKeys}
         title={page.title}
         refresh={controller.refreshController}
         onCreated={(view) => {

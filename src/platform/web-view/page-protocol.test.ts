@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { onChannel, parsePageMessage, parseRestoreMessage } from './page-protocol';
+
+const document = 'k3v9q0x2ab';
+const url = 'https://app.test/downloaded_assets/guide/index.html';
+const sent = (fields: Record<string, unknown>) => ({
+  channel: 'guide-web-view',
+  document,
+  ...fields,
+});
+
+describe('messages from a page', () => {
+  it.each([
+    { type: 'started', url, status: 200 },
+    { type: 'navigate', url: 'kalvanoV3://about' },
+    { type: 'same-document', kind: 'push', entry: 3, url: `${url}#tides` },
+    { type: 'same-document', kind: 'replace', entry: 0, url },
+    { type: 'history', steps: -2 },
+    { type: 'pull', distance: 12.5 },
+    { type: 'release', refresh: true },
+  ])('reads %o', (fields) => {
+    expect(parsePageMessage(sent(fields))).toEqual({ document, ...fields });
+  });
+
+  it.each<[string, unknown]>([
+    ['nothing', undefined],
+    ['a text', 'navigate'],
+    ['another channel', { ...sent({ type: 'navigate', url }), channel: 'other' }],
+    ['no document', { channel: 'guide-web-view', type: 'navigate', url }],
+    ['a document name that is markup', { ...sent({ type: 'navigate', url }), document: '<b>' }],
+    ['an unknown type', sent({ type: 'launch', url })],
+    ['a URL that is no text', sent({ type: 'navigate', url: { href: url } })],
+    [
+      'a URL of a megabyte',
+      sent({ type: 'navigate', url: `https://a.test/${'x'.repeat(1 << 20)}` }),
+    ],
+    ['a status that is text', sent({ type: 'started', url, status: '200' })],
+    ['an unknown move', sent({ type: 'same-document', kind: 'traverse', entry: 1, url })],
+    ['a negative entry', sent({ type: 'same-document', kind: 'push', entry: -1, url })],
+    ['a fraction of a step', sent({ type: 'history', steps: 0.5 })],
+    ['a million steps', sent({ type: 'history', steps: -1e6 })],
+    ['a pull of no distance', sent({ type: 'pull', distance: Number.NaN })],
+    ['a pull upwards', sent({ type: 'pull', distance: -4 })],
+    ['a release that is text', sent({ type: 'release', refresh: 'yes' })],
+  ])('ignores %s', (_, data) => {
+    expect(parsePageMessage(data)).toBeNull();
+  });
+
+  it('reads what the page script sends', () => {
+    const message = { type: 'history', document, steps: 1 } as const;
+    expect(parsePageMessage(onChannel(message))).toEqual(message);
+  });
+});
+
+describe('messages from the view', () => {
+  it('reads a restore request as sent', () => {
+    const message = { type: 'restore', entry: 2, url } as const;
+    expect(parseRestoreMessage(onChannel(message))).toEqual(message);
+  });
+
+  it.each<[string, unknown]>([
+    ['another channel', { channel: 'x', type: 'restore', entry: 2, url }],
+    ['a page message', sent({ type: 'navigate', url })],
+    ['no entry', { channel: 'guide-web-view', type: 'restore', url }],
+  ])('ignores %s', (_, data) => {
+    expect(parseRestoreMessage(data)).toBeNull();
+  });
+});

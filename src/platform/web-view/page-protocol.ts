@@ -1,0 +1,111 @@
+/**
+ * The messages between a guide page's own script (page-script/) and the web view that shows the
+ * page. The page runs in a sandboxed frame of its own origin, so these messages are all that
+ * crosses; both sides check every message, since the page's own scripts can send anything.
+ */
+
+const channel = 'guide-web-view';
+// Longer texts are no URL a page means; the browser itself refuses URLs of a few megabytes.
+const maxUrlLength = 64 * 1024;
+const maxHistorySteps = 1000;
+
+export type PageMessage =
+  /** A document of the view has started, with its address and HTTP status. */
+  | {
+      readonly type: 'started';
+      readonly document: string;
+      readonly url: string;
+      readonly status: number;
+    }
+  /** The page asks to go to `url`: a link, a form or `window.open`, after the page's own handlers. */
+  | { readonly type: 'navigate'; readonly document: string; readonly url: string }
+  /**
+   * The page moved within its document (a fragment, `pushState` or `replaceState`); `entry`
+   * names the history entry in the page's own list.
+   */
+  | {
+      readonly type: 'same-document';
+      readonly document: string;
+      readonly kind: 'push' | 'replace';
+      readonly entry: number;
+      readonly url: string;
+    }
+  /** The page's `history.back()`, `forward()` or `go(steps)`. */
+  | { readonly type: 'history'; readonly document: string; readonly steps: number }
+  /** A pull down from the top of the page, `distance` CSS pixels so far. */
+  | { readonly type: 'pull'; readonly document: string; readonly distance: number }
+  | { readonly type: 'release'; readonly document: string; readonly refresh: boolean };
+
+/** The view asks the page to show one of its own history entries again. */
+export interface RestoreMessage {
+  readonly type: 'restore';
+  readonly entry: number;
+  readonly url: string;
+}
+
+type Fields = Readonly<Record<string, unknown>>;
+
+const isFields = (value: unknown): value is Fields => typeof value === 'object' && value !== null;
+
+const isUrl = (value: unknown): value is string =>
+  typeof value === 'string' && value.length <= maxUrlLength;
+
+const isEntry = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+const isToken = (value: unknown): value is string =>
+  typeof value === 'string' && /^[\da-z]{1,32}$/.test(value);
+
+function parseFields(fields: Fields, document: string): PageMessage | null {
+  const { type, url } = fields;
+  switch (type) {
+    case 'started': {
+      const { status } = fields;
+      return isUrl(url) && isEntry(status) ? { type, document, url, status } : null;
+    }
+    case 'navigate':
+      return isUrl(url) ? { type, document, url } : null;
+    case 'same-document': {
+      const { kind, entry } = fields;
+      return isUrl(url) && isEntry(entry) && (kind === 'push' || kind === 'replace')
+        ? { type, document, kind, entry, url }
+        : null;
+    }
+    case 'history': {
+      const { steps } = fields;
+      return Number.isInteger(steps) && Math.abs(Number(steps)) <= maxHistorySteps
+        ? { type, document, steps: Number(steps) }
+        : null;
+    }
+    case 'pull': {
+      const { distance } = fields;
+      return typeof distance === 'number' && Number.isFinite(distance) && distance >= 0
+        ? { type, document, distance }
+        : null;
+    }
+    case 'release': {
+      const { refresh } = fields;
+      return typeof refresh === 'boolean' ? { type, document, refresh } : null;
+    }
+    default:
+      return null;
+  }
+}
+
+/** The page's message, or null for anything that is not one. */
+export function parsePageMessage(data: unknown): PageMessage | null {
+  if (!isFields(data) || data.channel !== channel || !isToken(data.document)) return null;
+  return parseFields(data, data.document);
+}
+
+export function parseRestoreMessage(data: unknown): RestoreMessage | null {
+  if (!isFields(data) || data.channel !== channel || data.type !== 'restore') return null;
+  const { entry, url } = data;
+  return isEntry(entry) && isUrl(url) ? { type: 'restore', entry, url } : null;
+}
+
+/** What goes over the wire: the message with the channel's name. */
+export const onChannel = (message: PageMessage | RestoreMessage): Fields => ({
+  channel,
+  ...message,
+});

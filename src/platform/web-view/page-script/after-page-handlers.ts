@@ -1,0 +1,26 @@
+/**
+ * Calls `decide` for every `type` event once the page's own handlers have all had their say: in
+ * each event's capture phase the decision is added anew as the window's last listener, so it runs
+ * after every handler the page has added anywhere, and sees whether one of them cancelled it.
+ */
+export function afterPageHandlers<Type extends 'click' | 'submit'>(
+  page: Window,
+  type: Type,
+  decide: (event: WindowEventMap[Type]) => void,
+): void {
+  let pending: Event | null = null;
+  const last = (event: WindowEventMap[Type]) => {
+    if (event !== pending) return;
+    pending = null;
+    decide(event);
+  };
+  page.addEventListener(
+    type,
+    (event) => {
+      pending = event;
+      page.removeEventListener(type, last);
+      page.addEventListener(type, last);
+    },
+    { capture: true },
+  );
+}

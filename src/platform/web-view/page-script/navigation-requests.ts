@@ -1,0 +1,93 @@
+import { isElement } from '../is-element';
+import { parseUrl } from '../parse-url';
+import { linkTarget, requestedUrl } from '../requested-url';
+import { afterPageHandlers } from './after-page-handlers';
+import type { SendToView } from './to-view';
+
+const linkSelector = 'a[href], area[href]';
+
+function linkOf(event: Event): Element | null {
+  for (const target of event.composedPath()) {
+    if (isElement(target) && target.matches(linkSelector)) return target;
+  }
+  return null;
+}
+
+const isForm = (target: EventTarget | null): target is HTMLFormElement =>
+  isElement(target) && target.localName === 'form';
+
+/** The URL a form's submission asks for, or null for a dialog form, which navigates nowhere. */
+function formRequest(form: HTMLFormElement, submitter: HTMLElement | null): string | null {
+  const override = (name: string) =>
+    submitter?.hasAttribute(name) === true ? submitter.getAttribute(name) : null;
+  const method = (override('formmethod') ?? form.getAttribute('method') ?? 'get').toLowerCase();
+  if (method === 'dialog') return null;
+  const action = requestedUrl(
+    override('formaction') ?? form.getAttribute('action') ?? '',
+    form.baseURI,
+  );
+  const target = parseUrl(action);
+  // A form that posts is offered with its address alone: the view loads files, it posts nothing.
+  if (method === 'post' || target === null) return action;
+  let data: FormData;
+  try {
+    data = new FormData(form, submitter);
+  } catch {
+    data = new FormData(form);
+  }
+  const query = new URLSearchParams();
+  for (const [name, value] of data)
+    query.append(name, typeof value === 'string' ? value : value.name);
+  target.search = query.toString();
+  return target.href;
+}
+
+/**
+ * Holds back every navigation the page starts that a script can see coming (link taps, form
+ * submissions, `window.open`) and offers it to the view instead, after the page's own handlers
+ * have had their say: a tap that the page cancelled stays cancelled.
+ */
+export function offerNavigations(
+  page: Window,
+  send: SendToView,
+  jumpToFragment: (url: string) => void,
+): void {
+  const { document } = page;
+  const offer = (url: string) => send({ type: 'navigate', url });
+
+  afterPageHandlers(page, 'click', (event) => {
+    if (event.defaultPrevented) return;
+    const href = linkOf(event)?.getAttribute('href');
+    if (href === undefined || href === null) return;
+    const target = linkTarget(href, document.baseURI, document.URL);
+    if (target === null) return;
+    event.preventDefault();
+    if (target.kind === 'fragment') jumpToFragment(target.url);
+    else offer(target.url);
+  });
+
+  afterPageHandlers(page, 'submit', (event) => {
+    if (event.defaultPrevented || !isForm(event.target)) return;
+    const url = formRequest(event.target, event.submitter);
+    if (url === null) return;
+    event.preventDefault();
+    offer(url);
+  });
+
+  // `submit()` fires no submit event: the page's own handlers are not asked either.
+  Object.defineProperty(HTMLFormElement.prototype, 'submit', {
+    value(this: HTMLFormElement) {
+      const url = formRequest(this, null);
+      if (url !== null) offer(url);
+    },
+  });
+
+  Object.defineProperty(page, 'open', {
+    value: (url?: string | URL) => {
+      const written = typeof url === 'string' ? url : (url?.href ?? '');
+      if (written !== '') offer(requestedUrl(written, document.baseURI));
+      // The view has no second window to hand back.
+      return null;
+    },
+  });
+}

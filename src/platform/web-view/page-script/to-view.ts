@@ -1,0 +1,17 @@
+import { onChannel, type PageMessage } from '../page-protocol';
+
+type Unsent<M> = M extends PageMessage ? Omit<M, 'document'> : never;
+
+/** Sends this document's messages to the app that shows it. */
+export type SendToView = (message: Unsent<PageMessage>) => void;
+
+export function viewSender(page: Window): SendToView {
+  // Each document says who it is, so that the view can tell a new document from the last one.
+  const document = Math.random().toString(36).slice(2, 12);
+  // Guide files are served from the app's origin; a native shell's own scheme has no origin.
+  const appOrigin = page.location.origin === 'null' ? '*' : page.location.origin;
+  const app = page.top;
+  return (message) => {
+    app?.postMessage(onChannel({ ...message, document } as PageMessage), appOrigin);
+  };
+}
