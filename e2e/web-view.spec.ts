@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { test as base, expect, type FrameLocator, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { createServer } from 'vite';
+import { guidePageScript } from '../tools/guide-page-script';
 import type { ConsoleErrors } from './fixtures';
 import type { HarnessLog, LoadError } from './web-view-harness/harness-api';
 
@@ -31,7 +32,14 @@ const test = base.extend<
         // No fallback page: a missing file must answer 404, as the app's server does.
         appType: 'mpa',
         logLevel: 'error',
-        plugins: [react()],
+        plugins: [
+          react(),
+          guidePageScript({
+            entry: join(import.meta.dirname, '../src/platform/web-view/page-script/main.ts'),
+            scriptKey: 'assets/guide-page-script.js',
+            pageFolders: ['pages'],
+          }),
+        ],
         resolve: { alias: { 'web-view-under-test': viewModule } },
         server: { port: 0 },
       });
