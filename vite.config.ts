@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, runnerImport, type Plugin, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { AppShell, checkedAppShell } from './src/core/config/app-shell';
+import { guidePageScript } from './tools/guide-page-script';
 import { inlineStylesheets } from './tools/inline-stylesheets';
 import { precompress } from './tools/precompress';
 import { startAfterFirstPaint } from './tools/start-after-first-paint';
@@ -101,6 +102,11 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
     plugins: [
       react(),
       appShellHtml(shell, firstScreen),
+      guidePageScript({
+        entry: 'src/platform/web-view/page-script/main.ts',
+        scriptKey: 'assets/guide-page-script.js',
+        pageFolders: ['downloaded_assets', 'assets'],
+      }),
       VitePWA({
         // A new version installs in the background and takes over when the app next starts, so
         // a running app never mixes files of two versions.
