@@ -131,3 +131,6 @@ export function copyCustomPage(
 
 /** The asset folder of a custom page: its HTML, images and other files. */
 export const pageFolderOf = (routeId: string): string => `downloaded_assets${routeId}`;
+
+/** The folder that holds every custom page's folder, since every route id begins with "/". */
+export const pageFoldersRoot = pageFolderOf('/');
