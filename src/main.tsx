@@ -1,10 +1,12 @@
 import { startAdvertising } from '@/ads/ad-startup';
 import { AnalyticsListener } from '@/ads/analytics-listener';
 import { readSettings } from '@/core/config/settings';
+import { contentSecurityPolicy } from '@/core/content-security-policy';
 import { buildAppConfig } from '@app-config';
 import { programEntry } from '@/core/startup';
 import { attachApp } from '@/platform/attach-app';
 import { systemClock } from '@/platform/clock';
+import { applyContentSecurityPolicy } from '@/platform/content-security-policy';
 import { appContainer, appOrigin, setDocumentTitle } from '@/platform/document';
 import { afterFirstContentfulPaint, nextTask } from '@/platform/frame';
 import { runGuarded } from '@/platform/guarded-zone';
@@ -14,9 +16,18 @@ import type { PlatformPorts } from '@/platform/ports';
 import { mathRandom } from '@/platform/random';
 import { isNativeShell } from '@/platform/runtime';
 import { webPorts } from '@/platform/web-ports';
+import { viewableContentKeys } from '@/web/custom-page/viewable-content';
 import { composeApp } from './app-composition';
 
 const settings = readSettings(import.meta.env);
+// Before anything else, so that the policy binds everything the app loads and runs.
+applyContentSecurityPolicy(
+  contentSecurityPolicy({
+    settings,
+    appRoot: appOrigin() + import.meta.env.BASE_URL,
+    framedAssets: viewableContentKeys,
+  }),
+);
 
 const platform: PlatformPorts = isNativeShell()
   ? (await import('@/platform/native-ports')).nativePorts

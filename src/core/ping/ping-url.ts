@@ -12,10 +12,15 @@ export interface PingUrlInput {
 
 const flag = (value: boolean): string => (value ? '1' : '0');
 
-/** The ping's URL: always https, on the endpoint's host and port; the endpoint's path is unused. */
+/**
+ * Where pings go: always https, on the endpoint's host and port (the port is kept so that a local
+ * service on a non-default port can be reached).
+ */
+export const pingOrigin = (endpoint: string): string => `https://${new URL(endpoint).host}`;
+
+/** The ping's URL, at the ping origin; the endpoint's path is unused. */
 export function pingUrl(input: PingUrlInput): string {
-  // The port is kept so that a local service on a non-default port can be reached.
-  const url = new URL(PING_PATH, `https://${new URL(input.endpoint).host}`);
+  const url = new URL(PING_PATH, pingOrigin(input.endpoint));
   url.search = new URLSearchParams([
     ['_v', '3'],
     ['a', input.appKey],
