@@ -95,6 +95,76 @@ test.describe('interstitials', () => {
       await expect(interstitial(page)).toHaveCount(0);
     }
   });
+
+  test('the browser’s back closes one: it neither leaves the app nor closes a page, a held page then opens, and back walks the routes as before', async ({
+    page,
+    adControlFile,
+  }) => {
+    // The gap keeps to one ad per two minutes, so which page change shows one is known.
+    await writeSwitches(adControlFile, { isEnabled: true, interstitialDelay: 120000 });
+    await page.clock.install();
+    await openApp(page);
+    const appUrl = page.url();
+    const historyIndex = () =>
+      page.evaluate(() => (history.state as { index?: number } | null)?.index);
+    const adLoaded = () =>
+      page.waitForEvent('console', (message) =>
+        message.text().startsWith('Facebook Interstitial Ad: loaded'),
+      );
+    const expectOnDashboard = async (index: number) => {
+      await expect(page).toHaveURL(appUrl);
+      await expect(interstitial(page)).toHaveCount(0);
+      await expect(dashboardHeading(page)).toBeVisible();
+      expect(await historyIndex()).toBe(index);
+    };
+
+    // Closing About counts towards the warm-up of two to five page changes and shows no ad.
+    for (let pass = 0; pass < 5; pass += 1) {
+      await page.getByRole('button', { name: 'About' }).tap();
+      await expect(screenHeading(page, 'About')).toBeVisible();
+      await page.goBack();
+      await expect(screenHeading(page, 'About')).toHaveCount(0);
+    }
+    await expectOnDashboard(0);
+
+    // The first guide page after the warm-up starts the ad's load and opens at once; closing it
+    // then shows the ad over the dashboard, the first route.
+    const [first, second] = guideTitles;
+    const firstLoad = adLoaded();
+    await page.getByRole('button', { name: first, exact: true }).tap();
+    await expect(screenHeading(page, first)).toBeVisible();
+    await firstLoad;
+    await page.goBack();
+    await expect(interstitial(page)).toBeVisible();
+    const reload = adLoaded();
+    await page.goBack();
+    await expectOnDashboard(0);
+
+    // Two minutes on, the next ad comes before a guide page, which waits behind it.
+    await reload;
+    await page.clock.fastForward('02:00');
+    await page.getByRole('button', { name: second, exact: true }).tap();
+    await expect(interstitial(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await page.evaluate(() => {
+      history.back();
+    });
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(screenHeading(page, second)).toBeVisible();
+    await expect(page).toHaveURL(appUrl);
+    expect(await historyIndex()).toBe(1);
+    await page.screenshot({
+      path: test.info().outputPath('page-after-back-from-interstitial.png'),
+      animations: 'disabled',
+    });
+
+    // One browser entry per route still: back returns to the dashboard, and from there leaves.
+    await page.goBack();
+    await expect(screenHeading(page, second)).toHaveCount(0);
+    await expectOnDashboard(0);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
 });
 
 test.describe('banners', () => {

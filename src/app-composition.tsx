@@ -11,6 +11,7 @@ import { PageShownHook } from '@/core/page-shown-hook';
 import type { PageSlots } from '@/core/page-slots';
 import { preloadableLazy } from '@/core/preloadable-lazy';
 import { createRootApplication } from '@/core/root-application';
+import { interstitialBack } from '@/platform/ad-sdk/interstitial-back';
 import type { AdSdk } from '@/platform/ad-sdk/types';
 import { consoleLog } from '@/platform/log';
 import type { PlatformPorts } from '@/platform/ports';
@@ -102,6 +103,9 @@ export function composeApp(ports: CompositionPorts): AppComposition {
   const debugLog = new DebugLog((message) => {
     consoleLog(message);
   });
+  // While an interstitial is up, back closes it: no screen and no route sees that press.
+  const systemBack =
+    ports.systemBack && interstitialBack(ports.systemBack, ports.adSdk.interstitial);
 
   return {
     advertising,
@@ -118,7 +122,7 @@ export function composeApp(ports: CompositionPorts): AppComposition {
         },
         orientation: ports.orientation,
         crashReporter: ports.crashReporter,
-        systemBack: ports.systemBack,
+        systemBack,
         observers: [new RouteTracker(advertising.gate, config.pageModules)],
         setTitle: ports.setTitle,
       }),

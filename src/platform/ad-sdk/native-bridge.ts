@@ -93,11 +93,22 @@ export function createNativeBridgeAdSdk(): AdSdk {
   const plugin = registerPlugin<AdNetworkPlugin>('AdNetwork');
   let interstitialListener: AdEventListener | undefined;
   let interstitialEvents: Promise<PluginListenerHandle> | undefined;
+  const onScreenWatchers = new Set<(onScreen: boolean) => void>();
+  let onScreen = false;
+  // The ad is on screen from its "displayed" to its "dismissed"; an "error" never leaves it up.
+  const follow = (event: string): void => {
+    const next =
+      event === 'displayed' ? true : event === 'dismissed' || event === 'error' ? false : onScreen;
+    if (next === onScreen) return;
+    onScreen = next;
+    for (const watcher of onScreenWatchers) watcher(onScreen);
+  };
   return {
     interstitial: {
       async load(placementId, listener) {
         interstitialListener = listener;
         interstitialEvents ??= plugin.addListener('interstitialEvent', ({ event, value }) => {
+          follow(event);
           interstitialListener?.(event, value);
         });
         await interstitialEvents;
@@ -105,6 +116,13 @@ export function createNativeBridgeAdSdk(): AdSdk {
       },
       async show(delayMs) {
         return (await plugin.show({ delayMs })).value;
+      },
+      watchOnScreen(watcher) {
+        onScreenWatchers.add(watcher);
+        return () => onScreenWatchers.delete(watcher);
+      },
+      closeByBack() {
+        // The network's full-screen ad takes the back key itself (PLUGIN.md).
       },
     },
     BannerView: ({ placementId, size, keepAlive, listener }) => {

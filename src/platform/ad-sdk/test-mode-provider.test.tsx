@@ -116,6 +116,62 @@ describe('the test-mode interstitial', () => {
     await expect(filling.interstitial.show(0)).resolves.toBe(false);
   });
 
+  it('tells its watchers it is on screen while shown, and that it has gone before its dismissal', async () => {
+    const seen: string[] = [];
+    const stop = filling.interstitial.watchOnScreen((onScreen) =>
+      seen.push(`on screen ${onScreen}`),
+    );
+    await filling.interstitial.load('i', (event) => seen.push(event));
+    await wait(500);
+    await filling.interstitial.show(0);
+    await vi.waitFor(() => {
+      expect(screen.getByRole('dialog', { name: /^Test ad/ })).toBeVisible();
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Close ad' }));
+    stop();
+    expect(seen).toEqual([
+      'loaded',
+      'on screen true',
+      'displayed',
+      'logging_impression',
+      'on screen false',
+      'dismissed',
+    ]);
+    await wait(1000);
+  });
+
+  it.each([
+    ['closes it as its close button does', true],
+    ['does nothing while none is shown', false],
+  ])('on back %s', async (_, shown) => {
+    const listener = vi.fn();
+    const onScreen = vi.fn();
+    const stop = filling.interstitial.watchOnScreen(onScreen);
+    await filling.interstitial.load('i', listener);
+    await wait(500);
+    if (shown) {
+      await filling.interstitial.show(0);
+      await vi.waitFor(() => {
+        expect(screen.getByRole('dialog', { name: /^Test ad/ })).toBeVisible();
+      });
+    }
+    listener.mockClear();
+    onScreen.mockClear();
+
+    act(() => {
+      filling.interstitial.closeByBack();
+    });
+    // A second press while it fades out closes nothing more.
+    act(() => {
+      filling.interstitial.closeByBack();
+    });
+    await wait(1000);
+    stop();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(listener.mock.calls).toEqual(shown ? [['dismissed', null]] : []);
+    expect(onScreen.mock.calls).toEqual(shown ? [[false]] : []);
+  });
+
   it('does not show before an ad has loaded', async () => {
     const listener = vi.fn();
     await filling.interstitial.load('i', listener);

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import type { InterstitialScreen } from './test-mode-interstitial-screen';
 import { noFillError, type AdKindBehaviour, type TestModeSettings } from './test-mode-settings';
-import type { AdEventListener, AdSdk, InterstitialAds } from './types';
+import type { AdEventListener, AdSdk, InterstitialAds, InterstitialOnScreen } from './types';
 
 // The ads' views load after the first screen; the pages hold their place meanwhile.
 const TestBanner = lazy(() =>
@@ -11,8 +11,11 @@ const TestNativeAd = lazy(() =>
   import('./test-mode-views').then((module) => ({ default: module.TestNativeAd })),
 );
 
-function createTestInterstitials(behaviour: AdKindBehaviour): InterstitialAds {
+function createTestInterstitials(
+  behaviour: AdKindBehaviour,
+): InterstitialAds & InterstitialOnScreen {
   let listener: AdEventListener | undefined;
+  const watchers = new Set<(onScreen: boolean) => void>();
   let pendingLoad: ReturnType<typeof setTimeout> | undefined;
   let loaded = false;
   let shownOn: InterstitialScreen | undefined;
@@ -28,6 +31,7 @@ function createTestInterstitials(behaviour: AdKindBehaviour): InterstitialAds {
     if (!shownOn) return;
     shownOn.close();
     shownOn = undefined;
+    for (const watcher of watchers) watcher(false);
     listener?.('dismissed', null);
   };
 
@@ -53,12 +57,19 @@ function createTestInterstitials(behaviour: AdKindBehaviour): InterstitialAds {
         void interstitialScreen().then((opened) => {
           shownOn = opened;
           opened.open(close);
+          for (const watcher of watchers) watcher(true);
           listener?.('displayed', null);
           listener?.('logging_impression', null);
         });
       }, delayMs);
       return Promise.resolve(true);
     },
+    watchOnScreen(watcher) {
+      watchers.add(watcher);
+      return () => watchers.delete(watcher);
+    },
+    // Back closes the ad as its close button does.
+    closeByBack: close,
   };
 }
 

@@ -10,6 +10,24 @@ export interface InterstitialAds {
   show(delayMs: number): Promise<boolean>;
 }
 
+/**
+ * What the system back needs of the interstitial: while one is on screen, back is the ad's
+ * (`interstitialBack` in `interstitial-back.ts` puts it in front of the app's routes).
+ */
+export interface InterstitialOnScreen {
+  /**
+   * Tells `listener` each time an interstitial comes on screen (true, with its "displayed") and
+   * leaves it (false, before its "dismissed" reaches the load's listener).
+   */
+  watchOnScreen(listener: (onScreen: boolean) => void): () => void;
+  /**
+   * A system back press while an interstitial is on screen: the ad closes as by its own close
+   * control, and "dismissed" follows. In the native shell the SDK's full-screen ad takes the back
+   * key and closes itself, so a press that still reaches the app is left to it.
+   */
+  closeByBack(): void;
+}
+
 export interface BannerViewProps {
   readonly placementId: string;
   readonly size: { readonly width: 320; readonly height: 50 };
@@ -42,7 +60,7 @@ export interface NativeAdViewProps {
 
 /** The ad network's SDK as the app uses it. */
 export interface AdSdk {
-  readonly interstitial: InterstitialAds;
+  readonly interstitial: InterstitialAds & InterstitialOnScreen;
   readonly BannerView: ComponentType<BannerViewProps>;
   readonly NativeAdView: ComponentType<NativeAdViewProps>;
 }
