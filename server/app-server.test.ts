@@ -14,6 +14,8 @@ const files = [
   'manifest.webmanifest',
   'icons/icon-192.png',
   'fonts/lato-latin-400.woff2',
+  'downloaded_assets/custompage_x/fonts/tide.woff2',
+  'assets/guide.css',
 ];
 const publicKey = '0123456789abcdef0123456789abcdef';
 const envelopePath = `/api/1/envelope/?sentry_key=${publicKey}&sentry_version=7&sentry_client=sentry.javascript.react%2F10.69.0`;
@@ -70,6 +72,16 @@ afterAll(async () => {
 });
 
 describe('static files', () => {
+  it.each([
+    ['/downloaded_assets/custompage_x/fonts/tide.woff2', '*'],
+    ['/assets/guide.css', '*'],
+    ['/index.html', undefined],
+    ['/bundle/index-B3x9.js', undefined],
+  ])('lets guide pages, whose origin is opaque, load %s: %s', async (path, allowed) => {
+    const reply = await request(path, { headers: { Origin: 'null' } });
+    expect(reply.headers['access-control-allow-origin']).toBe(allowed);
+  });
+
   const revalidated = 'no-cache';
   const immutable = 'public, max-age=31536000, immutable';
 

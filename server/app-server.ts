@@ -24,6 +24,7 @@ export interface AppServer {
 }
 
 const host = 'localhost';
+const contentFolders = ['/downloaded_assets/', '/assets/'];
 
 export async function startAppServer({
   root,
@@ -42,6 +43,11 @@ export async function startAppServer({
     brotli: true,
     gzip: true,
     setHeaders: (response, pathname) => {
+      // Guide pages run in frames of an opaque origin: their fonts and other loads that ask for
+      // CORS fetch the app's content files from what is another origin to them.
+      if (contentFolders.some((folder) => pathname.startsWith(folder))) {
+        response.setHeader('Access-Control-Allow-Origin', '*');
+      }
       response.setHeader(
         'Cache-Control',
         pathname.startsWith('/bundle/') ? 'public, max-age=31536000, immutable' : 'no-cache',
