@@ -335,10 +335,10 @@ test.describe('guide pages', () => {
 
   const intercepted: readonly [string, (page: Page) => Promise<void>, Tile, string][] = [
     [
-      'a scripted navigation to a builder link',
-      (page) => injectScriptedNavigation(page, bossesLink),
-      bosses,
-      startHeadings[bosses],
+      'a scripted navigation to a file of the folder',
+      (page) => injectScriptedNavigation(page, 'glossary.html'),
+      introduction,
+      'Tidewarden glossary',
     ],
     [
       'a new-window link to a builder link',

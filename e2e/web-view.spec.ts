@@ -6,7 +6,6 @@ import react from '@vitejs/plugin-react';
 import { createServer } from 'vite';
 import { guidePageScript } from '../tools/guide-page-script';
 import type { ConsoleErrors } from './fixtures';
-import { guidePageScript } from '../tools/guide-page-script';
 import type { HarnessLog, LoadError } from './web-view-harness/harness-api';
 
 const harnessRoot = join(import.meta.dirname, 'web-view-harness');
