@@ -90,7 +90,7 @@ const harnessLog = (page: Page): Promise<HarnessLog> => page.evaluate(() => wind
 /** The address of the document in the frame on show, which is of another origin than the app. */
 async function shownUrl(page: Page): Promise<string | null> {
   const frame = await page.locator('iframe[title]:not([inert])').elementHandle();
-  return (await frame?.contentFrame())?.url() ?? null;
+  return (await frame.contentFrame())?.url() ?? null;
 }
 const sessionLength = (page: Page) => page.evaluate(() => history.length);
 const canMove = (page: Page, steps: number) =>

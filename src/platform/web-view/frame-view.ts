@@ -219,10 +219,19 @@ export function createFrameView(
     }
   }
 
+  /** What went wrong with a document whose page script has not said it started. */
+  async function failureWithoutScript(url: string): Promise<LoadFailure | null> {
+    // The app's own copy may come from its service worker, which serves no sandboxed frame.
+    if (!navigator.onLine) return loadFailures.disconnected;
+    // A picture, a missing file, a page whose script was blocked: the file tells.
+    return probe(url);
+  }
+
   async function onFirstLoad(frame: Frame): Promise<void> {
-    // Without the page script (a picture, a missing file, a blocked script) the file tells.
     const failure =
-      frame.document === null ? await probe(frame.url) : failureOfStatus(frame.status);
+      frame.document === null
+        ? await failureWithoutScript(frame.url)
+        : failureOfStatus(frame.status);
     if (disposed || frame !== current || frame.strayed) return;
     reveal(frame);
     events.onProgress(progressSteps.loaded);

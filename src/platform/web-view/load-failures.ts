@@ -10,6 +10,7 @@ export const loadFailures = {
   // The view shows only its app's content files: it cannot watch other documents.
   blocked: { code: -20, message: 'net::ERR_BLOCKED_BY_CLIENT' },
   failed: { code: -2, message: 'net::ERR_FAILED' },
+  disconnected: { code: -106, message: 'net::ERR_INTERNET_DISCONNECTED' },
 } as const satisfies Record<string, LoadFailure>;
 
 /** The failure an HTTP status means for the view's own files, or null for a file it can show. */

@@ -28,12 +28,13 @@ export function linkTarget(href: string, baseUrl: string, documentUrl: string): 
   const target = parseUrl(href.trim(), baseUrl);
   const page = parseUrl(documentUrl);
   if (target?.protocol === 'javascript:') return null;
-  const inPage =
+  if (
     target !== null &&
     page !== null &&
     target.href.includes('#') &&
-    withoutFragment(target) === withoutFragment(page);
-  return inPage && target !== null
-    ? { kind: 'fragment', url: target.href }
-    : { kind: 'document', url: requestedUrl(href, baseUrl) };
+    withoutFragment(target) === withoutFragment(page)
+  ) {
+    return { kind: 'fragment', url: target.href };
+  }
+  return { kind: 'document', url: requestedUrl(href, baseUrl) };
 }

@@ -12,3 +12,10 @@ export async function answerBackRequest(view: WebViewController | null): Promise
   await view.goBackOrForward(steps);
   return 'stay';
 }
+
+/** Loads the page that the error page stands in for again, or the error page where it has none. */
+export async function retryFailedPage(view: WebViewController | null): Promise<void> {
+  if (!view) return;
+  if (await view.canGoBackOrForward(-1)) await view.goBackOrForward(-1);
+  else view.reload();
+}

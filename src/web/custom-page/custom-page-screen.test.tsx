@@ -1,4 +1,5 @@
-import { act } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { CustomPageConfig, PageConfig } from '@/core/config/page-config';
@@ -89,6 +90,22 @@ describe('a page screen', () => {
     view.onLoadError('https://app.test/assets/sys_kalvano_error_page.html', 404, 'HTTP 404');
     expect(loaded).toEqual(['assets/sys_kalvano_error_page.html']);
     expect(hides).toHaveLength(2);
+  });
+
+  it('says so when not even the error page loads, and tries the failed page again', async () => {
+    const { view, moves, setEntriesBefore } = renderScreen();
+    setEntriesBefore(1);
+    act(() => {
+      view.onLoadError('https://app.test/downloaded_assets/x/index.html', -106, 'offline');
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => {
+      view.onLoadError('https://app.test/assets/sys_kalvano_error_page.html', -106, 'offline');
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('This page could not be shown');
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(moves).toEqual([-1]);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('walks the view’s history on back before it leaves the screen', async () => {

@@ -5,8 +5,9 @@ import type { CustomPageConfig } from '@/core/config/page-config';
 import { useBackHandler, useNavigator, useRouteShown } from '@/core/navigation/navigator-context';
 import { errorPageAssetKey, errorPageMarker } from '../link-handler/error-page';
 import { createLinkHandler } from '../link-handler/link-handler';
-import { answerBackRequest } from './back-request';
+import { answerBackRequest, retryFailedPage } from './back-request';
 import { CustomPageController } from './custom-page-controller';
+import { PageUnavailable } from './page-unavailable';
 import { viewableContentKeys } from './viewable-content';
 import type { WebContent } from './web-content';
 
@@ -46,6 +47,8 @@ export function CustomPageScreen({ page, content, frame }: CustomPageScreenProps
     }),
   );
 
+  const [unavailable, setUnavailable] = useState(false);
+
   useBackHandler(async () => (await answerBackRequest(controller.webViewController)) === 'stay');
 
   const { WebView } = content;
@@ -64,12 +67,13 @@ export function CustomPageScreen({ page, content, frame }: CustomPageScreenProps
           if (progress === 100) controller.endRefreshing();
         }}
         onLoadStop={() => {
+          setUnavailable(false);
           controller.endRefreshing();
         }}
         onLoadError={(url) => {
           // The error page is shown once per failed navigation: a failing error page stays as it is.
-          if (!url.includes(errorPageMarker))
-            controller.webViewController?.loadAsset(errorPageAssetKey);
+          if (url.includes(errorPageMarker)) setUnavailable(true);
+          else controller.webViewController?.loadAsset(errorPageAssetKey);
           controller.endRefreshing();
         }}
         // A page drawn ahead opens nothing while unseen: its script's navigations are answered
@@ -79,6 +83,14 @@ export function CustomPageScreen({ page, content, frame }: CustomPageScreenProps
           return handleLink(url);
         }}
       />
+      {unavailable && (
+        <PageUnavailable
+          onRetry={() => {
+            setUnavailable(false);
+            void retryFailedPage(controller.webViewController);
+          }}
+        />
+      )}
     </Box>,
   );
 }

@@ -53,7 +53,9 @@ export function offerNavigations(
   jumpToFragment: (url: string) => void,
 ): void {
   const { document } = page;
-  const offer = (url: string) => send({ type: 'navigate', url });
+  const offer = (url: string) => {
+    send({ type: 'navigate', url });
+  };
 
   afterPageHandlers(page, 'click', (event) => {
     if (event.defaultPrevented) return;

@@ -20,6 +20,7 @@ export function watchPageHistory(
 } {
   const { history, location } = page;
   const replaceState = History.prototype.replaceState.bind(history);
+  const currentState = (): unknown => history.state;
   const saved = new Map<number, SavedEntry>();
   let current = 0;
   let lastEntry = 0;
@@ -40,7 +41,7 @@ export function watchPageHistory(
   Object.defineProperties(history, {
     pushState: {
       value: (state: unknown, unused: string, url?: string | URL | null) => {
-        leave(history.state);
+        leave(currentState());
         // A replacement, so the browser keeps no entry of its own; it throws as pushState would.
         replaceState(state, unused, url);
         push(state);
@@ -53,9 +54,21 @@ export function watchPageHistory(
         send({ type: 'same-document', kind: 'replace', entry: current, url: location.href });
       },
     },
-    back: { value: () => send({ type: 'history', steps: -1 }) },
-    forward: { value: () => send({ type: 'history', steps: 1 }) },
-    go: { value: (steps?: number) => send({ type: 'history', steps: Math.trunc(steps ?? 0) }) },
+    back: {
+      value: () => {
+        send({ type: 'history', steps: -1 });
+      },
+    },
+    forward: {
+      value: () => {
+        send({ type: 'history', steps: 1 });
+      },
+    },
+    go: {
+      value: (steps?: number) => {
+        send({ type: 'history', steps: Math.trunc(steps ?? 0) });
+      },
+    },
   });
 
   page.addEventListener(
@@ -78,7 +91,7 @@ export function watchPageHistory(
     if (restore === null) return;
     const entry = saved.get(restore.entry);
     const oldURL = location.href;
-    leave(history.state);
+    leave(currentState());
     try {
       replaceState(entry?.state ?? null, '', restore.url);
     } catch {
@@ -87,7 +100,7 @@ export function watchPageHistory(
     current = restore.entry;
     if (entry === undefined) page.document.getElementById(location.hash.slice(1))?.scrollIntoView();
     else page.scrollTo(entry.scrollX, entry.scrollY);
-    page.dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+    page.dispatchEvent(new PopStateEvent('popstate', { state: entry?.state ?? null }));
     if (oldURL !== location.href && new URL(oldURL).hash !== location.hash) {
       page.dispatchEvent(new HashChangeEvent('hashchange', { oldURL, newURL: location.href }));
     }
@@ -95,7 +108,7 @@ export function watchPageHistory(
 
   return {
     jumpToFragment: (url) => {
-      leave(history.state);
+      leave(currentState());
       ownJump = url;
       // A replacement scrolls to the fragment as a jump does, without an entry of the browser's.
       location.replace(url);

@@ -12,6 +12,6 @@ export function viewSender(page: Window): SendToView {
   const appOrigin = page.location.origin === 'null' ? '*' : page.location.origin;
   const app = page.top;
   return (message) => {
-    app?.postMessage(onChannel({ ...message, document } as PageMessage), appOrigin);
+    app?.postMessage(onChannel({ ...message, document }), appOrigin);
   };
 }
