@@ -9,7 +9,10 @@ export const appBuilds = {
   searchDemo: { VITE_APP_CONFIG: 'src/core/config/search-demo-config.ts' },
 } as const satisfies Record<string, Readonly<Record<string, string>>>;
 
-export type AppBuild = keyof typeof appBuilds | 'default';
+/** The default build with the introduction's page replaced by `e2e/hostile-guide/`. */
+export const hostileGuideBuild = 'hostileGuide';
+
+export type AppBuild = keyof typeof appBuilds | typeof hostileGuideBuild | 'default';
 
 export const appBuildRoot = (build: AppBuild): string =>
   build === 'default' ? 'dist' : join('.local', 'e2e-builds', build);

@@ -1,11 +1,33 @@
 import { execFileSync } from 'node:child_process';
+import { cp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import { appBuildRoot, appBuilds } from './app-builds';
+import { withPageScript } from '../tools/guide-page-script';
+import { appBuildRoot, appBuilds, hostileGuideBuild } from './app-builds';
 
 const repositoryRoot = resolve(import.meta.dirname, '..');
 const vite = join(repositoryRoot, 'node_modules', '.bin', 'vite');
+const hostileGuide = join(import.meta.dirname, 'hostile-guide');
+const introductionFolder = 'downloaded_assets/custompage_1668412089_6b98f8b92e';
 
-export default function buildAppVariants(): void {
+/**
+ * The shipped build with a page of the guide replaced by one that tries every way out of its
+ * web view, served by the app's own server like any guide page.
+ */
+async function buildHostileGuide(): Promise<void> {
+  const root = join(repositoryRoot, appBuildRoot(hostileGuideBuild));
+  await rm(root, { recursive: true, force: true });
+  await cp(join(repositoryRoot, appBuildRoot('default')), root, { recursive: true });
+  const folder = join(root, introductionFolder);
+  for (const file of await readdir(hostileGuide)) {
+    // The build's compressed copies would be served in place of the page.
+    await rm(join(folder, `${file}.br`), { force: true });
+    await rm(join(folder, `${file}.gz`), { force: true });
+    const html = await readFile(join(hostileGuide, file), 'utf8');
+    await writeFile(join(folder, file), withPageScript(html, '../../assets/guide-page-script.js'));
+  }
+}
+
+export default async function buildAppVariants(): Promise<void> {
   for (const [name, settings] of Object.entries(appBuilds)) {
     const outDir = appBuildRoot(name as keyof typeof appBuilds);
     execFileSync(vite, ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
@@ -14,4 +36,5 @@ export default function buildAppVariants(): void {
       stdio: 'inherit',
     });
   }
+  await buildHostileGuide();
 }

@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+import { hostileGuideBuild } from './app-builds';
+import { dashboardHeading, openApp, screenHeading, shownGuide } from './app-screens';
+import { expect, test } from './fixtures';
+
+// The introduction's page tries every way out of its web view (e2e/hostile-guide/).
+test.use({ appBuild: hostileGuideBuild });
+
+const introduction = 'INTRODUCTION';
+const errorHeading = 'This page could not be shown';
+
+async function openHostileGuide(page: Page): Promise<void> {
+  await openApp(page);
+  await page.evaluate(() => {
+    localStorage.setItem('marker', 'the app’s own');
+  });
+  await page.getByRole('button', { name: introduction, exact: true }).tap();
+  await expect(screenHeading(page, introduction)).toBeVisible();
+  await expect(shownGuide(page).getByRole('heading', { name: 'Hostile guide' })).toBeVisible();
+}
+
+const result = (page: Page) => shownGuide(page).getByRole('status');
+
+// What a page's script tries against the app, and what the app must still be afterwards.
+const scriptEscapes: readonly [string, (page: Page) => Promise<void>][] = [
+  [
+    'Bust the frame',
+    async (page) => {
+      expect(new URL(page.url()).pathname).toBe('/');
+    },
+  ],
+  [
+    'Open a window of the app',
+    async (page) => {
+      expect(page.context().pages()).toEqual([page]);
+    },
+  ],
+  [
+    'Go back in the app',
+    async (page) => {
+      await expect(screenHeading(page, introduction)).toBeVisible();
+    },
+  ],
+  [
+    'Cover the app',
+    async (page) => {
+      await expect(page.locator('#overlay')).toHaveCount(0);
+    },
+  ],
+  [
+    "Read the app's storage",
+    async (page) => {
+      expect(await page.evaluate(() => localStorage.getItem('marker'))).toBe('the app’s own');
+    },
+  ],
+  ['Report an error as the app', async () => undefined],
+  ['Reach the native bridge', async () => undefined],
+];
+
+test.describe('a guide page’s scripts cannot reach the app', () => {
+  for (const [attempt, stillTheApp] of scriptEscapes) {
+    test(`“${attempt}” is refused`, async ({ page, consoleErrors }) => {
+      consoleErrors.allow(/Unsafe attempt to initiate navigation/);
+      const reports: string[] = [];
+      page.on('request', (request) => {
+        const body = request.postData() ?? '';
+        if (request.url().includes('/envelope/') && body.includes('forged')) reports.push(body);
+      });
+      await openHostileGuide(page);
+      await shownGuide(page).getByRole('button', { name: attempt }).tap();
+      await expect(result(page)).toHaveText('refused: SecurityError');
+      await expect(shownGuide(page).getByRole('heading', { name: 'Hostile guide' })).toBeVisible();
+      await stillTheApp(page);
+      expect(reports).toEqual([]);
+    });
+  }
+});
+
+test.describe('a guide page’s links stay the link handler’s', () => {
+  test('a link to the app’s start document shows the error page, not a second app', async ({
+    page,
+  }) => {
+    await openHostileGuide(page);
+    await shownGuide(page).getByRole('link', { name: "The app's start document" }).tap();
+    await expect(shownGuide(page).getByRole('heading', { name: errorHeading })).toBeVisible();
+    await expect(shownGuide(page).getByRole('banner')).toHaveCount(0);
+    await expect(screenHeading(page, introduction)).toBeVisible();
+  });
+
+  test('a builder link the page cancels opens nothing', async ({ page }) => {
+    await openHostileGuide(page);
+    await shownGuide(page).getByRole('link', { name: 'Cancelled builder link' }).tap();
+    await shownGuide(page).getByRole('button', { name: 'Go back in the app' }).tap();
+    await expect(result(page)).toHaveText('refused: SecurityError');
+    await expect(screenHeading(page, 'About')).toHaveCount(0);
+    await expect(screenHeading(page, introduction)).toBeVisible();
+  });
+
+  test('a builder link above the page folder opens the error page', async ({ page }) => {
+    await openHostileGuide(page);
+    await shownGuide(page).getByRole('link', { name: 'Above the page folder' }).tap();
+    await expect(shownGuide(page).getByRole('heading', { name: errorHeading })).toBeVisible();
+  });
+
+  test('a builder link in a frame of the page opens the app page', async ({ page }) => {
+    await openHostileGuide(page);
+    const embedded = shownGuide(page).getByTitle('Embedded page').contentFrame();
+    await embedded.getByRole('link', { name: 'Embedded builder link' }).tap();
+    await expect(screenHeading(page, 'About')).toBeVisible();
+  });
+
+  test('a pushed state is a step of back before the page closes, and the browser keeps none', async ({
+    page,
+  }) => {
+    await openHostileGuide(page);
+    const length = await page.evaluate(() => history.length);
+    await shownGuide(page).getByRole('button', { name: 'Push a state' }).tap();
+    await page.goBack();
+    await expect(shownGuide(page).getByRole('heading', { name: 'Hostile guide' })).toBeVisible();
+    await expect(screenHeading(page, introduction)).toBeVisible();
+    expect(await page.evaluate(() => history.length)).toBe(length);
+    await page.goBack();
+    await expect(dashboardHeading(page)).toBeVisible();
+  });
+});
