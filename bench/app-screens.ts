@@ -46,8 +46,7 @@ export async function dashboardAtRest(page: Page): Promise<void> {
           views.length === 1 &&
           view instanceof HTMLIFrameElement &&
           view.matches(prepared) &&
-          view.contentDocument?.URL !== 'about:blank' &&
-          view.contentDocument?.readyState === 'complete'
+          window.benchLoadedFrames?.has(view) === true
         );
       },
       { frames: measuredGuideFrames, prepared: preparedGuideFrame },

@@ -38,8 +38,7 @@ function watchGuidePaintAfterTap({ tapMark, paintedMark, frame }: PaintWatch): v
           view = document.querySelector(frame);
         } while (!(
           view instanceof HTMLIFrameElement &&
-          view.contentDocument?.readyState === 'complete' &&
-          view.contentDocument.body.childElementCount > 0 &&
+          window.benchLoadedFrames?.has(view) === true &&
           view.checkVisibility({ opacityProperty: true, visibilityProperty: true })
         ));
         // The frame that found the content ready paints it; the next one starts after that paint.

@@ -20,6 +20,27 @@ export function launchBrowser({ jsFlags = [] }: BrowserOptions = {}): Promise<Br
   });
 }
 
+declare global {
+  interface Window {
+    /** The frames whose document has loaded: a guide page's frame is of another origin. */
+    benchLoadedFrames?: WeakSet<HTMLIFrameElement>;
+  }
+}
+
+// tsx wraps named functions in a helper the page lacks: the script is an arrow function.
+const recordFrameLoads = () => {
+  const loaded = new WeakSet<HTMLIFrameElement>();
+  window.benchLoadedFrames = loaded;
+  // A frame's load does not bubble, but passes the document on its way in.
+  document.addEventListener(
+    'load',
+    (event) => {
+      if (event.target instanceof HTMLIFrameElement) loaded.add(event.target);
+    },
+    { capture: true },
+  );
+};
+
 /** Runs `use` on a page of a new context, so every run starts with an empty cache. */
 export async function withPhonePage<T>(
   browser: Browser,
@@ -29,6 +50,7 @@ export async function withPhonePage<T>(
   const context = await browser.newContext({ ...devices['Pixel 7'], ignoreHTTPSErrors: true });
   try {
     const page = await context.newPage();
+    await page.addInitScript(recordFrameLoads);
     if (cpuSlowdown !== 1) {
       const session = await context.newCDPSession(page);
       await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
