@@ -1,35 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { SystemBack } from '@/platform/system-back/types';
+import { fakeSystemBack } from '@/platform/testing/fake-system-back';
 import { Navigator, UnknownRouteError, type NavigatorObserver } from './navigator';
 
 const table = new Map([
   ['/a', () => 'a'],
   ['/b', () => 'b'],
 ]);
-
-function fakeSystemBack() {
-  let listener: () => void = () => undefined;
-  const record = { depths: [] as number[], left: 0 };
-  const systemBack: SystemBack = {
-    sync: (depth) => {
-      record.depths.push(depth);
-    },
-    onBack: (onBack) => {
-      listener = onBack;
-      return () => undefined;
-    },
-    leaveApp: () => {
-      record.left += 1;
-    },
-  };
-  return {
-    systemBack,
-    record,
-    press: () => {
-      listener();
-    },
-  };
-}
 
 const names = (navigator: Navigator) => navigator.routes.map((route) => route.name);
 

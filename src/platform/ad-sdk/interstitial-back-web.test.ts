@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { traversalLanded as landed } from '../testing/fake-system-back';
 import { createWebSystemBack } from '../system-back/web';
 import { interstitialBack } from './interstitial-back';
 import type { InterstitialOnScreen } from './types';
-
-const landed = () =>
-  new Promise<void>((resolve) => {
-    window.addEventListener(
-      'popstate',
-      () => {
-        setTimeout(resolve, 0);
-      },
-      { once: true },
-    );
-  });
 
 const entryIndex = (): unknown => (history.state as { index?: unknown } | null)?.index;
 

@@ -1,32 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { SystemBack } from '../system-back/types';
+import { fakeSystemBack } from '../testing/fake-system-back';
 import { interstitialBack } from './interstitial-back';
 import type { InterstitialOnScreen } from './types';
-
-/** The platform's back as a record: the depths it was given, presses, the app's leaving. */
-function fakeSystemBack() {
-  let press: () => void = () => undefined;
-  const record = { depths: [] as number[], left: 0 };
-  const systemBack: SystemBack = {
-    sync: (depth) => {
-      record.depths.push(depth);
-    },
-    onBack: (listener) => {
-      press = listener;
-      return () => undefined;
-    },
-    leaveApp: () => {
-      record.left += 1;
-    },
-  };
-  return {
-    systemBack,
-    record,
-    press: () => {
-      press();
-    },
-  };
-}
 
 /**
  * An interstitial whose on-screen state a step sets. The browser's test ad closes at once on

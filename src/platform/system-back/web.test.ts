@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { traversalLanded as landed } from '../testing/fake-system-back';
 import { createWebSystemBack } from './web';
-
-const landed = () =>
-  new Promise<void>((resolve) => {
-    window.addEventListener(
-      'popstate',
-      () => {
-        setTimeout(resolve, 0);
-      },
-      { once: true },
-    );
-  });
 
 describe('the browser system back', () => {
   it('pushes an entry asked for while its own back traversal is under way once it has landed', async () => {

@@ -100,6 +100,10 @@ export function createFrameView(
 
   function reveal(frame: Frame): void {
     frame.element.style.visibility = '';
+    // A reader who followed a link by keyboard goes on reading the next document by keyboard.
+    if (leaving !== null && container.ownerDocument.activeElement === leaving.element) {
+      frame.element.focus();
+    }
     if (leaving !== frame) discard(leaving);
     leaving = null;
   }
