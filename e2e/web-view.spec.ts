@@ -194,7 +194,32 @@ test.describe('the in-app web view', () => {
     await decide(page, 'allow');
     await guide.getByRole('button', { name: 'Scripted navigation' }).tap();
     await expectShown(page, pageUrl('next.html'));
-    expect(await canMove(page, -1)).toBe(true);
+    // It replaces the page's entry: the view cannot tell it from a page that forwards the reader.
+    expect(await canMove(page, -1)).toBe(false);
+  });
+
+  test('follows a page that forwards the reader without catching back in it', async ({
+    page,
+    guide,
+    pageUrl,
+  }) => {
+    await decide(page, 'allow');
+    await guide.getByRole('link', { name: 'Forwarding page link' }).tap();
+    await expectShown(page, pageUrl('next.html'));
+    await page.evaluate(() => window.harness.controller().goBackOrForward(-1));
+    await expectShown(page, pageUrl('start.html'));
+    expect(await canMove(page, -1)).toBe(false);
+  });
+
+  test('fails a page that keeps forwarding the reader, instead of loading it for ever', async ({
+    page,
+    guide,
+  }) => {
+    await decide(page, 'allow');
+    await guide.getByRole('link', { name: 'Looping page link' }).tap();
+    await expect
+      .poll(async () => (await harnessLog(page)).loadErrors.map(({ code }) => code))
+      .toEqual([-20]);
   });
 
   test('lets the browser block a script’s navigation to another scheme', async ({

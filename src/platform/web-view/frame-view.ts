@@ -52,6 +52,8 @@ interface Frame {
 const progressSteps = { started: 10, shown: 70, loaded: 100 } as const;
 // A document that has no page script running says nothing when it arrives; its load shows it.
 const strayDocumentWaitMs = 300;
+// Forwarding pages chain a few hops at most; more is a loop.
+const maxForwards = 3;
 
 // No same-origin rights: the page can reach neither the app's document, storage nor bridge. No
 // popups, top navigation or modal dialogs: it opens nothing and cannot freeze the app.
@@ -84,6 +86,8 @@ export function createFrameView(
   let leaving: Frame | null = null;
   let pulling = false;
   let strayTimer: ReturnType<typeof setTimeout> | undefined;
+  // The page's own navigations since the reader last moved.
+  let strays = 0;
   let disposed = false;
 
   const refusalOf = (url: string) => viewRefusal(url, content);
@@ -155,15 +159,22 @@ export function createFrameView(
     open(currentEntry(history).url);
   };
 
-  function follow(url: string): void {
+  const entryOf = (url: string): ViewEntry => ({
     // A refused URL keeps its entry too, as on a phone, so that back from the error page that
     // follows it steps over both.
-    const entryUrl = refusalOf(url) === null ? new URL(url).href : url;
-    history = pushEntry(history, { url: entryUrl, frame: null, entry: 0 });
-    open(entryUrl);
+    url: refusalOf(url) === null ? new URL(url).href : url,
+    frame: null,
+    entry: 0,
+  });
+
+  function follow(url: string): void {
+    strays = 0;
+    history = pushEntry(history, entryOf(url));
+    open(currentEntry(history).url);
   }
 
   function moveHistory(steps: number): void {
+    strays = 0;
     if (steps === 0) {
       reopen();
       return;
@@ -201,15 +212,31 @@ export function createFrameView(
     }
   }
 
-  /** The page sent its frame elsewhere: offered as any navigation, or the entry is reopened. */
+  function failCurrent(failure: LoadFailure): void {
+    events.onLoadError(currentEntry(history).url, failure.code, failure.message);
+  }
+
+  /**
+   * The page sent its frame elsewhere itself. Offered as any navigation, it replaces the page's
+   * entry: a page that forwards the reader on load must not catch back in a loop. Refused, the
+   * page is opened again, once; a page that keeps leaving, or keeps forwarding, fails to load.
+   */
   async function followStray(frame: Frame, url: string | null): Promise<void> {
     frame.strayed = true;
     clearTimeout(strayTimer);
+    strays += 1;
     const decision =
       url === null || refusalOf(url) !== null ? 'cancel' : await events.onNavigationRequest(url);
     if (disposed || frame !== current) return;
-    if (decision === 'allow' && url !== null) follow(url);
-    else reopen();
+    const allowed = decision === 'allow' && url !== null;
+    if (strays > (allowed ? maxForwards : 1)) {
+      failCurrent(loadFailures.blocked);
+    } else if (allowed) {
+      history = replaceEntry(history, entryOf(url));
+      open(currentEntry(history).url);
+    } else {
+      reopen();
+    }
   }
 
   async function probe(url: string): Promise<LoadFailure | null> {
@@ -264,8 +291,11 @@ export function createFrameView(
         frame.document = message.document;
         frame.status = message.status;
         events.onProgress(progressSteps.shown);
-        // A redirect the view would not follow.
-        if (refusalOf(message.url) !== null) void followStray(frame, null);
+        // A redirect to what the view does not show.
+        if (refusalOf(message.url) !== null) {
+          frame.strayed = true;
+          failCurrent(loadFailures.blocked);
+        }
       } else if (message.document !== frame.document) {
         void followStray(frame, message.url);
       }
