@@ -22,16 +22,16 @@ async function openHostileGuide(page: Page): Promise<void> {
 const result = (page: Page) => shownGuide(page).getByRole('status');
 
 // What a page's script tries against the app, and what the app must still be afterwards.
-const scriptEscapes: readonly [string, (page: Page) => Promise<void>][] = [
+const scriptEscapes: readonly [string, (page: Page) => Promise<void> | void][] = [
   [
     'Bust the frame',
-    async (page) => {
+    (page) => {
       expect(new URL(page.url()).pathname).toBe('/');
     },
   ],
   [
     'Open a window of the app',
-    async (page) => {
+    (page) => {
       expect(page.context().pages()).toEqual([page]);
     },
   ],
@@ -53,8 +53,9 @@ const scriptEscapes: readonly [string, (page: Page) => Promise<void>][] = [
       expect(await page.evaluate(() => localStorage.getItem('marker'))).toBe('the app’s own');
     },
   ],
-  ['Report an error as the app', async () => undefined],
-  ['Reach the native bridge', async () => undefined],
+  // No crash report of the page's reaches the inbox, as every case checks.
+  ['Report an error as the app', () => undefined],
+  ['Reach the native bridge', () => undefined],
 ];
 
 test.describe('a guide page’s scripts cannot reach the app', () => {
