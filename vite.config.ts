@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, runnerImport, type Plugin, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { AppShell, checkedAppShell } from './src/core/config/app-shell';
+import { withAppShell } from './tools/app-shell-html';
 import { guidePageScript } from './tools/guide-page-script';
 import { inlineStylesheets } from './tools/inline-stylesheets';
 import { precompress } from './tools/precompress';
@@ -63,15 +64,10 @@ async function loadFirstScreen(env: Settings, aliases: Record<string, string>): 
   return module.firstScreenContainer(env);
 }
 
-const emptyAppContainer = '<div id="root"></div>';
-
 const appShellHtml = (shell: AppShell, firstScreen: string | null): Plugin => ({
   name: 'tidewarden-app-shell',
   transformIndexHtml: (html) => ({
-    html: html
-      .replace(emptyAppContainer, firstScreen ?? emptyAppContainer)
-      .replaceAll('%APP_NAME%', shell.name)
-      .replaceAll('%APP_THEME_COLOR%', shell.themeColor),
+    html: withAppShell(html, shell, firstScreen),
     // The first tile's picture is the largest thing on the first screen: it loads alongside the
     // code instead of after it.
     tags:

@@ -1,6 +1,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import { isAbsolute, join, posix, relative, resolve } from 'node:path';
+import { escapeHtml } from './escape-html';
 import { build, normalizePath, type Connect, type Plugin, type ResolvedConfig } from 'vite';
 
 export interface GuidePageScriptOptions {
@@ -58,13 +59,6 @@ function prolog(html: string, start: number): { end: number; afterDoctype: numbe
   }
 }
 
-const escapedAttribute = (value: string) =>
-  value
-    .replaceAll('&', '&amp;')
-    .replaceAll('"', '&quot;')
-    .replaceAll('<', '&lt;')
-    .replaceAll('>', '&gt;');
-
 /**
  * `html` with a classic script of `scriptSrc` as the first child of its head, so that it runs
  * before anything of the page. A page without a head open tag gets it right after its `html`
@@ -81,7 +75,7 @@ export function withPageScript(html: string, scriptSrc: string): string {
     afterHtml === null ? end : afterSpaceAndComments(html, afterHtml),
   );
   const at = afterHead ?? afterHtml ?? afterDoctype ?? start;
-  return `${html.slice(0, at)}<script src="${escapedAttribute(scriptSrc)}"></script>${html.slice(at)}`;
+  return `${html.slice(0, at)}<script src="${escapeHtml(scriptSrc)}"></script>${html.slice(at)}`;
 }
 
 const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });

@@ -68,6 +68,62 @@ describe('the configuration check', () => {
     ]);
   });
 
+  const aboutIndex = shipped.pageModules.findIndex((module) => module.kind === 'about');
+  const withDeveloperPage = (url: string): AppConfig => ({
+    ...shipped,
+    pageModules: shipped.pageModules.map((module) =>
+      module.kind === 'about'
+        ? { ...module, page: { ...module.page, developerPageUrl: url } }
+        : module,
+    ),
+  });
+  const developerPageProblem = `pageModules[${aboutIndex}].page.developerPageUrl: not an absolute http or https URL`;
+
+  it.each<[string, AppConfig, string]>([
+    [
+      'a script as the developer page',
+      withDeveloperPage('javascript:alert(1)'),
+      developerPageProblem,
+    ],
+    [
+      'a data URL as the developer page',
+      withDeveloperPage('data:text/html,<b>hi</b>'),
+      developerPageProblem,
+    ],
+    ['a relative developer page', withDeveloperPage('/developer.html'), developerPageProblem],
+    [
+      'a script as the ping endpoint',
+      { ...shipped, ping: { ...shipped.ping, endpoint: 'javascript:alert(1)' } },
+      'ping.endpoint: not an absolute https URL',
+    ],
+    [
+      'a plain http ping endpoint',
+      { ...shipped, ping: { ...shipped.ping, endpoint: 'http://ads.example.com' } },
+      'ping.endpoint: not an absolute https URL',
+    ],
+    [
+      'a DSN without a key',
+      { ...shipped, crashReport: { ...shipped.crashReport, dsn: 'https://inbox.example.com/12' } },
+      'crashReport.dsn: not a DSN (https://<key>@<host>/<project id>)',
+    ],
+    [
+      'a DSN that is no URL',
+      { ...shipped, crashReport: { ...shipped.crashReport, dsn: 'my-dsn' } },
+      'crashReport.dsn: not a DSN (https://<key>@<host>/<project id>)',
+    ],
+  ])('refuses %s, naming the field and not the value', (_, config, problem) => {
+    expect(configProblems(config)).toEqual([problem]);
+  });
+
+  it.each([
+    ['no DSN, which turns crash reporting off', ''],
+    ['a DSN with a path before its project', 'https://0123abcd@inbox.example.com/relay/42'],
+  ])('passes %s', (_, dsn) => {
+    expect(configProblems({ ...shipped, crashReport: { ...shipped.crashReport, dsn } })).toEqual(
+      [],
+    );
+  });
+
   it('stops with all problems in one error, never quoting a placement id', () => {
     const error = (() => {
       try {

@@ -5,6 +5,7 @@ import type { PageConfig } from './page-config';
 import { moduleOfRoute } from './page-module';
 import { placementIdPattern, type AdPlacement } from './placements';
 import type { TextStyle } from './theme-config';
+import { dsnProblem, httpsEndpointProblem, webPageProblem } from './url-fields';
 import { textRoles } from './theme-config';
 
 const routeIdPattern = /^\/(custompage|dashboard)_\d+_[0-9a-f]{10}$/;
@@ -74,6 +75,22 @@ const placementProblems = (field: string, placements: readonly AdPlacement[]): s
       : [`${field}[${index}].placementId: not 16 digits, an underscore and 16 digits`],
   );
 
+function urlProblems(config: AppConfig): string[] {
+  const problems = [
+    config.ping.enabled ? httpsEndpointProblem('ping.endpoint', config.ping.endpoint) : null,
+    dsnProblem('crashReport.dsn', config.crashReport.dsn),
+    ...config.pageModules.map((module, index) =>
+      module.page.kind === 'about'
+        ? webPageProblem(
+            `pageModules[${index}].page.developerPageUrl`,
+            module.page.developerPageUrl,
+          )
+        : null,
+    ),
+  ];
+  return problems.filter((problem) => problem !== null);
+}
+
 /** Every fault of the configuration, each naming its field. */
 export function configProblems(config: AppConfig): string[] {
   return [
@@ -92,6 +109,7 @@ export function configProblems(config: AppConfig): string[] {
     ...placementProblems('bannerPlacements', config.bannerPlacements),
     ...placementProblems('interstitialPlacements', config.interstitialPlacements),
     ...placementProblems('nativePlacements', config.nativePlacements),
+    ...urlProblems(config),
   ];
 }
 

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { withAppShell } from './app-shell-html';
+
+const shell = `<title>%APP_NAME%</title><meta name="theme-color" content="%APP_THEME_COLOR%" />
+<div id="root"></div>`;
+
+describe('the HTML shell', () => {
+  it.each([
+    ['a plain name', 'Tidewarden', 'Tidewarden'],
+    [
+      'markup in the name',
+      '</title><script>alert(1)</script>',
+      '&lt;/title&gt;&lt;script&gt;alert(1)&lt;/script&gt;',
+    ],
+    ['quotes and ampersands', `Reel "n" Rod's & Co`, 'Reel &quot;n&quot; Rod&#39;s &amp; Co'],
+    ['replacement patterns', "Cash $' $& Guide", 'Cash $&#39; $&amp; Guide'],
+  ])('shows %s as text', (_, name, shown) => {
+    expect(withAppShell(shell, { name, themeColor: '#0b6e4f' }, null)).toBe(
+      `<title>${shown}</title><meta name="theme-color" content="#0b6e4f" />\n<div id="root"></div>`,
+    );
+  });
+
+  it('puts the first screen in whole, whatever it holds', () => {
+    const firstScreen = `<div id="root"><h1>Cash $' Guide</h1></div>`;
+    expect(withAppShell('<div id="root"></div>', { name: '', themeColor: '' }, firstScreen)).toBe(
+      firstScreen,
+    );
+  });
+});
