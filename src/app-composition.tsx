@@ -1,3 +1,4 @@
+import { Box } from '@mui/material';
 import { Suspense, type ReactElement, type ReactNode } from 'react';
 import { createAdvertising, type Advertising } from '@/ads/advertising';
 import { BannerSlot, type BannerAds } from '@/ads/banner/banner-slot';
@@ -7,7 +8,9 @@ import type { AppConfig } from '@/core/config/app-config';
 import type { PageConfig } from '@/core/config/page-config';
 import { DebugLog } from '@/core/debug-log';
 import type { ScreenFactory } from '@/core/navigation/route-table';
+import { LoadBoundary } from '@/core/load-boundary';
 import { PageShownHook } from '@/core/page-shown-hook';
+import { PageUnavailable } from '@/core/page-unavailable';
 import type { PageSlots } from '@/core/page-slots';
 import { preloadableLazy } from '@/core/preloadable-lazy';
 import { createRootApplication } from '@/core/root-application';
@@ -66,17 +69,38 @@ export function composeApp(ports: CompositionPorts): AppComposition {
   const pageFrame = (page: PageConfig, body: ReactNode) => (
     <PageScaffold page={page}>{body}</PageScaffold>
   );
+  // A screen whose code cannot load is drawn in its frame, with its app bar and back, saying so.
+  const ScreenLoad = ({
+    page,
+    children,
+  }: {
+    readonly page: PageConfig;
+    readonly children: ReactNode;
+  }) => (
+    <LoadBoundary
+      fallback={(retry) =>
+        pageFrame(
+          page,
+          <Box sx={{ position: 'relative', height: '100%' }}>
+            <PageUnavailable onRetry={retry} />
+          </Box>,
+        )
+      }
+    >
+      <Suspense>{children}</Suspense>
+    </LoadBoundary>
+  );
   const screens: ScreenFactory = {
     custom: (page) => (
-      <Suspense>
+      <ScreenLoad page={page}>
         <CustomPageScreen page={page} content={webContent} frame={pageFrame} />
-      </Suspense>
+      </ScreenLoad>
     ),
     dashboard: (page) => <DashboardScreen page={page} />,
     about: (page, scrollPosition) => (
-      <Suspense>
+      <ScreenLoad page={page}>
         <AboutScreen page={page} scrollPosition={scrollPosition} />
-      </Suspense>
+      </ScreenLoad>
     ),
   };
 

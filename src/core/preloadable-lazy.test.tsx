@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
-import { describe, expect, it } from 'vitest';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { LoadBoundary } from './load-boundary';
 import { preloadableLazy } from './preloadable-lazy';
 
 const Greeting = ({ name }: { readonly name: string }) => <p>Hello {name}</p>;
@@ -34,4 +36,40 @@ describe('a preloadable lazy component', () => {
     await preload();
     expect(loads).toBe(1);
   });
+});
+
+describe('a lazy component whose code fails to load', () => {
+  it('is loaded again a few times before it gives up', async () => {
+    let loads = 0;
+    const { preload } = preloadableLazy(() => {
+      loads += 1;
+      return loads < 3 ? Promise.reject(new Error('chunk')) : Promise.resolve(Greeting);
+    });
+    await preload();
+    expect(loads).toBe(3);
+  });
+
+  it(
+    'stands aside for its boundary’s message, and loads on the boundary’s retry',
+    { timeout: 10_000 },
+    async () => {
+      let available = false;
+      const { Component } = preloadableLazy(() =>
+        available ? Promise.resolve(Greeting) : Promise.reject(new Error('chunk')),
+      );
+      const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      render(
+        <LoadBoundary fallback={(retry) => <button onClick={retry}>Try again</button>}>
+          <Suspense fallback={<p>Loading</p>}>
+            <Component name="reader" />
+          </Suspense>
+        </LoadBoundary>,
+      );
+      const retry = await screen.findByRole('button', { name: 'Try again' }, { timeout: 3000 });
+      available = true;
+      await userEvent.click(retry);
+      expect(await screen.findByText('Hello reader')).toBeInTheDocument();
+      consoleError.mockRestore();
+    },
+  );
 });

@@ -7,6 +7,7 @@ import { edgeInsetsSx } from '@/core/theme/edge-insets';
 import { outlinedShapeSx } from '@/core/theme/outlined-shape';
 import type { NativeAdViewProps } from '@/platform/ad-sdk/types';
 import type { Random } from '@/platform/random';
+import { LoadBoundary } from '@/core/load-boundary';
 import { usePainted } from '@/core/navigation/use-painted';
 import { choosePlacement, facebookNetworks } from '../ad-networks';
 import type { NativeRegistry } from '../native-registry';
@@ -60,15 +61,23 @@ export function NativeAdCard({
         ]}
       >
         {placement !== null && painted && (
-          <Suspense>
-            <NativeAdView
-              placement={placement}
-              SdkView={ads.NativeAdView}
-              onFailed={() => {
-                onFailed(card);
-              }}
-            />
-          </Suspense>
+          // A card whose code cannot load fails like one whose ad found no fill.
+          <LoadBoundary
+            fallback={() => null}
+            onError={() => {
+              onFailed(card);
+            }}
+          >
+            <Suspense>
+              <NativeAdView
+                placement={placement}
+                SdkView={ads.NativeAdView}
+                onFailed={() => {
+                  onFailed(card);
+                }}
+              />
+            </Suspense>
+          </LoadBoundary>
         )}
       </Card>
     </Box>

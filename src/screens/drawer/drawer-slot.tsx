@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useState } from 'react';
+import { LoadBoundary } from '@/core/load-boundary';
 import { preloadableLazy } from '@/core/preloadable-lazy';
 import { afterFirstContentfulPaint } from '@/platform/frame';
 import { EdgeSwipe } from './edge-swipe';
@@ -23,9 +24,12 @@ export function DrawerSlot({ open, onOpen, onClose }: NavigationDrawerProps) {
     <>
       {!open && <EdgeSwipe onSwipe={onOpen} />}
       {wanted && (
-        <Suspense fallback={null}>
-          <NavigationDrawer open={open} onOpen={onOpen} onClose={onClose} />
-        </Suspense>
+        // A drawer whose code cannot load leaves the screen as it is; its button asks again.
+        <LoadBoundary fallback={() => null} onError={onClose}>
+          <Suspense fallback={null}>
+            <NavigationDrawer open={open} onOpen={onOpen} onClose={onClose} />
+          </Suspense>
+        </LoadBoundary>
       )}
     </>
   );

@@ -1,13 +1,14 @@
 import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useAppConfig, useAppServices } from '@/core/app-context';
+import { LoadBoundary } from '@/core/load-boundary';
+import { PageUnavailable } from '@/core/page-unavailable';
 import type { CustomPageConfig } from '@/core/config/page-config';
 import { useBackHandler, useNavigator, useRouteShown } from '@/core/navigation/navigator-context';
 import { errorPageAssetKey, errorPageMarker } from '../link-handler/error-page';
 import { createLinkHandler } from '../link-handler/link-handler';
 import { answerBackRequest, retryFailedPage } from './back-request';
 import { CustomPageController } from './custom-page-controller';
-import { PageUnavailable } from './page-unavailable';
 import { viewableContentKeys } from './viewable-content';
 import type { WebContent } from './web-content';
 
@@ -55,34 +56,36 @@ export function CustomPageScreen({ page, content, frame }: CustomPageScreenProps
   return frame(
     page,
     <Box sx={{ position: 'relative', height: '100%' }}>
-      <WebView
-        initialAsset={page.contentPath}
-        contentKeys={viewableContentKeys}
-        title={page.title}
-        refresh={controller.refreshController}
-        onCreated={(view) => {
-          controller.viewCreated(view);
-        }}
-        onProgress={(progress) => {
-          if (progress === 100) controller.endRefreshing();
-        }}
-        onLoadStop={() => {
-          setUnavailable(false);
-          controller.endRefreshing();
-        }}
-        onLoadError={(url) => {
-          // The error page is shown once per failed navigation: a failing error page stays as it is.
-          if (url.includes(errorPageMarker)) setUnavailable(true);
-          else controller.webViewController?.loadAsset(errorPageAssetKey);
-          controller.endRefreshing();
-        }}
-        // A page drawn ahead opens nothing while unseen: its script's navigations are answered
-        // once a reader has opened it, as they would have been without it drawn ahead.
-        onNavigationRequest={async (url) => {
-          await shown;
-          return handleLink(url);
-        }}
-      />
+      <LoadBoundary fallback={(retry) => <PageUnavailable onRetry={retry} />}>
+        <WebView
+          initialAsset={page.contentPath}
+          contentKeys={viewableContentKeys}
+          title={page.title}
+          refresh={controller.refreshController}
+          onCreated={(view) => {
+            controller.viewCreated(view);
+          }}
+          onProgress={(progress) => {
+            if (progress === 100) controller.endRefreshing();
+          }}
+          onLoadStop={() => {
+            setUnavailable(false);
+            controller.endRefreshing();
+          }}
+          onLoadError={(url) => {
+            // The error page is shown once per failed navigation: a failing error page stays as it is.
+            if (url.includes(errorPageMarker)) setUnavailable(true);
+            else controller.webViewController?.loadAsset(errorPageAssetKey);
+            controller.endRefreshing();
+          }}
+          // A page drawn ahead opens nothing while unseen: its script's navigations are answered
+          // once a reader has opened it, as they would have been without it drawn ahead.
+          onNavigationRequest={async (url) => {
+            await shown;
+            return handleLink(url);
+          }}
+        />
+      </LoadBoundary>
       {unavailable && (
         <PageUnavailable
           onRetry={() => {

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useSyncExternalStore } from 'react';
 import type { PageConfig } from '@/core/config/page-config';
+import { LoadBoundary } from '@/core/load-boundary';
 import type { SearchSession } from '@/core/page-slots';
 import { SearchBarController } from './search-bar-controller';
 import { SearchController } from './search-controller';
@@ -43,17 +44,22 @@ export function createSearchSession(page: PageConfig, repository: PageSearch): S
     closeBar: () => {
       bar.close();
     },
+    // Search whose code cannot load leaves the page as it is.
     Field: () =>
       useOpenedOnce() && (
-        <Suspense>
-          <SearchField bar={bar} onQuery={onQuery} />
-        </Suspense>
+        <LoadBoundary fallback={() => null}>
+          <Suspense>
+            <SearchField bar={bar} onQuery={onQuery} />
+          </Suspense>
+        </LoadBoundary>
       ),
     Results: () =>
       useOpenedOnce() && (
-        <Suspense>
-          <SearchResultsView controller={controller} bar={bar} frame={frame} />
-        </Suspense>
+        <LoadBoundary fallback={() => null}>
+          <Suspense>
+            <SearchResultsView controller={controller} bar={bar} frame={frame} />
+          </Suspense>
+        </LoadBoundary>
       ),
   };
 }

@@ -5,8 +5,9 @@ interface PageUnavailableProps {
 }
 
 /**
- * Drawn over the web view when not even the error page could be loaded (with the network off, a
- * browser serves no sandboxed page from the app's store), so the screen never shows a blank view.
+ * Drawn in place of a page that could not be loaded at all: a screen whose code failed to load,
+ * or a web view in which not even the error page loaded (with the network off, a browser serves
+ * no sandboxed page from the app's store). The screen is never blank.
  */
 export function PageUnavailable({ onRetry }: PageUnavailableProps) {
   return (

@@ -1,0 +1,75 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { dashboardHeading, guideTitles, openApp, screenHeading } from './app-screens';
+import { expect, test } from './fixtures';
+
+const introduction = guideTitles[0];
+const unavailable = 'This page could not be shown';
+
+/** Fails every load of the chunk until the returned function lets it through. */
+async function blockChunk(context: BrowserContext, chunk: string): Promise<() => Promise<void>> {
+  const pattern = `**/bundle/${chunk}-*.js`;
+  await context.route(pattern, (route) => route.abort());
+  return () => context.unroute(pattern);
+}
+
+const backButton = (page: Page, title: string) =>
+  page
+    .getByRole('banner')
+    .filter({ has: screenHeading(page, title) })
+    .getByRole('button', { name: 'Back' });
+
+async function openAbout(page: Page): Promise<void> {
+  await page.getByRole('banner').getByRole('button', { name: 'About' }).tap();
+}
+
+async function openIntroduction(page: Page): Promise<void> {
+  await page.getByRole('button', { name: introduction, exact: true }).tap();
+}
+
+// Each screen whose code may fail to load, how it is opened and its app bar title.
+const screens: readonly [string, (page: Page) => Promise<void>, string][] = [
+  ['custom-page-screen', openIntroduction, introduction],
+  ['iframe-web-view', openIntroduction, introduction],
+  ['about-screen', openAbout, 'About'],
+];
+
+test.describe('a screen whose code cannot load', () => {
+  for (const [chunk, open, title] of screens) {
+    test(`(${chunk}) says so in its frame, goes back, and loads on a retry`, async ({
+      page,
+      context,
+      consoleErrors,
+    }) => {
+      consoleErrors.allow(/Failed to load resource|dynamically imported module|error occurred/i);
+      const unblock = await blockChunk(context, chunk);
+      await openApp(page);
+      await open(page);
+      await expect(screenHeading(page, title)).toBeVisible();
+      await expect(page.getByRole('alert')).toContainText(unavailable);
+      // The message stays in the screen's frame: its app bar's back arrow takes taps.
+      await backButton(page, title).tap({ trial: true });
+      await page.screenshot({ path: test.info().outputPath(`${chunk}-unavailable.png`) });
+
+      await unblock();
+      await page.getByRole('button', { name: 'Try again' }).tap();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      await backButton(page, title).tap();
+      await expect(dashboardHeading(page)).toBeVisible();
+    });
+  }
+});
+
+test.describe('a part of the dashboard whose code cannot load', () => {
+  test('leaves the tiles and the guide pages working', async ({ page, context, consoleErrors }) => {
+    consoleErrors.allow(/Failed to load resource|dynamically imported module|error occurred/i);
+    await blockChunk(context, 'native-ad-view');
+    await blockChunk(context, 'navigation-drawer');
+    await openApp(page);
+    await expect(dashboardHeading(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+    await openIntroduction(page);
+    await expect(screenHeading(page, introduction)).toBeVisible();
+    await page.goBack();
+    await expect(dashboardHeading(page)).toBeVisible();
+  });
+});
