@@ -80,7 +80,10 @@ describe('ad control', () => {
     ],
     ['/v3/ping/?_cb=17&_v=3', 'ping _cb=17 _v=3'],
     ['/v3/ping/?a=my%20app+key&x%3Dy=%C3%A9', 'ping a=my app key x=y=é'],
-    ['/v3/ping/?a=x%0D%0Aping%20_v=forged&b=c%00%E2%80%A8d', 'ping a=x ping _v=forged b=c d'],
+    [
+      '/v3/ping/?a=x%0D%0Aping%20_v=forged&b=c%00%E2%80%A8d',
+      'ping a=x ping _v=forged b=c\\u0000 d',
+    ],
     ['/v3/ping/', 'ping'],
   ])('logs the query of %s on one line', async (path, line) => {
     await writeSwitches(switches);

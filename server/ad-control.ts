@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { isRecord } from './is-record';
-import { oneLine } from './one-line';
+import { logField } from './log-field';
 import type { Log, Route, ServerRequest } from './route';
 import { sendJson } from './send-json';
 
@@ -45,7 +45,7 @@ function formatPing(request: ServerRequest): string {
   const start = target.indexOf('?');
   const query = start === -1 ? '' : target.slice(start + 1);
   const parameters = [...new URLSearchParams(query)].map(
-    ([name, value]) => `${oneLine(name)}=${oneLine(value)}`,
+    ([name, value]) => `${logField(name)}=${logField(value)}`,
   );
   return ['ping', ...parameters].join(' ');
 }
