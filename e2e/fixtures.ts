@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type BrowserContext } from '@playwright/test';
 import { defaultPort } from '../server/default-port';
 import { appBuildRoot, type AppBuild } from './app-builds';
 import {
@@ -50,12 +50,7 @@ export const test = base.extend<{ consoleErrors: ConsoleErrors }, WorkerFixtures
   // The build sends crash reports and ad-control calls to the default port; each worker's server
   // has its own, so those requests are steered to it.
   context: async ({ context, appServer }, use) => {
-    const { port } = new URL(appServer.url);
-    await context.route(`https://localhost:${defaultPort}/**`, (route) => {
-      const url = new URL(route.request().url());
-      url.port = port;
-      return route.continue({ url: url.href });
-    });
+    await steerDefaultPort(context, appServer.url);
     await use(context);
   },
 
@@ -84,5 +79,15 @@ export const test = base.extend<{ consoleErrors: ConsoleErrors }, WorkerFixtures
     { auto: true },
   ],
 });
+
+/** Sends the app's calls to the default port to the server at `serverUrl`; the latest wins. */
+export async function steerDefaultPort(context: BrowserContext, serverUrl: string): Promise<void> {
+  const { port } = new URL(serverUrl);
+  await context.route(`https://localhost:${defaultPort}/**`, (route) => {
+    const url = new URL(route.request().url());
+    url.port = port;
+    return route.continue({ url: url.href });
+  });
+}
 
 export { expect };

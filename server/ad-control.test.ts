@@ -1,4 +1,6 @@
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { execFileSync } from 'node:child_process';
+import { constants } from 'node:fs';
+import { mkdir, mkdtemp, open, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -19,10 +21,25 @@ let server: AppServer;
 const lines: string[] = [];
 
 /** The reply to `path` and the lines printed while it was answered. */
-async function ping(path: string, options?: RequestOptions): Promise<[Reply, string[]]> {
+async function ping(
+  path: string,
+  options?: RequestOptions,
+  to: AppServer = server,
+): Promise<[Reply, string[]]> {
   const before = lines.length;
-  const reply = await testRequest(new URL(path, server.url), options);
+  const reply = await testRequest(new URL(path, to.url), options);
   return [reply, lines.slice(before)];
+}
+
+/** A server that has never read its switches file. */
+async function startServer(): Promise<AppServer> {
+  return startAppServer({
+    root: join(directory, 'dist'),
+    port: 0,
+    log: (line) => lines.push(line),
+    certificate: await localhostCertificate(join(directory, 'certs')),
+    adControlFile: switchesFile,
+  });
 }
 
 function writeSwitches(content: unknown): Promise<void> {
@@ -33,13 +50,8 @@ beforeAll(async () => {
   directory = await mkdtemp(join(tmpdir(), 'ad-control-'));
   switchesFile = join(directory, 'switches.json');
   await mkdir(join(directory, 'dist'));
-  server = await startAppServer({
-    root: join(directory, 'dist'),
-    port: 0,
-    log: (line) => lines.push(line),
-    certificate: await localhostCertificate(join(directory, 'certs')),
-    adControlFile: switchesFile,
-  });
+  await writeFile(join(directory, 'dist', 'index.html'), 'app');
+  server = await startServer();
 });
 
 afterAll(async () => {
@@ -80,7 +92,10 @@ describe('ad control', () => {
     ],
     ['/v3/ping/?_cb=17&_v=3', 'ping _cb=17 _v=3'],
     ['/v3/ping/?a=my%20app+key&x%3Dy=%C3%A9', 'ping a=my app key x=y=é'],
-    ['/v3/ping/?a=x%0D%0Aping%20_v=forged&b=c%00%E2%80%A8d', 'ping a=x ping _v=forged b=c d'],
+    [
+      '/v3/ping/?a=x%0D%0Aping%20_v=forged&b=c%00%E2%80%A8d',
+      'ping a=x ping _v=forged b=c\\u0000 d',
+    ],
     ['/v3/ping/', 'ping'],
   ])('logs the query of %s on one line', async (path, line) => {
     await writeSwitches(switches);
@@ -94,25 +109,106 @@ describe('ad control', () => {
   it.each([
     ['is missing', undefined, 'cannot be read (ENOENT)'],
     ['is not JSON', '{"isEnabled": tru', 'is not valid JSON'],
+    ['is too large', ' '.repeat(65 * 1024), 'is larger than 65536 bytes'],
     ['holds an array', '[true, 120000]', 'is not a JSON object'],
     ['holds null', 'null', 'is not a JSON object'],
+    ['has a text switch', '{"isEnabled":"yes"}', 'has "isEnabled" not a boolean'],
+    [
+      'has a negative delay',
+      '{"interstitialDelay":-1}',
+      'has "interstitialDelay" not a whole number of milliseconds',
+    ],
+    [
+      'has a fractional delay',
+      '{"splashDelayMax":1.5}',
+      'has "splashDelayMax" not a whole number of milliseconds',
+    ],
+    [
+      'has a delay as text',
+      '{"splashDelayMin":"0"}',
+      'has "splashDelayMin" not a whole number of milliseconds',
+    ],
+    [
+      'has a splash range upside down',
+      '{"splashDelayMin":5,"splashDelayMax":4}',
+      'has "splashDelayMin" above "splashDelayMax"',
+    ],
+    ['has a misspelt switch', '{"isEnable\u202e":true}', 'has an unknown field "isEnable\\u202e"'],
   ])('answers 500 when the file %s and keeps serving', async (_, content, problem) => {
-    await rm(switchesFile, { force: true });
-    if (content !== undefined) {
-      await writeFile(switchesFile, content);
-    }
+    const fresh = await startServer();
+    try {
+      await rm(switchesFile, { force: true });
+      if (content !== undefined) {
+        await writeFile(switchesFile, content);
+      }
 
-    const [reply, printed] = await ping('/v3/ping/?_v=3');
+      const [reply, printed] = await ping('/v3/ping/?_v=3', {}, fresh);
+
+      expect(reply.status).toBe(500);
+      expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(JSON.parse(reply.body)).toEqual({
+        error: `the ad-control switches file ${problem}`,
+      });
+      expect(printed).toEqual(['ping _v=3', `ad control: ${switchesFile} ${problem}`]);
+      await writeSwitches(switches);
+      expect((await ping('/v3/ping/', {}, fresh))[0].status).toBe(200);
+    } finally {
+      await fresh.close();
+    }
+  });
+
+  it.each([
+    ['emptied', ''],
+    ['half-written', '{ "isEnabled": false, "interstit'],
+  ])('answers the last switches read while the file is %s', async (_, content) => {
+    await writeSwitches(switches);
+    await ping('/v3/ping/');
+    await writeFile(switchesFile, content);
+
+    const [reply, printed] = await ping('/v3/ping/');
+
+    expect([reply.status, JSON.parse(reply.body)]).toEqual([200, switches]);
+    expect(printed).toEqual([
+      'ping',
+      `ad control: ${switchesFile} is not valid JSON; answering the last switches read`,
+    ]);
+  });
+
+  it('answers 500 for switches that parse but are wrong, even after good ones', async () => {
+    await writeSwitches(switches);
+    await ping('/v3/ping/');
+    await writeSwitches({ ...switches, isEnabled: 1 });
+
+    const [reply] = await ping('/v3/ping/');
 
     expect(reply.status).toBe(500);
-    expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(JSON.parse(reply.body)).toEqual({
-      error: `the ad-control switches file ${problem}`,
-    });
-    expect(printed).toEqual(['ping _v=3', `ad control: ${switchesFile} ${problem}`]);
-    await writeSwitches(switches);
-    expect((await ping('/v3/ping/'))[0].status).toBe(200);
   });
+
+  it.runIf(process.platform === 'linux')(
+    'keeps serving files while the switches file is a FIFO',
+    async () => {
+      await rm(switchesFile, { force: true });
+      execFileSync('mkfifo', [switchesFile]);
+      try {
+        // More pings than the file thread pool has threads.
+        const pings = Array.from({ length: 8 }, () => ping('/v3/ping/'));
+        const file = await testRequest(new URL('/index.html', server.url));
+
+        expect([file.status, file.body]).toEqual([200, 'app']);
+        for (const [reply] of await Promise.all(pings)) {
+          expect(JSON.parse(reply.body)).toEqual({
+            error: 'the ad-control switches file is not a regular file',
+          });
+        }
+      } finally {
+        // Lets go of any read that waits for a writer; with no reader there is none.
+        await open(switchesFile, constants.O_WRONLY | constants.O_NONBLOCK)
+          .then((handle) => handle.close())
+          .catch(() => undefined);
+        await rm(switchesFile, { force: true });
+      }
+    },
+  );
 
   it.each(['POST', 'PUT', 'DELETE', 'HEAD'])('refuses %s with 405', async (method) => {
     await writeSwitches(switches);

@@ -1,20 +1,17 @@
-import { readFile } from 'node:fs/promises';
-import { isRecord } from './is-record';
-import { oneLine } from './one-line';
+import { logField } from './log-field';
 import type { Log, Route, ServerRequest } from './route';
 import { sendJson } from './send-json';
+import { readSwitches, SwitchesError, type Switches } from './switches';
 
 const pingPath = '/v3/ping/';
 
-class SwitchesError extends Error {
-  override readonly name = 'SwitchesError';
-}
-
 /**
  * The ad-control service the app pings for its ad switches. The switches file is read on every
- * ping, so a publisher can edit it while the server runs.
+ * ping, so a publisher can edit it while the server runs. While an edit is half-written (the file
+ * does not parse), the last switches that did are answered.
  */
 export function adControl(switchesFile: string, log: Log): Route {
+  let lastGood: Switches | undefined;
   return {
     matches: (pathname) => pathname === pingPath,
     handle: async (request, response) => {
@@ -27,10 +24,16 @@ export function adControl(switchesFile: string, log: Log): Route {
       response.setHeader('Access-Control-Allow-Origin', '*');
       response.setHeader('Cache-Control', 'no-store');
       try {
-        sendJson(response, 200, await readSwitches(switchesFile));
+        lastGood = await readSwitches(switchesFile);
+        sendJson(response, 200, lastGood);
       } catch (error) {
         if (!(error instanceof SwitchesError)) {
           throw error;
+        }
+        if (error.unparsable && lastGood !== undefined) {
+          log(`ad control: ${switchesFile} ${error.message}; answering the last switches read`);
+          sendJson(response, 200, lastGood);
+          return;
         }
         log(`ad control: ${switchesFile} ${error.message}`);
         sendJson(response, 500, { error: `the ad-control switches file ${error.message}` });
@@ -45,27 +48,7 @@ function formatPing(request: ServerRequest): string {
   const start = target.indexOf('?');
   const query = start === -1 ? '' : target.slice(start + 1);
   const parameters = [...new URLSearchParams(query)].map(
-    ([name, value]) => `${oneLine(name)}=${oneLine(value)}`,
+    ([name, value]) => `${logField(name)}=${logField(value)}`,
   );
   return ['ping', ...parameters].join(' ');
-}
-
-async function readSwitches(file: string): Promise<Record<string, unknown>> {
-  let text: string;
-  try {
-    text = await readFile(file, 'utf8');
-  } catch (error) {
-    const code = isRecord(error) && typeof error.code === 'string' ? error.code : String(error);
-    throw new SwitchesError(`cannot be read (${code})`);
-  }
-  let switches: unknown;
-  try {
-    switches = JSON.parse(text);
-  } catch {
-    throw new SwitchesError('is not valid JSON');
-  }
-  if (!isRecord(switches)) {
-    throw new SwitchesError('is not a JSON object');
-  }
-  return switches;
 }

@@ -1,4 +1,5 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { request as httpsRequest } from 'node:https';
 import { tmpdir } from 'node:os';
 import { connect } from 'node:http2';
 import { dirname, join } from 'node:path';
@@ -16,7 +17,10 @@ const files = [
   'fonts/lato-latin-400.woff2',
   'downloaded_assets/custompage_x/fonts/tide.woff2',
   'assets/guide.css',
+  'media/digits.txt',
 ];
+const digits = '0123456789';
+const limits = { maxEnvelopeBytes: 4096, maxConcurrentUploads: 2 };
 const publicKey = '0123456789abcdef0123456789abcdef';
 const envelopePath = `/api/1/envelope/?sentry_key=${publicKey}&sentry_version=7&sentry_client=sentry.javascript.react%2F10.69.0`;
 const eventEnvelope = [
@@ -55,6 +59,19 @@ beforeAll(async () => {
     await mkdir(dirname(join(root, file)), { recursive: true });
     await writeFile(join(root, file), file);
   }
+  await writeFile(join(root, 'media/digits.txt'), digits);
+  // Links out of the root, as a careless build or a hostile archive could leave.
+  const outside = join(directory, 'outside');
+  await mkdir(outside);
+  await writeFile(join(outside, 'secret.txt'), 'secret');
+  await writeFile(join(outside, 'page.html'), 'secret page');
+  await writeFile(join(outside, 'index.html'), 'secret index');
+  await symlink(join(outside, 'secret.txt'), join(root, 'secret.txt'));
+  await symlink(join(outside, 'page.html'), join(root, 'page.html'));
+  await symlink(outside, join(root, 'linked'));
+  await writeFile(join(root, 'media/copied.txt'), 'copied');
+  await symlink(join(outside, 'secret.txt'), join(root, 'media/copied.txt.gz'));
+  await symlink(join(root, 'media/digits.txt'), join(root, 'digits-inside.txt'));
   // The build's compressed copy of a script.
   await writeFile(join(root, 'bundle/index-B3x9.js.br'), 'brotli copy');
   server = await startAppServer({
@@ -63,6 +80,7 @@ beforeAll(async () => {
     log: (line) => lines.push(line),
     certificate: await localhostCertificate(join(directory, 'certs')),
     adControlFile: join(directory, 'ad-control.json'),
+    crashInboxLimits: limits,
   });
 });
 
@@ -142,7 +160,51 @@ describe('static files', () => {
   });
 });
 
+describe('links out of the root', () => {
+  it.each([
+    ['/secret.txt', 404, 'Not found'],
+    ['/page', 404, 'Not found'],
+    ['/linked/secret.txt', 404, 'Not found'],
+    ['/linked/', 404, 'Not found'],
+    ['/digits-inside.txt', 200, digits],
+  ])('answers %s with %i', async (path, status, body) => {
+    const reply = await request(path, { headers: { 'accept-encoding': 'identity' } });
+    expect([reply.status, reply.body]).toEqual([status, body]);
+  });
+
+  it('never sends a compressed copy that links out', async () => {
+    const reply = await request('/media/copied.txt', { headers: { 'accept-encoding': 'gzip' } });
+    expect([reply.status, reply.body]).toEqual([404, 'Not found']);
+  });
+});
+
+describe('ranges', () => {
+  it.each([
+    ['bytes=2-4', 206, '234', 'bytes 2-4/10'],
+    ['bytes=7-', 206, '789', 'bytes 7-9/10'],
+    ['bytes=-3', 206, '789', 'bytes 7-9/10'],
+    ['bytes=-30', 206, digits, 'bytes 0-9/10'],
+    ['bytes=8-30', 206, '89', 'bytes 8-9/10'],
+    ['bytes=10-', 416, '', 'bytes */10'],
+    ['bytes=-0', 416, '', 'bytes */10'],
+    ['bytes=5-2', 200, digits, undefined],
+    ['bytes=x-y', 200, digits, undefined],
+    ['lines=1-2', 200, digits, undefined],
+    ['bytes=0-1,4-5', 200, digits, undefined],
+  ])('answers Range %s with %i', async (range, status, body, contentRange) => {
+    const reply = await request('/media/digits.txt', { headers: { range } });
+
+    expect([reply.status, reply.body, reply.headers['content-range']]).toEqual([
+      status,
+      body,
+      contentRange,
+    ]);
+  });
+});
+
 describe('crash inbox', () => {
+  const appOrigin = () => new URL(server.url).origin;
+
   it.each([
     { encoding: 'identity', body: Buffer.from(eventEnvelope) },
     { encoding: 'gzip', body: gzipSync(eventEnvelope) },
@@ -150,26 +212,111 @@ describe('crash inbox', () => {
     const [reply, printed] = await printedDuring(() =>
       request(envelopePath, {
         method: 'POST',
-        headers: { 'Content-Type': 'text/plain;charset=UTF-8', 'Content-Encoding': encoding },
+        headers: {
+          'Content-Type': 'text/plain;charset=UTF-8',
+          'Content-Encoding': encoding,
+          Origin: appOrigin(),
+        },
         body,
       }),
     );
 
     expect(reply.status).toBe(200);
-    expect(reply.headers['access-control-allow-origin']).toBe('*');
+    expect(reply.headers['access-control-allow-origin']).toBe(appOrigin());
     expect(JSON.parse(reply.body)).toEqual({ id: '9ec79c33ec9942ab8353589fcb2e04dc' });
     expect(printed).toEqual([
       'crash report 9ec79c33ec9942ab8353589fcb2e04dc release=tidewarden@1.0.4 message=TypeError: x is undefined',
     ]);
   });
 
-  it('answers the preflight', async () => {
-    const reply = await request(envelopePath, {
-      method: 'OPTIONS',
-      headers: { Origin: 'https://example.test', 'Access-Control-Request-Method': 'POST' },
+  it.each([
+    { origin: () => appOrigin(), allowed: true },
+    { origin: () => 'https://example.test', allowed: false },
+    { origin: () => 'null', allowed: false },
+    { origin: () => appOrigin().replace('https:', 'http:'), allowed: false },
+    { origin: () => `${appOrigin()}.example.test`, allowed: false },
+  ])('lets only the app read its answers: %#', async ({ origin, allowed }) => {
+    for (const method of ['OPTIONS', 'POST']) {
+      const reply = await request(envelopePath, {
+        method,
+        headers: { Origin: origin(), 'Access-Control-Request-Method': 'POST' },
+        body: method === 'POST' ? Buffer.from(eventEnvelope) : undefined,
+      });
+
+      expect(reply.headers['access-control-allow-origin']).toBe(allowed ? origin() : undefined);
+      expect(reply.headers.vary).toBe('Origin');
+    }
+  });
+
+  it.each([
+    {
+      name: 'a declared size past the cap',
+      body: Buffer.alloc(0),
+      length: limits.maxEnvelopeBytes * 4,
+    },
+    { name: 'sent bytes past the cap', body: Buffer.alloc(limits.maxEnvelopeBytes + 1, 'x') },
+    {
+      name: 'gzip that decodes past the cap',
+      body: gzipSync(Buffer.alloc(limits.maxEnvelopeBytes * 64, 'x')),
+      encoding: 'gzip',
+    },
+  ])('answers $name with 413 before the body has been sent', async ({ body, length, encoding }) => {
+    // The body is never finished: the answer must not wait for it.
+    const reply = await new Promise<number | undefined>((resolve, reject) => {
+      const outgoing = httpsRequest(
+        new URL(envelopePath, server.url),
+        {
+          method: 'POST',
+          rejectUnauthorized: false,
+          headers: {
+            'Content-Length': String(length ?? limits.maxEnvelopeBytes * 100),
+            'Content-Encoding': encoding ?? 'identity',
+          },
+        },
+        (response) => {
+          resolve(response.statusCode);
+          outgoing.destroy();
+        },
+      );
+      outgoing.once('error', reject).write(body);
     });
 
-    expect([reply.status, reply.headers['access-control-allow-origin']]).toEqual([204, '*']);
+    expect(reply).toBe(413);
+  });
+
+  it('refuses uploads past the cap with 503 and Retry-After', async () => {
+    // Each held upload has been taken in once the server asks for its body.
+    const held = await Promise.all(
+      Array.from({ length: limits.maxConcurrentUploads }, async () => {
+        const outgoing = httpsRequest(new URL(envelopePath, server.url), {
+          method: 'POST',
+          rejectUnauthorized: false,
+          headers: { 'Content-Length': '100', Expect: '100-continue' },
+        });
+        outgoing.flushHeaders();
+        await new Promise((resolve) => outgoing.once('continue', resolve));
+        return outgoing;
+      }),
+    );
+    try {
+      const refused = await request(envelopePath, {
+        method: 'POST',
+        body: Buffer.from(eventEnvelope),
+      });
+
+      expect([refused.status, refused.headers['retry-after']]).toEqual([503, '5']);
+    } finally {
+      // Finished, so the server is done with them before the next test.
+      await Promise.all(
+        held.map(
+          (outgoing) =>
+            new Promise((resolve) => {
+              outgoing.once('response', (response) => response.resume().once('end', resolve));
+              outgoing.end(Buffer.alloc(100, 'x'));
+            }),
+        ),
+      );
+    }
   });
 
   it('rejects a malformed envelope and keeps serving', async () => {

@@ -1,10 +1,14 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createSecureServer } from 'node:http2';
 import type { Socket } from 'node:net';
-import sirv from 'sirv';
 import { adControl } from './ad-control';
-import { crashInbox } from './crash-inbox';
+import {
+  applyConnectionTimeouts,
+  defaultConnectionTimeouts,
+  type ConnectionTimeouts,
+} from './connection-timeouts';
+import { crashInbox, defaultCrashInboxLimits, type CrashInboxLimits } from './crash-inbox';
 import type { Log, Route, ServerReply, ServerRequest } from './route';
+import { staticFiles } from './static-files';
 
 export interface AppServerOptions {
   /** Folder of the built app. */
@@ -16,6 +20,8 @@ export interface AppServerOptions {
   readonly certificate: string;
   /** JSON file of ad switches, read on every ping. */
   readonly adControlFile: string;
+  readonly timeouts?: ConnectionTimeouts;
+  readonly crashInboxLimits?: CrashInboxLimits;
 }
 
 export interface AppServer {
@@ -24,7 +30,6 @@ export interface AppServer {
 }
 
 const host = 'localhost';
-const contentFolders = ['/downloaded_assets/', '/assets/'];
 
 export async function startAppServer({
   root,
@@ -32,30 +37,19 @@ export async function startAppServer({
   log,
   certificate,
   adControlFile,
+  timeouts = defaultConnectionTimeouts,
+  crashInboxLimits = defaultCrashInboxLimits,
 }: AppServerOptions): Promise<AppServer> {
-  const routes: readonly Route[] = [crashInbox(log), adControl(adControlFile, log)];
-  // No SPA fallback: the in-app web view tells a missing page by its 404. Files are looked up on
-  // every request, so a rebuild while the server runs never serves a file that is gone.
-  const serveFile = sirv(root, {
-    dev: true,
-    etag: true,
-    // The build writes compressed copies beside its text files.
-    brotli: true,
-    gzip: true,
-    setHeaders: (response, pathname) => {
-      // Guide pages run in frames of an opaque origin: their fonts and other loads that ask for
-      // CORS fetch the app's content files from what is another origin to them.
-      if (contentFolders.some((folder) => pathname.startsWith(folder))) {
-        response.setHeader('Access-Control-Allow-Origin', '*');
-      }
-      response.setHeader(
-        'Cache-Control',
-        pathname.startsWith('/bundle/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-      );
-    },
-  });
+  const serveFile = staticFiles(root);
+  const notFound = (response: ServerReply) => () => {
+    sendText(response, 404, 'Not found');
+  };
 
-  const handle = async (request: ServerRequest, response: ServerReply): Promise<void> => {
+  const handle = async (
+    routes: readonly Route[],
+    request: ServerRequest,
+    response: ServerReply,
+  ): Promise<void> => {
     // Split rather than parsed: a URL parser throws on odd request targets.
     const [pathname = '/'] = (request.url ?? '/').split('?', 1);
     try {
@@ -63,10 +57,7 @@ export async function startAppServer({
       if (route !== undefined) {
         await route.handle(request, response);
       } else if (request.method === 'GET' || request.method === 'HEAD') {
-        // The file server reads and writes only what both protocols' messages share.
-        serveFile(request as IncomingMessage, response as ServerResponse, () => {
-          sendText(response, 404, 'Not found');
-        });
+        await serveFile(request, response, notFound(response));
       } else {
         response.setHeader('Allow', 'GET, HEAD');
         sendText(response, 405, 'Method not allowed');
@@ -83,12 +74,13 @@ export async function startAppServer({
 
   // HTTP/2, as a host would serve the app: its requests share one connection. Clients without it
   // (the server's own tests, scripts) are answered over HTTP/1.1.
-  const server = createSecureServer(
-    { key: certificate, cert: certificate, allowHTTP1: true },
-    (request, response) => {
-      void handle(request, response);
-    },
-  );
+  const server = createSecureServer({
+    key: certificate,
+    cert: certificate,
+    allowHTTP1: true,
+    handshakeTimeout: timeouts.headersMs,
+  });
+  applyConnectionTimeouts(server, timeouts);
   const connections = new Set<Socket>();
   server.on('secureConnection', (socket: Socket) => {
     connections.add(socket);
@@ -104,9 +96,19 @@ export async function startAppServer({
   if (address === null || typeof address === 'string') {
     throw new Error('The server is not listening on a TCP port.');
   }
+  const origin = `https://${host}:${address.port}`;
+
+  // Attached before any connection can have sent a request: the routes need the origin.
+  const routes: readonly Route[] = [
+    crashInbox(log, origin, crashInboxLimits),
+    adControl(adControlFile, log),
+  ];
+  server.on('request', (request, response) => {
+    void handle(routes, request, response);
+  });
 
   return {
-    url: `https://${host}:${address.port}/`,
+    url: `${origin}/`,
     close: () =>
       new Promise((resolve, reject) => {
         server.close((error) => {

@@ -1,21 +1,46 @@
 import { crashReports, formatCrashReport } from './crash-report';
 import { MalformedEnvelopeError, parseEnvelope } from './envelope';
 import { readRequestBody, RequestBodyError } from './request-body';
-import type { Log, Route } from './route';
+import type { Log, Route, ServerReply, ServerRequest } from './route';
 import { sendJson } from './send-json';
 
 const envelopePath = /^\/api\/\d+\/envelope\/?$/;
-const maxEnvelopeBytes = 20 * 1024 * 1024;
+
+export interface CrashInboxLimits {
+  /** Sent and decoded size of one envelope. */
+  readonly maxEnvelopeBytes: number;
+  /** Envelopes being received at once; more are refused until one is done. */
+  readonly maxConcurrentUploads: number;
+}
+
+export const defaultCrashInboxLimits: CrashInboxLimits = {
+  // The app's events with their breadcrumbs stay well below this; it keeps a flood of uploads
+  // to a few megabytes of memory.
+  maxEnvelopeBytes: 1024 * 1024,
+  maxConcurrentUploads: 8,
+};
+
+/** Seconds a refused client should wait: uploads finish in well under that. */
+const retryAfterSeconds = 5;
 
 /**
  * Receives the crash-reporting SDK's envelopes and prints one line per event. The query string
- * carries the DSN key, so nothing from the request line is ever printed.
+ * carries the DSN key, so nothing from the request line is ever printed. Only the app's own
+ * origin may read the answers: other pages have no business posting here.
  */
-export function crashInbox(log: Log): Route {
+export function crashInbox(
+  log: Log,
+  appOrigin: string,
+  { maxEnvelopeBytes, maxConcurrentUploads }: CrashInboxLimits,
+): Route {
+  let uploads = 0;
   return {
     matches: (pathname) => envelopePath.test(pathname),
     handle: async (request, response) => {
-      response.setHeader('Access-Control-Allow-Origin', '*');
+      response.setHeader('Vary', 'Origin');
+      if (request.headers.origin === appOrigin) {
+        response.setHeader('Access-Control-Allow-Origin', appOrigin);
+      }
       if (request.method === 'OPTIONS') {
         response.writeHead(204, {
           'Access-Control-Allow-Methods': 'POST, OPTIONS',
@@ -29,22 +54,42 @@ export function crashInbox(log: Log): Route {
         response.writeHead(405, { Allow: 'POST, OPTIONS' }).end();
         return;
       }
+      if (uploads >= maxConcurrentUploads) {
+        request.resume();
+        response.setHeader('Retry-After', String(retryAfterSeconds));
+        sendJson(response, 503, { detail: 'too many crash reports at once' });
+        return;
+      }
+      uploads += 1;
       try {
-        const envelope = parseEnvelope(await readRequestBody(request, maxEnvelopeBytes));
-        const reports = crashReports(envelope);
-        for (const report of reports) {
-          log(formatCrashReport(report));
-        }
-        const id = envelope.header.event_id ?? reports[0]?.eventId;
-        sendJson(response, 200, typeof id === 'string' ? { id } : {});
-      } catch (error) {
-        if (!(error instanceof MalformedEnvelopeError || error instanceof RequestBodyError)) {
-          throw error;
-        }
-        const status = error instanceof RequestBodyError ? error.status : 400;
-        log(`crash report rejected (${status}): ${error.message}`);
-        sendJson(response, status, { detail: error.message });
+        await receive(request, response, log, maxEnvelopeBytes);
+      } finally {
+        uploads -= 1;
       }
     },
   };
+}
+
+async function receive(
+  request: ServerRequest,
+  response: ServerReply,
+  log: Log,
+  maxEnvelopeBytes: number,
+): Promise<void> {
+  try {
+    const envelope = parseEnvelope(await readRequestBody(request, maxEnvelopeBytes));
+    const reports = crashReports(envelope);
+    for (const report of reports) {
+      log(formatCrashReport(report));
+    }
+    const id = envelope.header.event_id ?? reports[0]?.eventId;
+    sendJson(response, 200, typeof id === 'string' ? { id } : {});
+  } catch (error) {
+    if (!(error instanceof MalformedEnvelopeError || error instanceof RequestBodyError)) {
+      throw error;
+    }
+    const status = error instanceof RequestBodyError ? error.status : 400;
+    log(`crash report rejected (${status}): ${error.message}`);
+    sendJson(response, status, { detail: error.message });
+  }
 }

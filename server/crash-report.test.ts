@@ -60,7 +60,12 @@ describe('crashReports', () => {
     {
       name: 'several lines',
       event: { event_id: 'e1', message: 'first\n\tsecond\u001b[31m' },
-      line: 'crash report e1 release=(none) message=first second [31m',
+      line: 'crash report e1 release=(none) message=first second\\u001b[31m',
+    },
+    {
+      name: 'a long message with a right-to-left override',
+      event: { event_id: 'e1\u202e', message: `\u202e${'x'.repeat(1000)}` },
+      line: `crash report e1\\u202e release=(none) message=\\u202e${'x'.repeat(194)}…`,
     },
     {
       name: 'nothing to show',

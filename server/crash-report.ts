@@ -1,6 +1,6 @@
 import { parseItemJson, type Envelope } from './envelope';
 import { isRecord } from './is-record';
-import { oneLine } from './one-line';
+import { logField } from './log-field';
 
 export interface CrashReport {
   readonly eventId: string;
@@ -50,6 +50,6 @@ function text(value: unknown): string | undefined {
   if (typeof value !== 'string') {
     return undefined;
   }
-  const line = oneLine(value);
+  const line = logField(value);
   return line === '' ? undefined : line;
 }

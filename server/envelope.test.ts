@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { MalformedEnvelopeError, parseEnvelope } from './envelope';
+import { MalformedEnvelopeError, maxEnvelopeItems, parseEnvelope } from './envelope';
 
 const header = '{"event_id":"9ec79c33ec9942ab8353589fcb2e04dc","sent_at":"2025-01-01T00:00:00Z"}';
 const event = '{"event_id":"9ec79c33ec9942ab8353589fcb2e04dc","message":"hi"}';
 // Newlines and bytes that are not UTF-8, as a screenshot attachment would have.
 const binary = Buffer.from([0x0a, 0x00, 0xff, 0x0a, 0x7b]);
+
+const items = (count: number) => '\n{"type":"client_report"}\n{}'.repeat(count);
 
 const bytes = (...parts: (string | Buffer)[]) =>
   Buffer.concat(parts.map((part) => (typeof part === 'string' ? Buffer.from(part) : part)));
@@ -45,6 +47,14 @@ describe('parseEnvelope', () => {
       ],
     },
     {
+      name: 'as many items as allowed',
+      body: bytes(header, items(maxEnvelopeItems)),
+      items: Array.from({ length: maxEnvelopeItems }, () => ({
+        type: 'client_report',
+        payload: '{}',
+      })),
+    },
+    {
       name: 'an empty length-prefixed item at the end',
       body: bytes(header, '\n{"type":"attachment","length":0}\n'),
       items: [{ type: 'attachment', payload: '' }],
@@ -70,6 +80,7 @@ describe('parseEnvelope', () => {
       name: 'a payload longer than its length',
       body: bytes(header, '\n{"type":"a","length":1}\nab'),
     },
+    { name: 'more items than allowed', body: bytes(header, items(maxEnvelopeItems + 1)) },
     { name: 'a blank line after the last item', body: bytes(header, '\n{"type":"event"}\n{}\n\n') },
   ])('rejects $name', ({ body }) => {
     expect(() => parseEnvelope(body)).toThrow(MalformedEnvelopeError);

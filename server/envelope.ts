@@ -16,6 +16,9 @@ export class MalformedEnvelopeError extends Error {
   override readonly name = 'MalformedEnvelopeError';
 }
 
+/** Far more than the SDK puts in one envelope; bounds the work one request can cause. */
+export const maxEnvelopeItems = 100;
+
 const newline = 0x0a;
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
@@ -33,6 +36,9 @@ export function parseEnvelope(body: Uint8Array): Envelope {
   const header = parseJsonObject(readLine(), 'envelope header');
   const items: EnvelopeItem[] = [];
   while (offset < body.length) {
+    if (items.length === maxEnvelopeItems) {
+      throw new MalformedEnvelopeError(`envelope has more than ${maxEnvelopeItems} items`);
+    }
     const what = `item ${items.length + 1}`;
     const itemHeader = parseJsonObject(readLine(), `${what} header`);
     const { type, length } = itemHeader;

@@ -1,8 +1,5 @@
+import { createGunzip } from 'node:zlib';
 import type { ServerRequest } from './route';
-import { promisify } from 'node:util';
-import { gunzip } from 'node:zlib';
-
-const gunzipAsync = promisify(gunzip);
 
 export class RequestBodyError extends Error {
   override readonly name = 'RequestBodyError';
@@ -15,44 +12,76 @@ export class RequestBodyError extends Error {
   }
 }
 
-/** Reads the whole body, decoding gzip; both the sent and the decoded size are capped. */
-export async function readRequestBody(request: ServerRequest, maxBytes: number): Promise<Buffer> {
+/**
+ * Reads the body as it arrives, decoding gzip; both the sent and the decoded size are capped, and
+ * past the cap the rest is discarded unread so the client still gets the answer.
+ */
+export function readRequestBody(request: ServerRequest, maxBytes: number): Promise<Buffer> {
   const encoding = (request.headers['content-encoding'] ?? 'identity').trim().toLowerCase();
   if (encoding !== 'identity' && encoding !== 'gzip') {
-    throw new RequestBodyError(415, 'unsupported content-encoding');
+    return Promise.reject(new RequestBodyError(415, 'unsupported content-encoding'));
   }
-  const raw = await collect(request, maxBytes);
-  if (encoding === 'identity') {
-    return raw;
+  if (Number(request.headers['content-length'] ?? 0) > maxBytes) {
+    request.resume();
+    return Promise.reject(new RequestBodyError(413, 'body is too large'));
   }
-  try {
-    return await gunzipAsync(raw, { maxOutputLength: maxBytes });
-  } catch (error) {
-    throw error instanceof RangeError
-      ? new RequestBodyError(413, 'body is too large')
-      : new RequestBodyError(400, 'body is not valid gzip');
-  }
-}
-
-function collect(request: ServerRequest, maxBytes: number): Promise<Buffer> {
+  const decoder = encoding === 'gzip' ? createGunzip() : undefined;
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    let size = 0;
-    const onData = (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > maxBytes) {
-        // Keep draining so the client still gets the answer instead of a reset connection.
-        request.off('data', onData).resume();
-        reject(new RequestBodyError(413, 'body is too large'));
-        return;
-      }
-      chunks.push(chunk);
+    let sentBytes = 0;
+    let decodedBytes = 0;
+    let settled = false;
+    const fail = (error: RequestBodyError) => {
+      if (settled) return;
+      settled = true;
+      request.off('data', onData).resume();
+      decoder?.destroy();
+      reject(error);
     };
+    const finish = () => {
+      if (settled) return;
+      settled = true;
+      resolve(Buffer.concat(chunks));
+    };
+    const take = (chunk: Buffer) => {
+      decodedBytes += chunk.length;
+      if (decodedBytes > maxBytes) {
+        fail(new RequestBodyError(413, 'body is too large'));
+      } else {
+        chunks.push(chunk);
+      }
+    };
+    const onData = (chunk: Buffer) => {
+      sentBytes += chunk.length;
+      if (sentBytes > maxBytes) {
+        fail(new RequestBodyError(413, 'body is too large'));
+      } else if (decoder === undefined) {
+        take(chunk);
+      } else if (!decoder.write(chunk)) {
+        request.pause();
+        decoder.once('drain', () => request.resume());
+      }
+    };
+    decoder
+      ?.on('data', take)
+      .once('error', () => {
+        fail(new RequestBodyError(400, 'body is not valid gzip'));
+      })
+      .once('end', finish);
     request
       .on('data', onData)
       .once('end', () => {
-        resolve(Buffer.concat(chunks));
+        if (decoder === undefined) {
+          finish();
+        } else {
+          decoder.end();
+        }
       })
-      .once('error', reject);
+      .once('error', () => {
+        fail(new RequestBodyError(400, 'body was cut short'));
+      })
+      .once('close', () => {
+        if (!request.readableEnded) fail(new RequestBodyError(400, 'body was cut short'));
+      });
   });
 }

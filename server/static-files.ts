@@ -1,0 +1,106 @@
+import { readdir, realpath } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { basename, dirname, join, relative, sep } from 'node:path';
+import sirv from 'sirv';
+import { byteRange, type ByteRange } from './byte-range';
+import type { ServerReply, ServerRequest } from './route';
+
+const contentFolders = ['/downloaded_assets/', '/assets/'];
+
+/**
+ * Serves the built app's files. No SPA fallback: the in-app web view tells a missing page by its
+ * 404. Files are looked up on every request, so a rebuild while the server runs never serves a file
+ * that is gone.
+ */
+export function staticFiles(
+  root: string,
+): (request: ServerRequest, response: ServerReply, notFound: () => void) => Promise<void> {
+  const serveFile = sirv(root, {
+    dev: true,
+    etag: true,
+    // The build writes compressed copies beside its text files.
+    brotli: true,
+    gzip: true,
+    setHeaders: (response, pathname, stats) => {
+      // Guide pages run in frames of an opaque origin: their fonts and other loads that ask for
+      // CORS fetch the app's content files from what is another origin to them.
+      if (contentFolders.some((folder) => pathname.startsWith(folder))) {
+        response.setHeader('Access-Control-Allow-Origin', '*');
+      }
+      response.setHeader(
+        'Cache-Control',
+        pathname.startsWith('/bundle/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
+      rewriteRange(response.req, stats.size);
+    },
+  });
+  return async (request, response, notFound) => {
+    if (await leavesRoot(root, request.url ?? '/')) {
+      notFound();
+      return;
+    }
+    // The file server reads and writes only what both protocols' messages share.
+    serveFile(request as IncomingMessage, response as ServerResponse, notFound);
+  };
+}
+
+/**
+ * The file server reads `Range` loosely (a suffix range as a start, an invalid one as the whole
+ * file), so the header is replaced, once the file's size is known, by one it reads right.
+ */
+function rewriteRange(request: IncomingMessage, size: number): void {
+  const header = request.headers.range;
+  if (header === undefined) return;
+  // Its validators are weak, which If-Range never matches; ranges are for GET alone.
+  const range: ByteRange =
+    request.method === 'GET' && request.headers['if-range'] === undefined
+      ? byteRange(header, size)
+      : { kind: 'ignored' };
+  if (range.kind === 'unsatisfiable') {
+    request.headers.range = `bytes=${size}-`;
+  } else if (range.kind === 'range' && range.end > 0) {
+    request.headers.range = `bytes=${range.start}-${range.end}`;
+  } else {
+    // Including the first byte alone, which the file server would read as the whole file.
+    delete request.headers.range;
+  }
+}
+
+/**
+ * Whether a file the request could name is, or lies in, a symbolic link out of the root. The file
+ * server tries the path with suffixes (compressed copies, `.html`) and the folder's index file.
+ */
+async function leavesRoot(root: string, url: string): Promise<boolean> {
+  const [pathname = '/'] = url.split('?', 1);
+  let decoded = pathname;
+  try {
+    decoded = decodeURI(pathname);
+  } catch {
+    // The file server finds no file by a malformed path either.
+  }
+  const target = join(root, decoded);
+  if (relative(root, target).startsWith('..')) return false;
+  const realRoot = await realpath(root);
+  const candidates: [string, string][] = [[target, 'index']];
+  if (relative(root, target) !== '') candidates.push([dirname(target), basename(target)]);
+  for (const [folder, prefix] of candidates) {
+    if (await hasLinkOut(folder, prefix, realRoot)) return true;
+  }
+  return false;
+}
+
+async function hasLinkOut(folder: string, prefix: string, realRoot: string): Promise<boolean> {
+  const inRoot = (path: string) => path === realRoot || path.startsWith(realRoot + sep);
+  try {
+    if (!inRoot(await realpath(folder))) return true;
+    const entries = await readdir(folder, { withFileTypes: true });
+    for (const entry of entries) {
+      if (entry.isSymbolicLink() && entry.name.startsWith(prefix)) {
+        if (!inRoot(await realpath(join(folder, entry.name)).catch(() => realRoot))) return true;
+      }
+    }
+  } catch {
+    // A folder that is not there, or no folder: nothing in it to serve.
+  }
+  return false;
+}
