@@ -8,17 +8,25 @@ const asError = (value: unknown, fallback: string): unknown =>
  * or from anything started later, reaches the handler with its stack.
  */
 export function runGuarded(body: () => Promise<void>, onError: ZoneErrorHandler): void {
+  const handle = async (error: unknown): Promise<void> => {
+    try {
+      await onError(error);
+    } catch {
+      // Dropped: raised on the page, the handler's own failure would come back to it, fail again
+      // and keep the page busy for good.
+    }
+  };
   window.addEventListener('error', (event: ErrorEvent) => {
-    void onError(asError(event.error, event.message));
+    void handle(asError(event.error, event.message));
   });
   window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
-    void onError(asError(event.reason, 'Unhandled promise rejection'));
+    void handle(asError(event.reason, 'Unhandled promise rejection'));
   });
   void (async () => {
     try {
       await body();
     } catch (error) {
-      await onError(error);
+      await handle(error);
     }
   })();
 }

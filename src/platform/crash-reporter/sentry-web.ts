@@ -1,4 +1,5 @@
 import { afterFirstContentfulPaint } from '../frame';
+import { consoleWarn } from '../log';
 import type { InstalledSentry } from './sentry-sdk';
 import type { CrashReporter } from './types';
 
@@ -6,11 +7,15 @@ import type { CrashReporter } from './types';
  * Crash reporting in the browser. The SDK loads once the first screen has been painted, so that
  * it does not delay it; until then every call waits for it, in the order made, and no report is
  * lost. Starting answers at once, so the user and extras set next come before any early report.
+ * An SDK that cannot be loaded or installed turns crash reporting off with one warning: the calls
+ * waiting for it and every later one do nothing, and none of them fails.
  */
 export function createSentryWebCrashReporter(): CrashReporter {
-  let sdk: Promise<InstalledSentry> | null = null;
-  const whenInstalled = (use: (installed: InstalledSentry) => unknown): Promise<void> =>
-    sdk ? sdk.then(use).then(() => undefined) : Promise.resolve();
+  let sdk: Promise<InstalledSentry | null> | null = null;
+  const whenInstalled = async (call: (installed: InstalledSentry) => unknown): Promise<void> => {
+    const installed = await sdk;
+    if (installed) await call(installed);
+  };
 
   return {
     start(options, appRunner) {
@@ -19,7 +24,11 @@ export function createSentryWebCrashReporter(): CrashReporter {
         afterFirstContentfulPaint(resolve);
       })
         .then(() => import('./sentry-sdk'))
-        .then(({ installSentry }) => installSentry(options));
+        .then(({ installSentry }) => installSentry(options))
+        .catch((error: unknown) => {
+          consoleWarn(`Crash reporting is off: it could not be started (${String(error)}).`);
+          return null;
+        });
       appRunner();
       return Promise.resolve();
     },
