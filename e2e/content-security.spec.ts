@@ -35,7 +35,10 @@ test.describe('the content security policy', () => {
       return document.body.dataset.injected === 'ran';
     });
     expect(ran).toBe(false);
-    await expect.poll(() => reportedViolations(page)).toEqual(['script-src-elem inline']);
+    // The server's policy and the app's own each refuse it.
+    await expect
+      .poll(async () => [...new Set(await reportedViolations(page))])
+      .toEqual(['script-src-elem inline']);
   });
 
   test('frames a guide page file but refuses the app’s own document', async ({

@@ -4,6 +4,7 @@ import { basename, dirname, join, relative, sep } from 'node:path';
 import sirv from 'sirv';
 import { byteRange, type ByteRange } from './byte-range';
 import type { ServerReply, ServerRequest } from './route';
+import { securityHeaders } from './security-headers';
 
 const contentFolders = ['/downloaded_assets/', '/assets/'];
 
@@ -15,6 +16,7 @@ const contentFolders = ['/downloaded_assets/', '/assets/'];
 export function staticFiles(
   root: string,
 ): (request: ServerRequest, response: ServerReply, notFound: () => void) => Promise<void> {
+  const sendSecurityHeaders = securityHeaders(root);
   const serveFile = sirv(root, {
     dev: true,
     etag: true,
@@ -22,6 +24,7 @@ export function staticFiles(
     brotli: true,
     gzip: true,
     setHeaders: (response, pathname, stats) => {
+      sendSecurityHeaders(response, pathname);
       // Guide pages run in frames of an opaque origin: their fonts and other loads that ask for
       // CORS fetch the app's content files from what is another origin to them.
       if (contentFolders.some((folder) => pathname.startsWith(folder))) {

@@ -1,0 +1,60 @@
+import { createHash } from 'node:crypto';
+import { readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+export interface HeaderTarget {
+  setHeader(name: string, value: string): unknown;
+}
+
+// The app's start document runs these inline scripts: its deferred start and the service worker's
+// registration. Script bodies as the parser sees them, so that their hashes match the browser's.
+const inlineScript = /<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi;
+// The analytics library inserts the tag manager's script when Firebase options are set.
+const analyticsScriptHost = 'https://www.googletagmanager.com';
+
+const hashOf = (script: string) =>
+  `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+
+/** The policy of the start document, with a hash for each of its inline scripts. */
+export function shellPolicy(html: string): string {
+  const hashes = [...html.matchAll(inlineScript)].map(([, body = '']) => hashOf(body));
+  return [
+    ['script-src', "'self'", ...hashes, analyticsScriptHost],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    // The app is never shown in a frame, its own web view included.
+    ['frame-ancestors', "'none'"],
+  ]
+    .map((directive) => directive.join(' '))
+    .join('; ');
+}
+
+const shellPaths = new Set(['/', '/index.html']);
+
+/**
+ * Sends the headers every answer carries, and for the start document its content security
+ * policy. The policy is worked out again whenever the start document has changed.
+ */
+export function securityHeaders(root: string): (response: HeaderTarget, pathname: string) => void {
+  const shell = join(root, 'index.html');
+  let known: { readonly version: string; readonly policy: string } | null = null;
+  const policy = (): string | null => {
+    try {
+      const { mtimeMs, size } = statSync(shell);
+      const version = `${String(mtimeMs)}:${String(size)}`;
+      if (known?.version !== version) {
+        known = { version, policy: shellPolicy(readFileSync(shell, 'utf8')) };
+      }
+      return known.policy;
+    } catch {
+      return null;
+    }
+  };
+  return (response, pathname) => {
+    response.setHeader('X-Content-Type-Options', 'nosniff');
+    response.setHeader('Referrer-Policy', 'strict-origin-when-cross-origin');
+    if (!shellPaths.has(pathname)) return;
+    const shellPolicyText = policy();
+    if (shellPolicyText !== null) response.setHeader('Content-Security-Policy', shellPolicyText);
+  };
+}
