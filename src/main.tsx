@@ -2,6 +2,7 @@ import { startAdvertising } from '@/ads/ad-startup';
 import { AnalyticsListener } from '@/ads/analytics-listener';
 import { readSettings } from '@/core/config/settings';
 import { contentSecurityPolicy } from '@/core/content-security-policy';
+import { onLoadFailure } from '@/core/load-attempt';
 import { buildAppConfig } from '@app-config';
 import { programEntry } from '@/core/startup';
 import { attachApp } from '@/platform/attach-app';
@@ -13,6 +14,7 @@ import { runGuarded } from '@/platform/guarded-zone';
 import { consoleLog, consoleWarn, developerLog } from '@/platform/log';
 import { fetchHttp } from '@/platform/http/fetch-http';
 import type { PlatformPorts } from '@/platform/ports';
+import { reloadIfNewBuild } from '@/platform/new-build';
 import { mathRandom } from '@/platform/random';
 import { isNativeShell } from '@/platform/runtime';
 import { webPorts } from '@/platform/web-ports';
@@ -32,6 +34,12 @@ applyContentSecurityPolicy(
 const platform: PlatformPorts = isNativeShell()
   ? (await import('@/platform/native-ports')).nativePorts
   : webPorts;
+// The native shells carry their files; a browser's first visit may meet a newer build.
+if (!isNativeShell()) {
+  onLoadFailure(() => {
+    void reloadIfNewBuild();
+  });
+}
 
 const adSdk = platform.adSdk(settings.adTestMode);
 const { advertising, debugLog, createApp, preloadScreens } = composeApp({

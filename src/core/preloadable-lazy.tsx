@@ -1,5 +1,5 @@
 import { lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
-import { loadAttempt } from './load-attempt';
+import { loadAttempt, loadFailed } from './load-attempt';
 
 export interface PreloadableComponent<P extends object> {
   readonly Component: ComponentType<P>;
@@ -44,6 +44,7 @@ export function preloadableLazy<P extends object>(
       (component) => (loaded = component),
       (error: unknown) => {
         failedAt = loadAttempt();
+        loadFailed();
         throw error;
       },
     ));

@@ -1,0 +1,46 @@
+import { dashboardHeading, guideTitles, openApp, screenHeading } from './app-screens';
+import { expect, test } from './fixtures';
+
+const pageScreenChunk = '**/bundle/custom-page-screen-*.js';
+
+test('a newer build deployed under a first visit is picked up by one reload', async ({
+  page,
+  context,
+  baseURL,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/status of 404/);
+  // The deploy: the start document names other files, and the page screen's old file is gone.
+  const startDocument = await (await page.request.get('/')).text();
+  // Its one more preloaded file stands for the new names, and runs nothing twice.
+  const newBuild = startDocument.replace(
+    /<link rel="modulepreload"[^>]*>/,
+    (link) => link + link.replace('.js"', '.js?build=2"'),
+  );
+  let documents = 0;
+  await context.route(
+    (url) => url.origin === new URL(baseURL ?? '').origin && url.pathname === '/',
+    async (route) => {
+      documents += 1;
+      if (documents === 1) await route.continue();
+      else await route.fulfill({ contentType: 'text/html', body: newBuild });
+    },
+  );
+  await context.route(pageScreenChunk, (route) =>
+    route.fulfill({ status: 404, body: 'Not found' }),
+  );
+  let loads = 0;
+  page.on('load', () => {
+    loads += 1;
+    // The new build has the page screen again.
+    if (loads === 2) void context.unroute(pageScreenChunk);
+  });
+
+  await openApp(page);
+  await expect.poll(() => loads).toBe(2);
+  await expect(dashboardHeading(page)).toBeVisible();
+  const title = guideTitles[0];
+  await page.getByRole('button', { name: title, exact: true }).tap();
+  await expect(screenHeading(page, title)).toBeVisible();
+  expect(loads).toBe(2);
+});

@@ -1,0 +1,30 @@
+const reloadedKey = 'app:reloaded-for-new-build';
+
+const startModules = (page: Document): string =>
+  Array.from(page.querySelectorAll('link[rel="modulepreload"]'), (link) =>
+    link.getAttribute('href'),
+  ).join(' ');
+
+/**
+ * Reloads the app, once in a tab's life, when code it failed to load belongs to a build that a
+ * newer one has replaced on the server: a first visit, which the service worker does not keep
+ * yet, asks for files of the version it started with, and a deploy has removed them.
+ */
+export async function reloadIfNewBuild(): Promise<void> {
+  // A page the worker keeps is served its own version's files.
+  if ('serviceWorker' in navigator && navigator.serviceWorker.controller !== null) return;
+  if (sessionStorage.getItem(reloadedKey) !== null) return;
+  let served: string;
+  try {
+    const response = await fetch(new URL(import.meta.env.BASE_URL, location.href), {
+      cache: 'no-store',
+    });
+    if (!response.ok) return;
+    served = startModules(new DOMParser().parseFromString(await response.text(), 'text/html'));
+  } catch {
+    return;
+  }
+  if (served === '' || served === startModules(document)) return;
+  sessionStorage.setItem(reloadedKey, new Date().toISOString());
+  location.reload();
+}
