@@ -1,9 +1,11 @@
 const reloadedKey = 'app:reloaded-for-new-build';
 
-const startModules = (page: Document): string =>
-  Array.from(page.querySelectorAll('link[rel="modulepreload"]'), (link) =>
-    link.getAttribute('href'),
-  ).join(' ');
+const preloadedModules = (page: Document): Set<string> =>
+  new Set(
+    Array.from(page.querySelectorAll('link[rel="modulepreload"]'), (link) =>
+      link.getAttribute('href'),
+    ).filter((href) => href !== null),
+  );
 
 /**
  * Reloads the app, once in a tab's life, when code it failed to load belongs to a build that a
@@ -14,17 +16,20 @@ export async function reloadIfNewBuild(): Promise<void> {
   // A page the worker keeps is served its own version's files.
   if ('serviceWorker' in navigator && navigator.serviceWorker.controller !== null) return;
   if (sessionStorage.getItem(reloadedKey) !== null) return;
-  let served: string;
+  let served: Set<string>;
   try {
     const response = await fetch(new URL(import.meta.env.BASE_URL, location.href), {
       cache: 'no-store',
     });
     if (!response.ok) return;
-    served = startModules(new DOMParser().parseFromString(await response.text(), 'text/html'));
+    served = preloadedModules(new DOMParser().parseFromString(await response.text(), 'text/html'));
   } catch {
     return;
   }
-  if (served === '' || served === startModules(document)) return;
+  // The running document also preloads what its code has asked for since: a new build is one
+  // whose start document names a module this one never had.
+  const running = preloadedModules(document);
+  if (![...served].some((module) => !running.has(module))) return;
   sessionStorage.setItem(reloadedKey, new Date().toISOString());
   location.reload();
 }
