@@ -92,10 +92,11 @@ export function createFrameView(
 
   const refusalOf = (url: string) => viewRefusal(url, content);
 
-  function release(): void {
+  /** Ends a pull under way: `refresh` when the page let go past the refresh point. */
+  function release(refresh: boolean): void {
     if (!pulling) return;
     pulling = false;
-    events.pulls.onRelease(false);
+    events.pulls.onRelease(refresh);
   }
 
   function discard(frame: Frame | null): void {
@@ -119,7 +120,7 @@ export function createFrameView(
       return;
     }
     clearTimeout(strayTimer);
-    release();
+    release(false);
     if (current !== null && current.loads > 0) {
       discard(leaving);
       leaving = current;
@@ -321,9 +322,7 @@ export function createFrameView(
         events.pulls.onPull(message.distance);
         return;
       case 'release':
-        if (!pulling) return;
-        pulling = false;
-        events.pulls.onRelease(message.refresh);
+        release(message.refresh);
     }
   }
 
@@ -360,7 +359,7 @@ export function createFrameView(
       disposed = true;
       clearTimeout(strayTimer);
       appWindow?.removeEventListener('message', onMessage);
-      release();
+      release(false);
       discard(leaving);
       discard(current);
     },

@@ -27,7 +27,8 @@ export function watchPageHistory(
   // The fragment jump this script made itself, which the page's hashchange must not count again.
   let ownJump: string | null = null;
 
-  const leave = (state: unknown) => {
+  /** Keeps the current entry's state and where the reader is on it. */
+  const remember = (state: unknown) => {
     saved.set(current, { state, scrollX: page.scrollX, scrollY: page.scrollY });
   };
 
@@ -41,7 +42,7 @@ export function watchPageHistory(
   Object.defineProperties(history, {
     pushState: {
       value: (state: unknown, unused: string, url?: string | URL | null) => {
-        leave(currentState());
+        remember(currentState());
         // A replacement, so the browser keeps no entry of its own; it throws as pushState would.
         replaceState(state, unused, url);
         push(state);
@@ -50,7 +51,7 @@ export function watchPageHistory(
     replaceState: {
       value: (state: unknown, unused: string, url?: string | URL | null) => {
         replaceState(state, unused, url);
-        saved.set(current, { state, scrollX: page.scrollX, scrollY: page.scrollY });
+        remember(state);
         send({ type: 'same-document', kind: 'replace', entry: current, url: location.href });
       },
     },
@@ -91,7 +92,7 @@ export function watchPageHistory(
     if (restore === null) return;
     const entry = saved.get(restore.entry);
     const oldURL = location.href;
-    leave(currentState());
+    remember(currentState());
     try {
       replaceState(entry?.state ?? null, '', restore.url);
     } catch {
@@ -108,7 +109,7 @@ export function watchPageHistory(
 
   return {
     jumpToFragment: (url) => {
-      leave(currentState());
+      remember(currentState());
       ownJump = url;
       // A replacement scrolls to the fragment as a jump does, without an entry of the browser's.
       location.replace(url);
