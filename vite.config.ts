@@ -129,12 +129,14 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
             { src: '/icon.svg', sizes: 'any', type: 'image/svg+xml' },
           ],
         },
-        workbox: {
+        // The worker stores a version only when every answer is of the type its file asks for.
+        strategies: 'injectManifest',
+        srcDir: 'src/service-worker',
+        filename: 'sw.ts',
+        injectManifest: {
           // The app, its fonts, every guide page folder and the error page work offline.
           globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,gif,svg,webp}'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-          // Pages are files of their own: a missing one stays a failed load, never the app shell.
-          navigateFallback: null,
         },
       }),
       inlineStylesheets(),
