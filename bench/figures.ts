@@ -1,5 +1,8 @@
-/** `score` is Lighthouse's 0 to 100; `unitless` is a plain number such as a layout shift score. */
-export type Unit = 'ms' | 'bytes' | 'percent' | 'score' | 'unitless';
+/**
+ * `score` is Lighthouse's 0 to 100; `unitless` is a plain number such as a layout shift score;
+ * `count` a whole number of things.
+ */
+export type Unit = 'ms' | 'bytes' | 'percent' | 'score' | 'unitless' | 'count' | 'perSecond';
 
 /** The most or the least a figure may be and still be ok. */
 export type Budget = { readonly atMost: number } | { readonly atLeast: number };
@@ -17,6 +20,9 @@ const lighthouseScoreBudget: Budget = { atLeast: 95 };
 const lighthouseLargestPaintBudget: Budget = { atMost: 2_000 };
 const lighthouseBlockingTimeBudget: Budget = { atMost: 150 };
 const lighthouseLayoutShiftBudget: Budget = { atMost: 0 };
+// The local server under many clients, for the app shell and the ping alike.
+const serverLatencyBudget: Budget = { atMost: 250 };
+const serverErrorBudget: Budget = { atMost: 0 };
 
 /** Every figure the benchmark reports, in the order printed, each with its budget. */
 export const figures = [
@@ -52,6 +58,38 @@ export const figures = [
     name: 'interpretedHeapGrowth',
     label: 'JS heap growth, interpreter only',
     unit: 'percent',
+  },
+  {
+    name: 'busyShareAfterCrashSdkFails',
+    label: 'Main thread busy, 5 s after the crash SDK fails',
+    unit: 'percent',
+    budget: { atMost: 5 },
+  },
+  { name: 'shellRequestsPerSecond', label: 'Local server, app shell', unit: 'perSecond' },
+  {
+    name: 'shellP99Latency',
+    label: 'Local server, app shell, p99',
+    unit: 'ms',
+    budget: serverLatencyBudget,
+  },
+  {
+    name: 'shellErrors',
+    label: 'Local server, app shell, errors',
+    unit: 'count',
+    budget: serverErrorBudget,
+  },
+  { name: 'pingRequestsPerSecond', label: 'Local server, ping', unit: 'perSecond' },
+  {
+    name: 'pingP99Latency',
+    label: 'Local server, ping, p99',
+    unit: 'ms',
+    budget: serverLatencyBudget,
+  },
+  {
+    name: 'pingErrors',
+    label: 'Local server, ping, errors',
+    unit: 'count',
+    budget: serverErrorBudget,
   },
   {
     name: 'dashboardPerformanceScore',

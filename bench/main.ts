@@ -4,6 +4,8 @@ import { measuredGuideFile, measuredGuideTitle } from './app-screens';
 import { auditPerformance, withAuditBrowser, type PerformanceAudit } from './lighthouse-audit';
 import { median, medianOf } from './median';
 import { heapGrowthPercent, measureHeapGrowth, type HeapGrowth } from './measure-heap';
+import { measureBusyShareAfterCrashSdkFails } from './measure-crash-sdk-failure';
+import { measureServerLoad, type ServerLoad } from './measure-server-load';
 import { measureStartAssets, totalGzipBytes, type StartAssets } from './measure-start-assets';
 import { measureStartup, type StartupTimes } from './measure-startup';
 import { measureTileTap, type TapMoment } from './measure-tile-tap';
@@ -20,6 +22,11 @@ const heapCycles = 50;
 // The engine's baseline and optimising compilers keep adding machine code for the code that runs
 // most, which the heap reading counts; with them off, the growth is what the app itself keeps.
 const interpreterOnly = ['--no-sparkplug', '--no-maglev', '--no-turbofan'];
+const crashSdkFailureRuns = 3;
+const crashSdkFailureWindowMs = 5_000;
+const serverLoad = { connections: 100, durationMs: 10_000 };
+// The ping as the app sends it; the server reads its switches file for every one.
+const pingPath = '/v3/ping/?_v=3&a=bench&l=0&f=0&_cb=0';
 
 const ms = (value: number) => formatValue(value, 'ms');
 
@@ -30,6 +37,12 @@ interface PhoneMeasurements {
   readonly tileTapsAtStart: readonly number[];
   readonly heap: HeapGrowth;
   readonly interpretedHeap: HeapGrowth;
+  readonly busySharesAfterCrashSdkFails: readonly number[];
+}
+
+interface ServerLoads {
+  readonly shell: ServerLoad;
+  readonly ping: ServerLoad;
 }
 
 const heapCyclesAtFullSpeed = (browser: Browser, url: string) =>
@@ -83,7 +96,24 @@ async function measureInPhoneBrowser(url: string): Promise<PhoneMeasurements> {
     logHeapReadings('Heap', heap);
     const interpretedHeap = await measureInterpretedHeap(url);
     logHeapReadings('Heap, interpreter only', interpretedHeap);
-    return { assets, startups, tileTaps, tileTapsAtStart, heap, interpretedHeap };
+    const busySharesAfterCrashSdkFails = await repeatRuns(
+      crashSdkFailureRuns,
+      'Crash SDK blocked',
+      () =>
+        withPhonePage(browser, { cpuSlowdown }, (page) =>
+          measureBusyShareAfterCrashSdkFails(page, url, crashSdkFailureWindowMs),
+        ),
+      (share) => `main thread busy ${formatValue(share, 'percent')} of the next 5 s`,
+    );
+    return {
+      assets,
+      startups,
+      tileTaps,
+      tileTapsAtStart,
+      heap,
+      interpretedHeap,
+      busySharesAfterCrashSdkFails,
+    };
   } finally {
     await browser.close();
   }
@@ -120,9 +150,30 @@ function auditWithLighthouse(url: string): Promise<PageAudits> {
   });
 }
 
+async function measureServerLoads(url: string): Promise<ServerLoads> {
+  const measure = async (name: string, path: string) => {
+    const load = await measureServerLoad(new URL(path, url), serverLoad);
+    console.log(
+      `Local server, ${name}: ${load.requests} requests, ${formatValue(load.requestsPerSecond, 'perSecond')}, ` +
+        `p99 ${ms(load.p99LatencyMs)}, ${load.errors} errors`,
+    );
+    return load;
+  };
+  return { shell: await measure('app shell', '/'), ping: await measure('ping', pingPath) };
+}
+
 function printReport(
-  { assets, startups, tileTaps, tileTapsAtStart, heap, interpretedHeap }: PhoneMeasurements,
+  {
+    assets,
+    startups,
+    tileTaps,
+    tileTapsAtStart,
+    heap,
+    interpretedHeap,
+    busySharesAfterCrashSdkFails,
+  }: PhoneMeasurements,
   audits: PageAudits,
+  { shell, ping }: ServerLoads,
 ) {
   const ofDashboard = (figure: AuditFigure) => medianOf(audits.dashboard, (audit) => audit[figure]);
   const ofGuide = (figure: AuditFigure) => medianOf(audits.guide, (audit) => audit[figure]);
@@ -139,6 +190,14 @@ function printReport(
     'with its default mobile settings and simulated throttling. Guide pages are routes of the app',
     'with no addresses of their own, so the guide page audited is the file its web view loads:',
     `/${measuredGuideFile}.`,
+    `Main thread busy: the share of the ${crashSdkFailureWindowMs / 1000} s after the crash`,
+    "reporter's code has failed to download (blocked) and the dashboard has come to rest that the",
+    `page spent running tasks, left alone, at ${cpuSlowdown}x CPU slowdown; the median of`,
+    `${crashSdkFailureRuns} runs. The failure comes early in start-up, whose own work keeps the`,
+    'thread busy for the next seconds at this slowdown whether or not the code loads.',
+    `Local server: ${serverLoad.connections} kept-alive HTTPS connections, each asking again as`,
+    `soon as it has its answer, for ${serverLoad.durationMs / 1000} s per address, the client in`,
+    "the benchmark's own process on the same machine; latency to the answer's last byte.",
     'Sizes are gzip level 9, 1 kB = 1000 bytes.',
   ];
   console.log(`\n${notes.join('\n')}\n`);
@@ -156,6 +215,13 @@ function printReport(
       tileTapAtStartToGuidePainted: median(tileTapsAtStart),
       heapGrowth: heapGrowthPercent(heap),
       interpretedHeapGrowth: heapGrowthPercent(interpretedHeap),
+      busyShareAfterCrashSdkFails: median(busySharesAfterCrashSdkFails),
+      shellRequestsPerSecond: shell.requestsPerSecond,
+      shellP99Latency: shell.p99LatencyMs,
+      shellErrors: shell.errors,
+      pingRequestsPerSecond: ping.requestsPerSecond,
+      pingP99Latency: ping.p99LatencyMs,
+      pingErrors: ping.errors,
       dashboardPerformanceScore: ofDashboard('performanceScore'),
       dashboardLargestContentfulPaint: ofDashboard('largestContentfulPaint'),
       dashboardTotalBlockingTime: ofDashboard('totalBlockingTime'),
@@ -176,7 +242,9 @@ async function run(): Promise<void> {
     const measurements = await measureInPhoneBrowser(server.url);
     // Once the phone browser has closed, so that nothing else runs beside Lighthouse's page.
     const audits = await auditWithLighthouse(server.url);
-    printReport(measurements, audits);
+    // Last, so that the load leaves nothing behind for the other figures.
+    const loads = await measureServerLoads(server.url);
+    printReport(measurements, audits, loads);
   } finally {
     await server.stop();
   }

@@ -15,6 +15,10 @@ export function formatValue(value: number, unit: Unit): string {
       return String(Math.round(value));
     case 'unitless':
       return value.toFixed(3);
+    case 'count':
+      return String(Math.round(value));
+    case 'perSecond':
+      return `${Math.round(value)} /s`;
   }
 }
 
