@@ -20,6 +20,8 @@ const lighthouseScoreBudget: Budget = { atLeast: 95 };
 const lighthouseLargestPaintBudget: Budget = { atMost: 2_000 };
 const lighthouseBlockingTimeBudget: Budget = { atMost: 150 };
 const lighthouseLayoutShiftBudget: Budget = { atMost: 0 };
+// What the app holds after many guide pages is what it held after the first few.
+const retainedDomBudget: Budget = { atMost: 0 };
 // The local server under many clients, for the app shell and the ping alike.
 const serverLatencyBudget: Budget = { atMost: 250 };
 const serverErrorBudget: Budget = { atMost: 0 };
@@ -49,14 +51,32 @@ export const figures = [
     unit: 'ms',
   },
   {
-    name: 'heapGrowth',
-    label: 'JS heap growth over guide page cycles',
+    name: 'interpretedHeapGrowth',
+    label: 'JS heap growth, cycles 10 to 50, compilers off',
     unit: 'percent',
-    budget: { atMost: 10 },
+    budget: { atMost: 1 },
   },
   {
-    name: 'interpretedHeapGrowth',
-    label: 'JS heap growth, interpreter only',
+    name: 'documentGrowth',
+    label: 'Documents, cycle 50 against 10',
+    unit: 'count',
+    budget: retainedDomBudget,
+  },
+  {
+    name: 'domNodeGrowth',
+    label: 'DOM nodes, cycle 50 against 10',
+    unit: 'count',
+    budget: retainedDomBudget,
+  },
+  {
+    name: 'eventListenerGrowth',
+    label: 'JS event listeners, cycle 50 against 10',
+    unit: 'count',
+    budget: retainedDomBudget,
+  },
+  {
+    name: 'heapGrowth',
+    label: 'JS heap growth, compiled code counted',
     unit: 'percent',
   },
   {

@@ -3,7 +3,13 @@ import { startServerProcess } from '../tools/server-process';
 import { measuredGuideFile, measuredGuideTitle } from './app-screens';
 import { auditPerformance, withAuditBrowser, type PerformanceAudit } from './lighthouse-audit';
 import { median, medianOf } from './median';
-import { heapGrowthPercent, measureHeapGrowth, type HeapGrowth } from './measure-heap';
+import {
+  domCounterGrowth,
+  heapGrowthPercent,
+  measureHeapGrowth,
+  settledCycle,
+  type HeapGrowth,
+} from './measure-heap';
 import { measureBusyShareAfterCrashSdkFails } from './measure-crash-sdk-failure';
 import { measureServerLoad, type ServerLoad } from './measure-server-load';
 import { measureStartAssets, totalGzipBytes, type StartAssets } from './measure-start-assets';
@@ -52,7 +58,11 @@ const heapCyclesAtFullSpeed = (browser: Browser, url: string) =>
 function logHeapReadings(title: string, heap: HeapGrowth): void {
   console.log(
     `${title}: after cycle ${heap.readings
-      .map(({ cycle, usedBytes }) => `${cycle}: ${formatValue(usedBytes, 'bytes')}`)
+      .map(
+        ({ cycle, usedBytes, domCounters: { documents, nodes, jsEventListeners } }) =>
+          `${cycle}: ${formatValue(usedBytes, 'bytes')} ` +
+          `(${documents} documents, ${nodes} nodes, ${jsEventListeners} listeners)`,
+      )
       .join(', ')} (interstitial ads closed on the way: ${heap.interstitialsClosed})`,
   );
 }
@@ -177,15 +187,19 @@ function printReport(
 ) {
   const ofDashboard = (figure: AuditFigure) => medianOf(audits.dashboard, (audit) => audit[figure]);
   const ofGuide = (figure: AuditFigure) => medianOf(audits.guide, (audit) => audit[figure]);
+  const retainedDom = domCounterGrowth(interpretedHeap);
   const notes = [
     `Start-up times are from navigation start, the tile tap from the tap of ${measuredGuideTitle}`,
     `to the first frame painted after its page's content has loaded. Each is the median of ${runs}`,
     `runs, each on a fresh page, on a Pixel 7 profile with ${cpuSlowdown}x CPU slowdown. The tap is`,
     'made once the dashboard is at rest and has prepared the page, and again as soon as the app',
     'has started, before the dashboard prepares anything.',
-    `Heap growth: one run of ${heapCycles} cycles opening and closing ${measuredGuideTitle} at`,
-    'full CPU speed, each reading after a forced garbage collection. The interpreter-only run',
-    "repeats it with the engine's compilers off, so that their machine code is not counted.",
+    `What the app keeps: one run of ${heapCycles} cycles opening and closing ${measuredGuideTitle}`,
+    "at full CPU speed with the engine's compilers off, so that their machine code, which is not",
+    'memory the app keeps, is not counted; each reading after a forced garbage collection, growth',
+    `from cycle ${settledCycle} (the first cycles load code and fill caches) to the last. The DOM`,
+    "counters are the renderer's documents, nodes and JS event listeners. The heap growth with",
+    'the compilers on, compiled code counted, is printed for information.',
     `Lighthouse: the median of ${lighthouseRuns} runs per page (${runs} would take too long),`,
     'with its default mobile settings and simulated throttling. Guide pages are routes of the app',
     'with no addresses of their own, so the guide page audited is the file its web view loads:',
@@ -213,8 +227,11 @@ function printReport(
       largestContentfulPaint: medianOf(startups, (times) => times.largestContentfulPaint),
       tileTapToGuidePainted: median(tileTaps),
       tileTapAtStartToGuidePainted: median(tileTapsAtStart),
-      heapGrowth: heapGrowthPercent(heap),
       interpretedHeapGrowth: heapGrowthPercent(interpretedHeap),
+      documentGrowth: retainedDom.documents,
+      domNodeGrowth: retainedDom.nodes,
+      eventListenerGrowth: retainedDom.jsEventListeners,
+      heapGrowth: heapGrowthPercent(heap),
       busyShareAfterCrashSdkFails: median(busySharesAfterCrashSdkFails),
       shellRequestsPerSecond: shell.requestsPerSecond,
       shellP99Latency: shell.p99LatencyMs,
