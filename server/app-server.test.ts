@@ -330,3 +330,15 @@ describe('crash inbox', () => {
     expect((await request('/')).status).toBe(200);
   });
 });
+
+describe('names of this machine', () => {
+  it.each([
+    ['localhost', 200],
+    ['127.0.0.1', 200],
+    ['rebind.example', 403],
+  ])('answers a request for host %s with %i', async (name, status) => {
+    const port = new URL(server.url).port;
+    const reply = await request('/manifest.webmanifest', { headers: { Host: `${name}:${port}` } });
+    expect(reply.status).toBe(status);
+  });
+});

@@ -7,6 +7,7 @@ import {
   type ConnectionTimeouts,
 } from './connection-timeouts';
 import { crashInbox, defaultCrashInboxLimits, type CrashInboxLimits } from './crash-inbox';
+import { isLocalAuthority, requestAuthority } from './local-host';
 import type { Log, Route, ServerReply, ServerRequest } from './route';
 import { staticFiles } from './static-files';
 
@@ -52,6 +53,10 @@ export async function startAppServer({
   ): Promise<void> => {
     // Split rather than parsed: a URL parser throws on odd request targets.
     const [pathname = '/'] = (request.url ?? '/').split('?', 1);
+    if (!isLocalAuthority(requestAuthority(request.headers))) {
+      sendText(response, 403, 'This server answers only requests for localhost or an address.');
+      return;
+    }
     try {
       const route = routes.find((candidate) => candidate.matches(pathname));
       if (route !== undefined) {
