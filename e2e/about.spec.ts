@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { openApp } from './app-screens';
+import { openApp, shownScreen } from './app-screens';
 import { expect, test } from './fixtures';
 
 const developerPageUrl = 'https://localhost:8443/developer.html';
@@ -7,8 +7,9 @@ const buttonName = "DEVELOPER'S PAGE (AD)";
 
 async function openAbout(page: Page) {
   await openApp(page);
-  await page.getByRole('banner').getByRole('button', { name: 'About' }).click();
-  const appName = page.getByRole('heading', { name: 'Tidewarden', level: 2 });
+  const screen = shownScreen(page);
+  await screen.getByRole('button', { name: 'About' }).click();
+  const appName = screen.getByRole('heading', { name: 'Tidewarden', level: 2 });
   await expect(appName).toBeVisible();
   const column = appName.locator('xpath=..');
   // The column's paragraphs: the version line, the about text and the footer.
@@ -19,7 +20,8 @@ async function openAbout(page: Page) {
     region: column.locator('xpath=..'),
     aboutText: texts.nth(1),
     footer: texts.nth(2),
-    button: page.getByRole('button', { name: buttonName }),
+    screen,
+    button: screen.getByRole('button', { name: buttonName }),
   };
 }
 
@@ -36,7 +38,7 @@ test.describe('the About screen', () => {
     page,
   }) => {
     const about = await openAbout(page);
-    await expect(page.getByText('VERSION 2.41.2 / 1.0.4', { exact: true })).toBeVisible();
+    await expect(about.screen.getByText('VERSION 2.41.2 / 1.0.4', { exact: true })).toBeVisible();
     await expect(about.button).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('about.png'), animations: 'disabled' });
 

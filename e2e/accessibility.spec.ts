@@ -1,26 +1,23 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-import { dashboardHeading, openApp, screenHeading, shownGuide } from './app-screens';
+import {
+  dashboardHeading,
+  dashboardTile,
+  openApp,
+  preparedScreen,
+  screenHeading,
+  shownGuide,
+  shownScreen,
+} from './app-screens';
+import { violationsOf } from './accessibility-scan';
 import { expect, test } from './fixtures';
-
-const wcagAa = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-
-/** Every WCAG 2.2 AA violation on the screen as it is, named by rule and element. */
-async function violationsOf(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(wcagAa).analyze();
-  return violations.flatMap((violation) =>
-    violation.nodes.map(
-      (node) => `${violation.id}: ${node.target.join(' ')} (${node.failureSummary ?? ''})`,
-    ),
-  );
-}
 
 test.describe('accessibility', () => {
   test.beforeEach(async ({ page }) => {
     await openApp(page);
     await expect(dashboardHeading(page)).toBeVisible();
-    // Ads and pictures have arrived, so the scan sees the settled screen.
-    await expect(page.getByRole('main').getByText('Test native ad')).toHaveCount(2);
+    // Ads and pictures have arrived, so the scan sees the settled screen. Settled, the dashboard
+    // has drawn a guide page ahead: its screen is in the page, out of sight and out of reach.
+    await expect(shownScreen(page).getByRole('main').getByText('Test native ad')).toHaveCount(2);
+    await expect(preparedScreen(page)).toBeAttached();
   });
 
   test('the dashboard', async ({ page }) => {
@@ -28,20 +25,20 @@ test.describe('accessibility', () => {
   });
 
   test('the open drawer', async ({ page }) => {
-    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+    await shownScreen(page).getByRole('button', { name: 'Open navigation menu' }).tap();
     await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
     expect(await violationsOf(page)).toEqual([]);
   });
 
   test('a guide page', async ({ page }) => {
-    await page.getByRole('button', { name: 'DEFEAT THE BOSSES', exact: true }).tap();
+    await dashboardTile(page, 'DEFEAT THE BOSSES').tap();
     const frame = shownGuide(page);
     await expect(frame.locator('h1').first()).toBeVisible();
     expect(await violationsOf(page)).toEqual([]);
   });
 
   test('the About screen', async ({ page }) => {
-    await page.getByRole('button', { name: 'About' }).tap();
+    await shownScreen(page).getByRole('button', { name: 'About' }).tap();
     await expect(screenHeading(page, 'About')).toBeVisible();
     expect(await violationsOf(page)).toEqual([]);
   });
@@ -51,7 +48,7 @@ test.describe('accessibility', () => {
     await page.route('**/downloaded_assets/custompage_1668412153_1b3508247a/index.html', (route) =>
       route.fulfill({ status: 404, body: 'Not found' }),
     );
-    await page.getByRole('button', { name: 'CONCLUSION', exact: true }).tap();
+    await dashboardTile(page, 'CONCLUSION').tap();
     const frame = shownGuide(page);
     await expect(
       frame.getByRole('heading', { name: 'This page could not be shown' }),
@@ -95,8 +92,21 @@ test.describe('accessibility', () => {
       'Test adTest banner · 320 × 50',
     ]);
 
-    await page.getByRole('button', { name: 'CONCLUSION', exact: true }).focus();
+    await dashboardTile(page, 'CONCLUSION').focus();
     await page.keyboard.press('Enter');
     await expect(screenHeading(page, 'CONCLUSION')).toBeVisible();
+  });
+});
+
+test.describe('accessibility of a screen whose code cannot load', () => {
+  test('the message in its frame', async ({ page, context, consoleErrors }) => {
+    consoleErrors.allow(/Failed to load resource|dynamically imported module|error occurred/i);
+    await context.route('**/bundle/about-screen-*.js', (route) => route.abort());
+    await openApp(page);
+    await shownScreen(page).getByRole('button', { name: 'About' }).tap();
+    await expect(shownScreen(page).getByRole('alert')).toContainText(
+      'This page could not be shown',
+    );
+    expect(await violationsOf(page)).toEqual([]);
   });
 });

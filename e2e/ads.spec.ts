@@ -5,9 +5,11 @@ import type { Page } from '@playwright/test';
 import {
   closeAnyInterstitial,
   dashboardHeading,
+  dashboardTile,
   guideTitles,
   openApp,
   screenHeading,
+  shownScreen,
 } from './app-screens';
 import { expect, test } from './fixtures';
 
@@ -20,8 +22,10 @@ const writeSwitches = (file: string, switches: Switches) =>
   writeFile(file, JSON.stringify(switches));
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: /Test ad/ });
-// Covered pages stay mounted out of sight, so the visible slot is the top page's.
-const bannerSlot = (page: Page) => page.locator('aside[data-state]').filter({ visible: true });
+// Covered and prepared pages stay mounted, inert; the slot seen is on a page that is neither.
+// While a page comes in, the one below it is still seen with its own.
+const bannerSlot = (page: Page) =>
+  page.locator('aside[data-state]:not([inert] *)').filter({ visible: true });
 const pingLines = (lines: readonly string[]) => lines.filter((line) => line.startsWith('ping '));
 
 // Each worker's server answers from its own switches file, which the tests rewrite.
@@ -58,7 +62,7 @@ test.describe('interstitials', () => {
     let shownBeforeOpening = false;
     for (let attempt = 0; attempt < 8 && !shownBeforeOpening; attempt += 1) {
       const title = guideTitles[attempt % guideTitles.length] ?? '';
-      await page.getByRole('button', { name: title, exact: true }).tap();
+      await dashboardTile(page, title).tap();
       await expect(interstitial(page).or(screenHeading(page, title))).toBeVisible();
       if (await interstitial(page).isVisible()) {
         shownBeforeOpening = true;
@@ -67,7 +71,7 @@ test.describe('interstitials', () => {
           animations: 'disabled',
         });
         // The page waits behind the ad.
-        await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+        await expect(shownScreen(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
         await page.getByRole('button', { name: 'Close ad' }).tap();
         await expect(interstitial(page)).toHaveCount(0);
         await expect(screenHeading(page, title)).toBeVisible();
@@ -88,7 +92,7 @@ test.describe('interstitials', () => {
     expect(pingLines(appServer.lines).length - pingsBefore).toBe(2);
 
     for (const title of guideTitles.slice(2, 5)) {
-      await page.getByRole('button', { name: title, exact: true }).tap();
+      await dashboardTile(page, title).tap();
       await expect(screenHeading(page, title)).toBeVisible();
       await page.goBack();
       await expect(dashboardHeading(page)).toBeVisible();
@@ -120,7 +124,7 @@ test.describe('interstitials', () => {
 
     // Closing About counts towards the warm-up of two to five page changes and shows no ad.
     for (let pass = 0; pass < 5; pass += 1) {
-      await page.getByRole('button', { name: 'About' }).tap();
+      await shownScreen(page).getByRole('button', { name: 'About' }).tap();
       await expect(screenHeading(page, 'About')).toBeVisible();
       await page.goBack();
       await expect(screenHeading(page, 'About')).toHaveCount(0);
@@ -131,7 +135,7 @@ test.describe('interstitials', () => {
     // then shows the ad over the dashboard, the first route.
     const [first, second] = guideTitles;
     const firstLoad = adLoaded();
-    await page.getByRole('button', { name: first, exact: true }).tap();
+    await dashboardTile(page, first).tap();
     await expect(screenHeading(page, first)).toBeVisible();
     await firstLoad;
     await page.goBack();
@@ -143,9 +147,9 @@ test.describe('interstitials', () => {
     // Two minutes on, the next ad comes before a guide page, which waits behind it.
     await reload;
     await page.clock.fastForward('02:00');
-    await page.getByRole('button', { name: second, exact: true }).tap();
+    await dashboardTile(page, second).tap();
     await expect(interstitial(page)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await expect(shownScreen(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
     await page.evaluate(() => {
       history.back();
     });
@@ -194,17 +198,17 @@ test.describe('banners', () => {
   }) => {
     await openApp(page);
     await expectAtTheBottom(page);
-    await expect(page.getByRole('main').getByText('Test native ad')).toHaveCount(2);
+    await expect(shownScreen(page).getByRole('main').getByText('Test native ad')).toHaveCount(2);
     await page.screenshot({ path: test.info().outputPath('dashboard-banner.png') });
     expect(await page.evaluate(() => Reflect.get(window, 'layoutShifts') as number[])).toEqual([]);
 
-    await page.getByRole('button', { name: 'DEFEAT THE BOSSES', exact: true }).tap();
+    await dashboardTile(page, 'DEFEAT THE BOSSES').tap();
     await expect(screenHeading(page, 'DEFEAT THE BOSSES')).toBeVisible();
     await expectAtTheBottom(page);
     await page.goBack();
     await expect(screenHeading(page, 'DEFEAT THE BOSSES')).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'About' }).tap();
+    await shownScreen(page).getByRole('button', { name: 'About' }).tap();
     await expect(screenHeading(page, 'About')).toBeVisible();
     // The dashboard stays mounted under About, out of sight.
     await expect(bannerSlot(page)).toHaveCount(0);
@@ -214,9 +218,9 @@ test.describe('banners', () => {
 test.describe('native-ad cards', () => {
   test('show a test ad in the theme colours', async ({ page }) => {
     await openApp(page);
-    const card = page
+    const card = shownScreen(page)
       .getByRole('main')
-      .getByRole('complementary', { name: 'Advertisement' })
+      .getByRole('article', { name: 'Advertisement' })
       .first();
     await card.scrollIntoViewIfNeeded();
     await expect(card.getByRole('button', { name: 'Learn more' })).toBeVisible();

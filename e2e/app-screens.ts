@@ -11,15 +11,39 @@ export const guideTitles = [
   'CONCLUSION',
 ] as const;
 
-/** The app bar title of the screen called `title`. */
+/**
+ * The screen the reader sees, where tests find controls as a reader does. The screens below it,
+ * one leaving and the one the dashboard prepares ahead stay in the page, inert, and some of them
+ * are drawn: a locator across the whole page would find their controls as well. While a screen
+ * comes in, the one below is not inert yet; the later one is on top.
+ */
+export const shownScreen = (page: Page): Locator =>
+  page.locator('[data-phase][data-opaque]:not([inert])').last();
+
+/** The screen drawn ahead, out of sight, for the tile a reader is likely to tap. */
+export const preparedScreen = (page: Page): Locator => page.locator('[data-phase="prepared"]');
+
+/** The dashboard tile of the guide page called `title`, on the shown screen. */
+export const dashboardTile = (page: Page, title: string): Locator =>
+  shownScreen(page).getByRole('button', { name: title, exact: true });
+
+const appBarTitle = (title: string) => ({ level: 1, name: title, exact: true }) as const;
+
+/** The app bar title of the shown screen, when that screen is called `title`. */
 export const screenHeading = (page: Page, title: string): Locator =>
-  page.getByRole('heading', { level: 1, name: title, exact: true });
+  shownScreen(page).getByRole('heading', appBarTitle(title));
+
+/** The back button of the shown screen's app bar, when that screen is called `title`. */
+export const backButton = (page: Page, title: string): Locator =>
+  shownScreen(page)
+    .getByRole('banner')
+    .filter({ has: page.getByRole('heading', appBarTitle(title)) })
+    .getByRole('button', { name: 'Back' });
 
 export const dashboardHeading = (page: Page): Locator => screenHeading(page, 'Tidewarden');
 
-/** The web view on the screen shown: covered and leaving screens are inert. */
-export const shownGuideFrame = (page: Page): Locator =>
-  page.locator('iframe[title]:not([inert] *)').last();
+/** The web view on the screen shown. */
+export const shownGuideFrame = (page: Page): Locator => shownScreen(page).locator('iframe[title]');
 
 export const shownGuide = (page: Page): FrameLocator => shownGuideFrame(page).contentFrame();
 

@@ -1,4 +1,10 @@
-import { dashboardHeading, openApp } from './app-screens';
+import {
+  dashboardHeading,
+  openApp,
+  preparedScreen,
+  screenHeading,
+  shownScreen,
+} from './app-screens';
 import { expect, test } from './fixtures';
 
 test.describe('the app shell', () => {
@@ -6,7 +12,8 @@ test.describe('the app shell', () => {
     page,
   }) => {
     await openApp(page);
-    const appBar = page.getByRole('banner');
+    const screen = shownScreen(page);
+    const appBar = screen.getByRole('banner', { name: 'App bar' });
     await expect(dashboardHeading(page)).toBeVisible();
     await expect(page).toHaveTitle('Tidewarden');
     await expect(appBar.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
@@ -14,19 +21,34 @@ test.describe('the app shell', () => {
     await page.screenshot({ path: test.info().outputPath('dashboard.png') });
 
     await appBar.getByRole('button', { name: 'About' }).click();
-    const about = page.getByRole('heading', { level: 1, name: 'About' });
+    const about = screenHeading(page, 'About');
     await expect(about).toBeVisible();
-    await expect(page.getByRole('button', { name: 'About' })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(appBar.getByRole('button', { name: 'About' })).toHaveCount(0);
+    await expect(appBar.getByRole('button', { name: 'Back' })).toBeVisible();
 
     await page.goBack();
     await expect(about).toHaveCount(0);
     await expect(dashboardHeading(page)).toBeVisible();
 
-    await page.getByRole('button', { name: 'About' }).click();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await appBar.getByRole('button', { name: 'About' }).click();
+    await appBar.getByRole('button', { name: 'Back' }).click();
     await expect(dashboardHeading(page)).toBeVisible();
     await expect(about).toHaveCount(0);
+  });
+
+  test('keeps the page it prepares ahead in the page but out of reach until it is opened', async ({
+    page,
+  }) => {
+    await openApp(page);
+    // Settled, the dashboard draws ahead the page of the tile in view, app bar and all.
+    await expect(preparedScreen(page)).toBeAttached();
+    await expect(preparedScreen(page)).toHaveAttribute('inert');
+    // So a locator across the whole page finds two About buttons; the reader sees one.
+    await expect(page.getByRole('button', { name: 'About' })).toHaveCount(2);
+    const about = shownScreen(page).getByRole('button', { name: 'About' });
+    await expect(about).toHaveCount(1);
+    await about.tap();
+    await expect(screenHeading(page, 'About')).toBeVisible();
   });
 
   test('opens the dashboard’s drawer by its button and by a swipe, and closes it with back', async ({
@@ -34,7 +56,7 @@ test.describe('the app shell', () => {
   }) => {
     await openApp(page);
     const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await shownScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
     await expect(drawer).toBeVisible();
     await page.goBack();
     await expect(drawer).toBeHidden();

@@ -1,5 +1,13 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { dashboardHeading, guideTitles, openApp, screenHeading } from './app-screens';
+import {
+  backButton,
+  dashboardHeading,
+  dashboardTile,
+  guideTitles,
+  openApp,
+  screenHeading,
+  shownScreen,
+} from './app-screens';
 import { expect, test } from './fixtures';
 
 const introduction = guideTitles[0];
@@ -12,18 +20,12 @@ async function blockChunk(context: BrowserContext, chunk: string): Promise<() =>
   return () => context.unroute(pattern);
 }
 
-const backButton = (page: Page, title: string) =>
-  page
-    .getByRole('banner')
-    .filter({ has: screenHeading(page, title) })
-    .getByRole('button', { name: 'Back' });
-
 async function openAbout(page: Page): Promise<void> {
-  await page.getByRole('banner').getByRole('button', { name: 'About' }).tap();
+  await shownScreen(page).getByRole('button', { name: 'About' }).tap();
 }
 
 async function openIntroduction(page: Page): Promise<void> {
-  await page.getByRole('button', { name: introduction, exact: true }).tap();
+  await dashboardTile(page, introduction).tap();
 }
 
 // Each screen whose code may fail to load, how it is opened and its app bar title.
@@ -45,14 +47,15 @@ test.describe('a screen whose code cannot load', () => {
       await openApp(page);
       await open(page);
       await expect(screenHeading(page, title)).toBeVisible();
-      await expect(page.getByRole('alert')).toContainText(unavailable);
+      const alert = shownScreen(page).getByRole('alert');
+      await expect(alert).toContainText(unavailable);
       // The message stays in the screen's frame: its app bar's back arrow takes taps.
       await backButton(page, title).tap({ trial: true });
       await page.screenshot({ path: test.info().outputPath(`${chunk}-unavailable.png`) });
 
       await unblock();
-      await page.getByRole('button', { name: 'Try again' }).tap();
-      await expect(page.getByRole('alert')).toHaveCount(0);
+      await shownScreen(page).getByRole('button', { name: 'Try again' }).tap();
+      await expect(alert).toHaveCount(0);
       await backButton(page, title).tap();
       await expect(dashboardHeading(page)).toBeVisible();
     });
@@ -66,7 +69,7 @@ test.describe('a part of the dashboard whose code cannot load', () => {
     await blockChunk(context, 'navigation-drawer');
     await openApp(page);
     await expect(dashboardHeading(page)).toBeVisible();
-    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+    await shownScreen(page).getByRole('button', { name: 'Open navigation menu' }).tap();
     await openIntroduction(page);
     await expect(screenHeading(page, introduction)).toBeVisible();
     await page.goBack();

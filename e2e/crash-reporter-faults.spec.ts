@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { dashboardHeading, guideTitles, openApp, screenHeading } from './app-screens';
+import {
+  backButton,
+  dashboardHeading,
+  dashboardTile,
+  guideTitles,
+  openApp,
+  screenHeading,
+} from './app-screens';
 import { expect, test } from './fixtures';
 
 const quietWindowMs = 2000;
@@ -28,9 +35,9 @@ const unhandledRejectionsAfterIdling = (page: Page) =>
 
 async function openAndCloseAGuidePage(page: Page): Promise<void> {
   const [title] = guideTitles;
-  await page.getByRole('button', { name: title, exact: true }).tap();
+  await dashboardTile(page, title).tap();
   await expect(screenHeading(page, title)).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).tap();
+  await backButton(page, title).tap();
   await expect(dashboardHeading(page)).toBeVisible();
 }
 

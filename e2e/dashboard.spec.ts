@@ -1,5 +1,13 @@
 import type { Locator } from '@playwright/test';
-import { dashboardHeading, guideTitles, openApp, screenHeading } from './app-screens';
+import {
+  backButton,
+  dashboardHeading,
+  dashboardTile,
+  guideTitles,
+  openApp,
+  screenHeading,
+  shownScreen,
+} from './app-screens';
 import { expect, test } from './fixtures';
 
 /** The scroll offset of the scroll area that holds the element. */
@@ -15,17 +23,17 @@ test.describe('the dashboard', () => {
     page,
   }) => {
     await openApp(page);
-    await expect(page.getByRole('heading', { name: 'Tidewarden' })).toBeVisible();
+    await expect(dashboardHeading(page)).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('dashboard.png') });
 
     for (const [index, title] of guideTitles.entries()) {
-      const tile = page.getByRole('button', { name: title, exact: true });
+      const tile = dashboardTile(page, title);
       await tile.scrollIntoViewIfNeeded();
       const offset = await scrollOffsetAround(tile);
       await tile.tap();
 
       await expect(screenHeading(page, title)).toBeVisible();
-      const back = page.getByRole('button', { name: 'Back' });
+      const back = backButton(page, title);
       await expect(back).toBeVisible();
       if (index % 2 === 0) await page.goBack();
       else await back.tap();
@@ -39,7 +47,7 @@ test.describe('the dashboard', () => {
   // Headless Chromium gives touches no press state, so a mouse presses here.
   test('shades a tile while it is pressed, and not once it is let go', async ({ page }) => {
     await openApp(page);
-    const tile = page.getByRole('button', { name: guideTitles[0], exact: true });
+    const tile = dashboardTile(page, guideTitles[0]);
     const box = await tile.boundingBox();
     if (!box) throw new Error('The tile is not laid out');
     const shade = () =>
@@ -61,14 +69,13 @@ test.describe('the dashboard', () => {
 
   test('places the two native-ad cards between the tiles', async ({ page }) => {
     await openApp(page);
-    const grid = page.getByRole('main');
-    await expect(grid.getByRole('complementary', { name: 'Advertisement' })).toHaveCount(2);
+    const grid = shownScreen(page).getByRole('main', { name: 'Tidewarden' });
+    const cards = grid.getByRole('article', { name: 'Advertisement' });
+    await expect(cards).toHaveCount(2);
     // Tiles and cards in grid order; an ad's own controls are not tiles.
-    const order = grid.getByRole('button').or(grid.getByRole('complementary'));
+    const order = grid.getByRole('heading', { level: 2 }).or(cards);
     const labels = await order.evaluateAll((nodes) =>
-      nodes
-        .filter((node) => node.tagName === 'ASIDE' || node.closest('aside') === null)
-        .map((node) => node.getAttribute('aria-label') ?? node.textContent),
+      nodes.map((node) => node.getAttribute('aria-label') ?? node.textContent),
     );
     expect(labels).toEqual([
       'INTRODUCTION',
@@ -85,7 +92,7 @@ test.describe('the dashboard', () => {
   test('offers no search: the shipped pages list no search action', async ({ page }) => {
     await openApp(page);
     await expect(dashboardHeading(page)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Search' })).toHaveCount(0);
-    await expect(page.getByRole('textbox')).toHaveCount(0);
+    await expect(shownScreen(page).getByRole('button', { name: 'Search' })).toHaveCount(0);
+    await expect(shownScreen(page).getByRole('textbox')).toHaveCount(0);
   });
 });

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
-import { openApp } from './app-screens';
+import { dashboardHeading, openApp, screenHeading, shownScreen } from './app-screens';
 import { expect, test } from './fixtures';
 
 const drawerOf = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
-const dashboardHeading = (page: Page, includeHidden = false) =>
-  page.getByRole('heading', { name: 'Tidewarden', level: 1, includeHidden });
-const menuButton = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
+const menuButton = (page: Page) =>
+  shownScreen(page).getByRole('button', { name: 'Open navigation menu' });
 
 async function openDashboard(page: Page) {
   await openApp(page);
@@ -45,8 +44,8 @@ test.describe('the navigation drawer', () => {
     await openByMenuButton(page);
     const drawer = drawerOf(page);
     await expect(drawer.getByText('Header Title')).toBeVisible();
-    await expect(drawer.getByRole('navigation')).toMatchAriaSnapshot(`
-      - navigation:
+    await expect(drawer.getByRole('navigation', { name: 'Pages' })).toMatchAriaSnapshot(`
+      - navigation "Pages":
         - list:
           - listitem:
             - button "Tidewarden"
@@ -118,8 +117,8 @@ test.describe('the navigation drawer', () => {
     await openByMenuButton(page);
     await drawerOf(page).getByRole('button', { name: 'DEFEAT THE BOSSES' }).click();
     await expect(drawerOf(page)).toBeHidden();
-    await expect(page.getByRole('heading', { name: 'DEFEAT THE BOSSES', level: 1 })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(screenHeading(page, 'DEFEAT THE BOSSES')).toBeVisible();
+    await expect(shownScreen(page).getByRole('button', { name: 'Back' })).toBeVisible();
   });
 
   test('opens a second dashboard from its own entry; back returns to the first', async ({
@@ -129,11 +128,15 @@ test.describe('the navigation drawer', () => {
     await openByMenuButton(page);
     await drawerOf(page).getByRole('button', { name: 'Tidewarden' }).click();
     await expect(drawerOf(page)).toBeHidden();
-    // The first dashboard stays mounted below the second one, hidden.
-    const dashboards = dashboardHeading(page, true);
+    // The first dashboard stays mounted below the second one, hidden: across the whole page,
+    // one of the two is seen.
+    const mounted = (includeHidden: boolean) =>
+      page.getByRole('heading', { name: 'Tidewarden', level: 1, includeHidden });
+    const dashboards = mounted(true);
     await expect(dashboards).toHaveCount(2);
-    await expect(dashboardHeading(page)).toHaveCount(1);
-    await expect(menuButton(page)).toHaveCount(1);
+    await expect(mounted(false)).toHaveCount(1);
+    await expect(dashboardHeading(page)).toBeVisible();
+    await expect(menuButton(page)).toBeVisible();
 
     await page.goBack();
     await expect(dashboards).toHaveCount(1);
@@ -145,7 +148,7 @@ test.describe('the navigation drawer', () => {
     await openDashboard(page);
     await openByMenuButton(page);
     await drawerOf(page).getByRole('button', { name: 'About' }).click();
-    await expect(page.getByRole('heading', { name: 'About', level: 1 })).toBeVisible();
+    await expect(screenHeading(page, 'About')).toBeVisible();
     await expect(drawerOf(page)).toBeHidden();
   });
 
@@ -171,6 +174,6 @@ test.describe('the navigation drawer', () => {
     await page.keyboard.press('Shift+Tab');
     await expect(drawer.getByRole('button', { name: 'About' })).toBeFocused();
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('heading', { name: 'About', level: 1 })).toBeVisible();
+    await expect(screenHeading(page, 'About')).toBeVisible();
   });
 });

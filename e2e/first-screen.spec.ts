@@ -1,4 +1,4 @@
-import { dashboardHeading, guideTitles, screenHeading } from './app-screens';
+import { dashboardHeading, dashboardTile, guideTitles, screenHeading } from './app-screens';
 import { expect, test } from './fixtures';
 
 test.describe('the first screen', () => {
@@ -43,7 +43,7 @@ test.describe('the first screen', () => {
       }),
     ).toBe(true);
 
-    await page.getByRole('button', { name: guideTitles[0], exact: true }).tap();
+    await dashboardTile(page, guideTitles[0]).tap();
     await expect(screenHeading(page, guideTitles[0])).toBeVisible();
   });
 
@@ -53,7 +53,7 @@ test.describe('the first screen', () => {
     // The page's load never ends while a picture is still on its way.
     await page.goto('/', { waitUntil: 'domcontentloaded' });
     await expect(page.locator('#root')).not.toHaveAttribute('inert');
-    await page.getByRole('button', { name: guideTitles[1], exact: true }).tap();
+    await dashboardTile(page, guideTitles[1]).tap();
     await expect(screenHeading(page, guideTitles[1])).toBeVisible();
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { hostileGuideBuild } from './app-builds';
-import { dashboardHeading, openApp, screenHeading, shownGuide } from './app-screens';
+import { dashboardHeading, dashboardTile, openApp, screenHeading, shownGuide } from './app-screens';
 import { expect, test } from './fixtures';
 
 // The introduction's page tries every way out of its web view (e2e/hostile-guide/).
@@ -14,7 +14,7 @@ async function openHostileGuide(page: Page): Promise<void> {
   await page.evaluate(() => {
     localStorage.setItem('marker', 'the app’s own');
   });
-  await page.getByRole('button', { name: introduction, exact: true }).tap();
+  await dashboardTile(page, introduction).tap();
   await expect(screenHeading(page, introduction)).toBeVisible();
   await expect(shownGuide(page).getByRole('heading', { name: 'Hostile guide' })).toBeVisible();
 }

@@ -1,10 +1,14 @@
 import type { BrowserContext, Locator, Page, Route } from '@playwright/test';
 import {
+  backButton,
   dashboardHeading,
+  dashboardTile,
   openApp,
+  preparedScreen,
   screenHeading,
   shownGuide,
   shownGuideFrame,
+  shownScreen,
 } from './app-screens';
 import { expect, test } from './fixtures';
 
@@ -31,20 +35,15 @@ const introductionStart = '**/downloaded_assets/custompage_1668412089_6b98f8b92e
 const conclusionStart = '**/downloaded_assets/custompage_1668412153_1b3508247a/index.html';
 const errorHeading = 'This page could not be shown';
 
-// The introduction's web view, wherever it is drawn: the dashboard prepares it ahead of a tap.
-const introductionFrame = (page: Page) => page.locator(`iframe[title="${introduction}"]`);
+// The dashboard prepares the introduction's screen ahead of a tap on its tile, the first.
+const preparedIntroduction = (page: Page) =>
+  preparedScreen(page).locator(`iframe[title="${introduction}"]`);
 
-// Scoped to its app bar: the screen below keeps its own while the new one comes in.
-const backButton = (page: Page, title: string) =>
-  page
-    .getByRole('banner')
-    .filter({ has: screenHeading(page, title) })
-    .getByRole('button', { name: 'Back' });
 const sessionLength = (page: Page) => page.evaluate(() => history.length);
 
 async function openTile(page: Page, title: Tile): Promise<void> {
   await openApp(page);
-  const tile = page.getByRole('button', { name: title, exact: true });
+  const tile = dashboardTile(page, title);
   await tile.scrollIntoViewIfNeeded();
   await tile.tap();
   await expect(screenHeading(page, title)).toBeVisible();
@@ -134,7 +133,7 @@ test.describe('guide pages', () => {
     page,
   }) => {
     await openApp(page);
-    const prepared = introductionFrame(page);
+    const prepared = preparedIntroduction(page);
     await expect(prepared).toBeAttached();
     // Drawn ahead, the screen is transparent: a reader sees the dashboard alone.
     expect(
@@ -150,13 +149,11 @@ test.describe('guide pages', () => {
     // Ads wait for a reader: the screen drawn ahead has requested no banner by the time its
     // page has loaded, which takes longer than a banner request would.
     const banner = (screen: Locator) => screen.getByText('Test banner · 320 × 50');
-    await expect(banner(page.locator('[inert]', { has: prepared }))).toHaveCount(0);
+    await expect(banner(preparedScreen(page))).toHaveCount(0);
 
-    await page.getByRole('button', { name: introduction, exact: true }).tap();
+    await dashboardTile(page, introduction).tap();
     await expectStart(page, introduction);
-    await expect(
-      banner(page.locator('[data-route]', { has: shownGuideFrame(page) })),
-    ).toBeVisible();
+    await expect(banner(shownScreen(page))).toBeVisible();
     // The document loaded ahead is the one shown, not a second load.
     await expect(shownGuide(page).locator('body[data-early]')).toBeAttached();
     await shownGuide(page).getByRole('link', { name: 'Defeat the Bosses' }).tap();
@@ -291,7 +288,9 @@ test.describe('guide pages', () => {
       await openTile(page, tile);
       await shownGuide(page).getByRole('link', { name: linkName, exact: true }).tap();
       await expect(screenHeading(page, 'About')).toBeVisible();
-      await expect(page.getByRole('heading', { level: 2, name: 'Tidewarden' })).toBeVisible();
+      await expect(
+        shownScreen(page).getByRole('heading', { level: 2, name: 'Tidewarden' }),
+      ).toBeVisible();
       await page.goBack();
       await expectStart(page, tile);
     });
@@ -384,9 +383,9 @@ test.describe('guide pages', () => {
       route.fulfill({ status: 404, body: 'Not found' }),
     );
     await openApp(page);
-    const prepared = introductionFrame(page).contentFrame();
+    const prepared = preparedIntroduction(page).contentFrame();
     await expect(prepared.locator('h1')).toHaveText(errorHeading);
-    await page.getByRole('button', { name: introduction, exact: true }).tap();
+    await dashboardTile(page, introduction).tap();
     await expectScreen(page, introduction, errorHeading);
   });
 
@@ -412,7 +411,7 @@ test.describe('guide pages', () => {
     }
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
-    const indicator = page.getByRole('progressbar', { name: 'Refreshing' });
+    const indicator = shownScreen(page).getByRole('progressbar', { name: 'Refreshing' });
     await expect(indicator).toBeVisible();
     await (await reloadRequest).continue();
     await expect(indicator).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { guideTitles, openApp } from './app-screens';
+import { guideTitles, openApp, shownScreen } from './app-screens';
 import { expect, test } from './fixtures';
 
 // A build whose test-mode native ads never fill.
@@ -8,8 +8,8 @@ test('native-ad cards without fill leave the grid, and the six tiles stay in ord
   page,
 }) => {
   await openApp(page);
-  const grid = page.getByRole('main');
-  await expect(grid.getByRole('complementary')).toHaveCount(0);
+  const grid = shownScreen(page).getByRole('main', { name: 'Tidewarden' });
+  await expect(grid.getByRole('article', { name: 'Advertisement' })).toHaveCount(0);
   const tiles = await grid
     .getByRole('button')
     .evaluateAll((nodes) => nodes.map((node) => node.textContent));

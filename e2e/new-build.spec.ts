@@ -1,4 +1,10 @@
-import { dashboardHeading, guideTitles, openApp, screenHeading } from './app-screens';
+import {
+  dashboardHeading,
+  dashboardTile,
+  guideTitles,
+  openApp,
+  screenHeading,
+} from './app-screens';
 import { expect, test } from './fixtures';
 
 const pageScreenChunk = '**/bundle/custom-page-screen-*.js';
@@ -40,7 +46,7 @@ test('a newer build deployed under a first visit is picked up by one reload', as
   await expect.poll(() => loads).toBe(2);
   await expect(dashboardHeading(page)).toBeVisible();
   const title = guideTitles[0];
-  await page.getByRole('button', { name: title, exact: true }).tap();
+  await dashboardTile(page, title).tap();
   await expect(screenHeading(page, title)).toBeVisible();
   expect(loads).toBe(2);
 });

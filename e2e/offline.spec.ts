@@ -1,9 +1,11 @@
 import {
   closeAnyInterstitial,
   dashboardHeading,
+  dashboardTile,
   guideTitles,
   openApp,
   screenHeading,
+  shownScreen,
 } from './app-screens';
 import { expect, test } from './fixtures';
 
@@ -27,7 +29,7 @@ test('after one visit the app and its tiles open with the network off, and a gui
   await page.reload();
   await expect(dashboardHeading(page)).toBeVisible();
   for (const title of guideTitles) {
-    const tile = page.getByRole('button', { name: title, exact: true });
+    const tile = dashboardTile(page, title);
     await tile.scrollIntoViewIfNeeded();
     // The tile's picture came from the store too.
     await expect
@@ -38,12 +40,12 @@ test('after one visit the app and its tiles open with the network off, and a gui
   // A guide page's sandboxed frame is not the service worker's to serve: neither the page nor
   // the error page can load, and the screen says so in place of the view.
   const title = guideTitles[0];
-  await page.getByRole('button', { name: title, exact: true }).tap();
+  await dashboardTile(page, title).tap();
   const heading = screenHeading(page, title);
   await closeAnyInterstitial(page, heading);
   await expect(heading).toBeVisible();
-  await expect(page.getByRole('alert')).toContainText('This page could not be shown');
-  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(shownScreen(page).getByRole('alert')).toContainText('This page could not be shown');
+  await expect(shownScreen(page).getByRole('button', { name: 'Try again' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('offline-guide-page.png') });
   await page.goBack();
   const dashboard = dashboardHeading(page);

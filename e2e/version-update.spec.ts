@@ -4,13 +4,19 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { startServerProcess } from '../tools/server-process';
 import { appBuildRoot } from './app-builds';
-import { dashboardHeading, openApp, screenHeading } from './app-screens';
+import {
+  dashboardHeading,
+  dashboardTile,
+  openApp,
+  screenHeading,
+  shownScreen,
+} from './app-screens';
 import { expect, steerDefaultPort, test } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
 // The second version is the build with search: only it shows a search action.
-const searchAction = (page: Page) => page.getByRole('button', { name: 'Search' });
+const searchAction = (page: Page) => shownScreen(page).getByRole('button', { name: 'Search' });
 
 async function openAppPage(context: BrowserContext, url: string): Promise<Page> {
   const page = await context.newPage();
@@ -53,11 +59,11 @@ test('a new version takes over at the next start; the running app keeps its own'
     });
 
     // Every file of the running version is still there, though the server no longer has them.
-    await running.getByRole('button', { name: 'INTRODUCTION', exact: true }).tap();
+    await dashboardTile(running, 'INTRODUCTION').tap();
     await expect(screenHeading(running, 'INTRODUCTION')).toBeVisible();
     await running.goBack();
     await expect(screenHeading(running, 'INTRODUCTION')).toHaveCount(0);
-    await running.getByRole('button', { name: 'About' }).tap();
+    await shownScreen(running).getByRole('button', { name: 'About' }).tap();
     await expect(screenHeading(running, 'About')).toBeVisible();
     await expect(searchAction(running)).toHaveCount(0);
     await running.close();

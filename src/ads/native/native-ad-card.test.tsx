@@ -89,7 +89,7 @@ describe('the native-ad card', () => {
     ['a page without native settings', { withSettings: false }],
   ])('with %s stays an empty frame and reports nothing', (_, options) => {
     const { onFailed } = renderCard(options);
-    expect(screen.getByRole('complementary', { name: 'Advertisement' })).toBeVisible();
+    expect(screen.getByRole('article', { name: 'Advertisement' })).toBeVisible();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(requests).toEqual([]);
     expect(onFailed).not.toHaveBeenCalled();

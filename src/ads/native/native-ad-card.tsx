@@ -35,7 +35,10 @@ function chosenPlacement(card: NativeAdCardConfig, ads: NativeAds): NativePlacem
   );
 }
 
-/** A dashboard tile framing one native ad; with no eligible placement the frame stays empty. */
+/**
+ * A dashboard tile framing one native ad; with no eligible placement the frame stays empty. It is
+ * an item of the grid, not a region beside the page's content, so it is no landmark.
+ */
 export function NativeAdCard({
   card,
   onFailed,
@@ -49,7 +52,7 @@ export function NativeAdCard({
   const painted = usePainted();
   return (
     <Box
-      component="aside"
+      component="article"
       aria-label="Advertisement"
       sx={{ height: '100%', ...edgeInsetsSx(card.margin) }}
     >

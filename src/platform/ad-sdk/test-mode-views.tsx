@@ -89,7 +89,12 @@ export function TestNativeAd({
         <>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <TestAdLabel />
-            <Typography variant="subtitle1" sx={{ color: request.titleColor, fontWeight: 500 }}>
+            {/* The ad's title is no heading of the screen the ad is placed in. */}
+            <Typography
+              variant="subtitle1"
+              component="p"
+              sx={{ color: request.titleColor, fontWeight: 500 }}
+            >
               Test native ad
             </Typography>
           </Box>

@@ -55,6 +55,23 @@ describe('the dashboard', () => {
     expect(openPage.mock.calls.map(([page]) => page.title)).toEqual(['DEFEAT THE BOSSES']);
   });
 
+  it('outlines the screen for assistive technology: the title, each tile a level below', () => {
+    renderDashboard();
+    const outline = screen
+      .getAllByRole('heading')
+      .map((heading) => [heading.tagName, heading.textContent]);
+    expect(outline).toEqual([
+      ['H1', 'Tidewarden'],
+      ['H2', 'INTRODUCTION'],
+      ['H2', 'THE BASICS / GAME MODE MASTERY'],
+      ['H2', 'GAME MODE MASTERY: PART 2'],
+      ['H2', 'DEFEAT THE BOSSES'],
+      ['H2', 'MASSIVE LOW COIN FISH FUN!'],
+      ['H2', 'CONCLUSION'],
+    ]);
+    expect(screen.getByRole('main', { name: 'Tidewarden' })).toBeInTheDocument();
+  });
+
   it('drops a card whose ad failed and keeps the others in order', async () => {
     renderDashboard();
     await userEvent.click(

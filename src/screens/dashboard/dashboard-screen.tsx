@@ -4,14 +4,12 @@ import type { DashboardConfig } from '@/core/config/page-config';
 import { ContentCrossFade } from '../scaffold/content-cross-fade';
 import { PageAppBar } from '../scaffold/page-app-bar';
 import { PageFrame } from '../scaffold/page-frame';
-import { usePageFrame } from '../scaffold/page-frame-context';
 import { DashboardGrid } from './dashboard-grid';
 import { useEdgeBounce } from './use-edge-bounce';
 
 const toolbarHeight = 56;
 
 function DashboardBody({ page }: { readonly page: DashboardConfig }) {
-  const { search } = usePageFrame();
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   // Only the first toolbar height of scrolling changes how the bar looks.
@@ -38,7 +36,7 @@ function DashboardBody({ page }: { readonly page: DashboardConfig }) {
           elevated={scrolled >= toolbarHeight}
           toolbarOpacity={(toolbarHeight - scrolled) / toolbarHeight}
         />
-        <ContentCrossFade search={search} fill>
+        <ContentCrossFade fill>
           <DashboardGrid tiles={page.tiles.get()} />
         </ContentCrossFade>
       </Box>

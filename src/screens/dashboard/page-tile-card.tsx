@@ -33,72 +33,76 @@ export function PageTileCard({ tile, onFirstScreen }: PageTileCardProps) {
           { height: '100%', backgroundColor: argbToCss(tile.cardColour) },
         ]}
       >
-        {/* A pressed tile is shaded by the stylesheet alone: a ripple would be drawn by script in
-            the tap that opens the page, and the page's transition covers it at once. Without
-            touch ripples, a press does not even set the unused ripple up. */}
-        <CardActionArea
-          disableRipple
-          disableTouchRipple
-          onClick={() => {
-            gate.openPage(tile.page, navigator);
-          }}
-          sx={{
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'flex-end',
-            '&.Mui-focusVisible': { outline: '3px solid', outlineOffset: '-3px' },
-            // The browser's own press state: on a touch screen it holds off while a touch may
-            // still turn into a scroll.
-            [`&:active .${cardActionAreaClasses.focusHighlight}`]: {
-              opacity: (theme) => theme.palette.action.activatedOpacity,
-              transition: 'none',
-            },
-          }}
-        >
-          {(onFirstScreen || painted) && (
-            <Box
-              component="img"
-              src={`${import.meta.env.BASE_URL}${tile.image}`}
-              alt=""
-              loading={onFirstScreen ? 'eager' : 'lazy'}
-              fetchPriority={onFirstScreen ? 'high' : 'auto'}
-              // The first screen's pictures paint with the screen drawn into the HTML.
-              decoding={onFirstScreen ? 'sync' : 'async'}
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                width: '100%',
-                height: '100%',
-                objectFit: 'cover',
-              }}
-            />
-          )}
-          <Box
+        {/* The tile is a heading of the dashboard, the next level under the page's title, that
+            holds the tile's button: its name is the tile's title. */}
+        <Box component="h2" sx={{ m: 0, height: '100%' }}>
+          {/* A pressed tile is shaded by the stylesheet alone: a ripple would be drawn by script
+              in the tap that opens the page, and the page's transition covers it at once. Without
+              touch ripples, a press does not even set the unused ripple up. */}
+          <CardActionArea
+            disableRipple
+            disableTouchRipple
+            onClick={() => {
+              gate.openPage(tile.page, navigator);
+            }}
             sx={{
-              position: 'relative',
-              width: '100%',
-              minHeight: captionMinHeight,
-              backgroundColor: argbToCss(tile.captionColour),
-              p: '8px 15px 15px',
+              height: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+              '&.Mui-focusVisible': { outline: '3px solid', outlineOffset: '-3px' },
+              // The browser's own press state: on a touch screen it holds off while a touch may
+              // still turn into a scroll.
+              [`&:active .${cardActionAreaClasses.focusHighlight}`]: {
+                opacity: (theme) => theme.palette.action.activatedOpacity,
+                transition: 'none',
+              },
             }}
           >
-            <Typography
-              component="span"
-              sx={[
-                { display: 'block', textAlign: 'start', mb: '2.5px' },
-                tile.titleStyle
-                  ? textStyleSx(tile.titleStyle)
-                  : (theme) => ({
-                      ...theme.typography.h6,
-                      color: argbToCss(theme.app.colorScheme.onSurface),
-                    }),
-              ]}
+            {(onFirstScreen || painted) && (
+              <Box
+                component="img"
+                src={`${import.meta.env.BASE_URL}${tile.image}`}
+                alt=""
+                loading={onFirstScreen ? 'eager' : 'lazy'}
+                fetchPriority={onFirstScreen ? 'high' : 'auto'}
+                // The first screen's pictures paint with the screen drawn into the HTML.
+                decoding={onFirstScreen ? 'sync' : 'async'}
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  width: '100%',
+                  height: '100%',
+                  objectFit: 'cover',
+                }}
+              />
+            )}
+            <Box
+              sx={{
+                position: 'relative',
+                width: '100%',
+                minHeight: captionMinHeight,
+                backgroundColor: argbToCss(tile.captionColour),
+                p: '8px 15px 15px',
+              }}
             >
-              {tile.title}
-            </Typography>
-          </Box>
-        </CardActionArea>
+              <Typography
+                component="span"
+                sx={[
+                  { display: 'block', textAlign: 'start', mb: '2.5px' },
+                  tile.titleStyle
+                    ? textStyleSx(tile.titleStyle)
+                    : (theme) => ({
+                        ...theme.typography.h6,
+                        color: argbToCss(theme.app.colorScheme.onSurface),
+                      }),
+                ]}
+              >
+                {tile.title}
+              </Typography>
+            </Box>
+          </CardActionArea>
+        </Box>
       </Card>
     </Box>
   );

@@ -41,7 +41,11 @@ function DrawerContent({ onClose }: { readonly onClose: () => void }) {
   return (
     <>
       <DrawerHeader title={drawer.headerTitle} subtitle={drawer.headerSubtitle} />
-      <Box component="nav" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        component="nav"
+        aria-label="Pages"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         <DrawerEntryList drawer={drawer} onClose={onClose} />
         <Divider
           sx={{

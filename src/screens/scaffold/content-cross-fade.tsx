@@ -1,7 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { SearchSession } from '@/core/page-slots';
-import { useSearchView } from './page-frame-context';
+import { usePageFrame, useSearchView } from './page-frame-context';
 
 const fadeMs = 200;
 
@@ -26,22 +25,25 @@ function FadeChild({ shown, children }: { readonly shown: boolean; readonly chil
   );
 }
 
-/** Cross-fades between the page's content and its search results. */
+/**
+ * The page's main region, named by the page's title: a cross-fade between its content and its
+ * search results.
+ */
 export function ContentCrossFade({
-  search,
   children,
   fill = false,
 }: {
-  readonly search: SearchSession | null;
   readonly children: ReactNode;
   /** Inside a scroll area the children keep their own height and nothing is clipped. */
   readonly fill?: boolean;
 }) {
+  const { titleId, search } = usePageFrame();
   const { resultsShown } = useSearchView(search);
   const Results = search?.Results;
   return (
     <Box
       component="main"
+      aria-labelledby={titleId}
       sx={{
         display: 'grid',
         ...(fill

@@ -46,6 +46,7 @@ function PageToolbar({
   readonly opacity?: number;
 }) {
   const theme = useTheme();
+  const { titleId } = usePageFrame();
   const leading = useLeadingControl(page);
   return (
     <IconStyleContext.Provider value={theme.app.primaryIconStyle}>
@@ -55,7 +56,13 @@ function PageToolbar({
             {leading}
           </Box>
         )}
-        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: 2, color: 'inherit' }}>
+        <Typography
+          id={titleId}
+          variant="h6"
+          component="h1"
+          noWrap
+          sx={{ flex: 1, ml: 2, color: 'inherit' }}
+        >
           {page.title}
         </Typography>
         <AppBarActionRow page={page} />
@@ -83,6 +90,7 @@ export function PageAppBar({
   const { barOpen } = useSearchView(search);
   return (
     <AppBar
+      aria-label="App bar"
       position="relative"
       color="primary"
       elevation={elevated ? appBarElevation(theme) : 0}

@@ -2,6 +2,8 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { SearchSession } from '@/core/page-slots';
 
 export interface PageFrameState {
+  /** The id of the page's title in its app bar, which names the page's content as well. */
+  readonly titleId: string;
   readonly search: SearchSession | null;
   readonly drawerOpen: boolean;
   readonly openDrawer: (() => void) | null;

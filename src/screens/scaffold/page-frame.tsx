@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { ThemeProvider } from '@/core/theme/theme-provider';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, useState, type ReactNode } from 'react';
 import { useAppConfig, useAppServices } from '@/core/app-context';
 import { pageThemeOrAppTheme, type PageConfig } from '@/core/config/page-config';
 import { useBackEntry, useBackHandler, useRouteShown } from '@/core/navigation/navigator-context';
@@ -22,6 +22,7 @@ export function PageFrame({
 }) {
   const config = useAppConfig();
   const { slots, pageShownHook } = useAppServices();
+  const titleId = useId();
   const [search] = useState(() => slots.createSearch(page, config));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = page.navigationStyle === 'drawer';
@@ -49,6 +50,7 @@ export function PageFrame({
 
   const frame = useMemo<PageFrameState>(
     () => ({
+      titleId,
       search,
       drawerOpen,
       openDrawer: hasDrawer
@@ -57,7 +59,7 @@ export function PageFrame({
           }
         : null,
     }),
-    [search, drawerOpen, hasDrawer],
+    [titleId, search, drawerOpen, hasDrawer],
   );
 
   return (
