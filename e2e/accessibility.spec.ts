@@ -8,6 +8,7 @@ import {
   shownScreen,
 } from './app-screens';
 import { violationsOf } from './accessibility-scan';
+import { contrastShortfalls } from './drawn-contrast';
 import { expect, test } from './fixtures';
 
 test.describe('accessibility', () => {
@@ -22,12 +23,26 @@ test.describe('accessibility', () => {
 
   test('the dashboard', async ({ page }) => {
     expect(await violationsOf(page)).toEqual([]);
+    // The scan judges only what is on screen; tiles and ads further down are measured here.
+    expect(await contrastShortfalls(page.locator('body'))).toEqual([]);
   });
 
   test('the open drawer', async ({ page }) => {
     await shownScreen(page).getByRole('button', { name: 'Open navigation menu' }).tap();
     await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
     expect(await violationsOf(page)).toEqual([]);
+  });
+
+  // The scan leaves the open drawer's colours out: the drawer hides the overflow of the body,
+  // which is 0 px tall since everything on it is fixed in place, and the scan then takes every
+  // text as clipped away.
+  test('the open drawer’s texts and icons stand out from what they are drawn on', async ({
+    page,
+  }) => {
+    await shownScreen(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+    const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+    await expect(drawer.getByRole('button', { name: 'About' })).toBeInViewport();
+    expect(await contrastShortfalls(drawer)).toEqual([]);
   });
 
   test('a guide page', async ({ page }) => {

@@ -76,8 +76,8 @@ describe('the native-ad card', () => {
       titleColor: 'rgb(0, 0, 0)',
       descriptionColor: 'rgb(0, 0, 0)',
       buttonColor: 'rgb(38, 87, 149)',
-      buttonTitleColor: 'rgb(0, 0, 0)',
-      buttonBorderColor: 'rgb(0, 0, 0)',
+      buttonTitleColor: 'rgb(255, 255, 255)',
+      buttonBorderColor: 'rgb(255, 255, 255)',
       mediaAsCover: false,
       keepAlive: false,
     });

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { buildTheme } from '../theme/app-theme';
-import type { AppConfig } from './app-config';
+import type { AppConfig, DrawerEntry } from './app-config';
 import { assertValidConfig, configProblems, ConfigurationError } from './config-check';
 import type { PageModule } from './page-module';
 import { bannerPlacement } from './placements';
 import { readSettings } from './settings';
+import { buildAppConfig as buildSearchDemoConfig } from './search-demo-config';
 import { buildAppConfig } from './shipped-config';
 
 const shipped = buildAppConfig(readSettings(import.meta.env));
@@ -42,19 +43,55 @@ function brokenConfig(): AppConfig {
     about,
     { ...second, page: { ...second.page, routeId: '/about' } },
   ];
+  // The introduction's entry outlives its module's route id.
+  const [dashboardEntry, divider] = shipped.drawer.entries;
+  if (!dashboardEntry || !divider) throw new Error('unexpected fixture');
+  const entries: DrawerEntry[] = [
+    dashboardEntry,
+    divider,
+    { kind: 'page', page: first.page, entryFlagA: true, entryFlagB: false },
+  ];
   return {
     ...shipped,
     pageModules: modules,
+    drawer: { ...shipped.drawer, entries },
     bannerPlacements: [bannerPlacement('123_456')],
   };
 }
 
 describe('the configuration check', () => {
-  it('passes the shipped configuration', () => {
-    expect(configProblems(shipped)).toEqual([]);
+  it.each([
+    ['shipped configuration', shipped],
+    ['guide with search', buildSearchDemoConfig(readSettings(import.meta.env))],
+  ])('passes the %s', (_, config) => {
+    expect(configProblems(config)).toEqual([]);
     expect(() => {
-      assertValidConfig(shipped);
+      assertValidConfig(config);
     }).not.toThrow();
+  });
+
+  const guidePage = shipped.pageModules[0]?.page;
+  if (!guidePage) throw new Error('unexpected fixture');
+  const reef: DrawerEntry = {
+    kind: 'page',
+    page: { ...guidePage, routeId: '/custompage_1700000000_0123456789', title: 'Reef' },
+    entryFlagA: true,
+    entryFlagB: false,
+  };
+
+  it.each<[string, AppConfig, string]>([
+    [
+      'a drawer entry for a page that no module has',
+      { ...shipped, drawer: { ...shipped.drawer, entries: [...shipped.drawer.entries, reef] } },
+      'drawer.entries[8].page.routeId: the entry "Reef" opens "/custompage_1700000000_0123456789", which no module has',
+    ],
+    [
+      'no About page for the About entry and action to open',
+      { ...shipped, pageModules: shipped.pageModules.filter((module) => module.kind !== 'about') },
+      'pageModules: no module has the route id "/about", which the About entry and action open',
+    ],
+  ])('refuses %s', (_, config, problem) => {
+    expect(configProblems(config)).toEqual([problem]);
   });
 
   it('names every bad field of a broken configuration', () => {
@@ -63,6 +100,7 @@ describe('the configuration check', () => {
       'pageModules[3].page.routeId: "/about" repeats pageModules[2]',
       'pageModules[1].page.pageLinks[0].tileKey: the module of "/about" has no tile "missing"',
       'pageModules[1].page.pageLinks[1].moduleRouteId: no module has the route id "/custompage_1_0000000000"',
+      'drawer.entries[2].page.routeId: the entry "INTRODUCTION" opens "/custompage_1668412089_6b98f8b92e", which no module has',
       'pageModules[0].page.theme.textTheme.titleLarge.fontFamily: "Comic" is not a bundled font family',
       'bannerPlacements[0].placementId: not 16 digits, an underscore and 16 digits',
     ]);
@@ -134,7 +172,7 @@ describe('the configuration check', () => {
       return null;
     })();
     expect(error).toBeInstanceOf(ConfigurationError);
-    expect(String(error)).toContain('6 problem(s)');
+    expect(String(error)).toContain('7 problem(s)');
     expect(String(error)).not.toContain('123_456');
   });
 });

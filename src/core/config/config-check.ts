@@ -1,6 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import { knownFontFamilies } from '../theme/font-families';
 import type { AppConfig } from './app-config';
+import { contrastProblems } from './contrast-check';
 import type { PageConfig } from './page-config';
 import { moduleOfRoute } from './page-module';
 import { placementIdPattern, type AdPlacement } from './placements';
@@ -49,6 +50,23 @@ function pageLinkProblems(config: AppConfig, page: PageConfig, field: string): s
     }
     return [];
   });
+}
+
+// A drawer entry opens its page by route id; an About module answers the About entry and action.
+function drawerRouteProblems(config: AppConfig): string[] {
+  const entryProblems = config.drawer.entries.flatMap((entry, index) =>
+    entry.kind === 'page' && !moduleOfRoute(config.pageModules, entry.page.routeId)
+      ? [
+          `drawer.entries[${index}].page.routeId: the entry "${entry.page.title}" opens "${entry.page.routeId}", which no module has`,
+        ]
+      : [],
+  );
+  return moduleOfRoute(config.pageModules, '/about')
+    ? entryProblems
+    : [
+        ...entryProblems,
+        'pageModules: no module has the route id "/about", which the About entry and action open',
+      ];
 }
 
 function tileFontProblems(config: AppConfig): string[] {
@@ -101,6 +119,7 @@ export function configProblems(config: AppConfig): string[] {
     ...config.pageModules.flatMap((module, index) =>
       pageLinkProblems(config, module.page, `pageModules[${index}].page`),
     ),
+    ...drawerRouteProblems(config),
     ...themeFontProblems('appTheme', config.appTheme),
     ...config.pageModules.flatMap((module, index) =>
       themeFontProblems(`pageModules[${index}].page.theme`, module.page.theme),
@@ -110,6 +129,7 @@ export function configProblems(config: AppConfig): string[] {
     ...placementProblems('interstitialPlacements', config.interstitialPlacements),
     ...placementProblems('nativePlacements', config.nativePlacements),
     ...urlProblems(config),
+    ...contrastProblems(config),
   ];
 }
 

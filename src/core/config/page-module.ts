@@ -19,11 +19,15 @@ export type DashboardModule = PageModuleBase<'dashboard', DashboardConfig>;
 export type AboutModule = PageModuleBase<'about', AboutPageConfig>;
 export type PageModule = CustomPageModule | DashboardModule | AboutModule;
 
+/** The index of the first module whose page has the route id; -1 when none has. */
+export const moduleIndexOfRoute = (modules: readonly PageModule[], routeId: string): number =>
+  modules.findIndex((module) => module.page.routeId === routeId);
+
 /** The first module whose page has the route id. */
 export const moduleOfRoute = (
   modules: readonly PageModule[],
   routeId: string,
-): PageModule | undefined => modules.find((module) => module.page.routeId === routeId);
+): PageModule | undefined => modules[moduleIndexOfRoute(modules, routeId)];
 
 export class UnresolvedPageLinkError extends Error {
   constructor(readonly link: PageLink) {

@@ -4,7 +4,9 @@ import { buildGuideConfig } from './shipped-config';
 
 /**
  * The guide with search: keywords on its pages and the search action on the dashboard. The two
- * game-mode chapters share one keyword list, so they are found together.
+ * game-mode chapters share one keyword list, so they are found together. The search field draws
+ * its buttons in the primary colour on the navy background, where the shipped green cannot be
+ * seen (2.6:1): this primary is a lighter green that still carries the app bar's white title.
  */
 export const buildAppConfig: BuildAppConfig = (settings) =>
   buildGuideConfig(settings, {
@@ -17,4 +19,5 @@ export const buildAppConfig: BuildAppConfig = (settings) =>
       CONCLUSION: ['summary', 'farewell'],
     },
     dashboardActions: [searchAction],
+    colours: { primary: 0xff287a65 },
   });

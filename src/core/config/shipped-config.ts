@@ -17,7 +17,13 @@ import { TileList, type PageModule } from './page-module';
 import { bannerPlacement, interstitialPlacement, nativePlacement } from './placements';
 import { ScrollPosition } from './scroll-position';
 import type { Settings } from './settings';
-import { textThemeOf, type TextRole, type TextStyle, type ThemeConfig } from './theme-config';
+import {
+  textThemeOf,
+  type ColorScheme,
+  type TextRole,
+  type TextStyle,
+  type ThemeConfig,
+} from './theme-config';
 import type { NativeAdCard, PageTile, RoundedShape } from './tiles';
 import { edgeInsetsAll } from './tiles';
 
@@ -54,9 +60,12 @@ const themeConfig: ThemeConfig = {
     primary: 0xff206150,
     onPrimary: 0xffffffff,
     primaryVariant: 0xff15473a,
-    primaryContainer: 0xff15473a,
+    // The drawer's About icon stands on the navy background: the dark green first configured here
+    // could not be seen there (1.8:1).
+    primaryContainer: 0xff8fd3bd,
     secondary: 0xff265795,
-    onSecondary: 0xff000000,
+    // The native ads' button titles: black could not be read on the secondary blue (2.9:1).
+    onSecondary: 0xffffffff,
     secondaryVariant: 0xff1e4478,
     secondaryContainer: 0xff1e4478,
     error: 0xffb00020,
@@ -217,11 +226,16 @@ export interface GuideVariant {
   /** Search keywords by guide page title; a page left out has none. */
   readonly searchKeywords?: Readonly<Record<string, readonly string[]>>;
   readonly dashboardActions?: readonly AppBarAction[];
+  /** Colours of the scheme that differ from the shipped guide's. */
+  readonly colours?: Partial<Omit<ColorScheme, 'brightness'>>;
 }
 
 /** The Tidewarden guide; a variant adds search keywords or dashboard actions. */
 export function buildGuideConfig(settings: Settings, variant: GuideVariant = {}): AppConfig {
-  const appTheme = buildTheme(themeConfig);
+  const appTheme = buildTheme({
+    ...themeConfig,
+    colorScheme: { ...themeConfig.colorScheme, ...variant.colours },
+  });
   // Every page derives the same page theme from the app's scheme: it is built once and shared.
   const pageTheme = buildPageTheme(appTheme);
   const pages = guidePages.map(({ routeId, title, image }) => ({

@@ -50,10 +50,10 @@ describe('themes built from a theme configuration', () => {
     expect(theme.app.primaryIconStyle).toEqual({ color: onPrimary, size: 20, opacity: 1 });
   });
 
-  it('paints backgrounds, cards and dividers from the scheme', () => {
+  it('paints the canvas, the paper of drawers and menus, and dividers from the scheme', () => {
     const theme = buildTheme(themeConfig('light'));
     expect(theme.palette.background.default).toBe(argbToCss(0xff0f0736));
-    expect(theme.palette.background.paper).toBe(argbToCss(0xffb5daea));
+    expect(theme.palette.background.paper).toBe(argbToCss(0xff0f0736));
     expect(theme.palette.divider).toBe('rgba(34, 34, 34, 0.122)');
     expect(theme.palette.secondary.main).toBe(argbToCss(0xff265795));
   });

@@ -67,12 +67,18 @@ function typographyOf(textTheme: TextTheme): TypographyVariantsOptions {
   return variants;
 }
 
+/** The scheme's roles that a theme's primary colour and its content take: surface when dark. */
+export const primarySurfaceRoles = (scheme: ColorScheme) =>
+  scheme.brightness === 'dark'
+    ? ({ surface: 'surface', onSurface: 'onSurface' } as const)
+    : ({ surface: 'primary', onSurface: 'onPrimary' } as const);
+
 /** Builds a theme from a theme configuration; the app theme and every page theme come from here. */
 export function buildTheme(config: ThemeConfig): Theme {
   const scheme = config.colorScheme;
-  const dark = scheme.brightness === 'dark';
-  const primarySurface = dark ? scheme.surface : scheme.primary;
-  const onPrimarySurface = dark ? scheme.onSurface : scheme.onPrimary;
+  const roles = primarySurfaceRoles(scheme);
+  const primarySurface = scheme[roles.surface];
+  const onPrimarySurface = scheme[roles.onSurface];
   const css = argbToCss;
   const card = config.cardStyle;
 
@@ -82,7 +88,9 @@ export function buildTheme(config: ThemeConfig): Theme {
       primary: { main: css(primarySurface), contrastText: css(onPrimarySurface) },
       secondary: { main: css(scheme.secondary), contrastText: css(scheme.onSecondary) },
       error: { main: css(scheme.error), contrastText: css(scheme.onError) },
-      background: { default: css(scheme.background), paper: css(scheme.surface) },
+      // The toolkit's paper is the canvas that drawers, menus and dialogs are drawn on, where
+      // on-background text belongs; cards take the card style's colour below.
+      background: { default: css(scheme.background), paper: css(scheme.background) },
       text: { primary: css(scheme.onBackground) },
       divider: css(withOpacity(scheme.onSurface, 0.12)),
     },

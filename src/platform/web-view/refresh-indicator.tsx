@@ -40,15 +40,18 @@ export function RefreshIndicator({ state }: { readonly state: IndicatorState }) 
       // Moves with every touch: an inline style, not a new class for each position.
       style={{ transform: `translateY(${top}px)` }}
     >
+      {/* The ring takes the paper's text colour: the primary colour need not stand out on the
+          canvas colour the paper is painted with. */}
       {pulling ? (
         <CircularProgress
           variant="determinate"
+          color="inherit"
           size={24}
           value={Math.min(100, (state.distance / pullThresholdPx) * 100)}
           aria-hidden
         />
       ) : (
-        <CircularProgress size={24} aria-label="Refreshing" />
+        <CircularProgress color="inherit" size={24} aria-label="Refreshing" />
       )}
     </Paper>
   );

@@ -1,0 +1,199 @@
+import type { Theme } from '@mui/material/styles';
+import { primarySurfaceRoles } from '../theme/app-theme';
+import type { AppConfig, DrawerConfig } from './app-config';
+import { argbToCss, isOpaque, type Argb } from './colour';
+import { contrastOver, isLargeText, minimumContrast, type Drawing } from './contrast';
+import type { DashboardConfig, PageConfig } from './page-config';
+import { moduleIndexOfRoute } from './page-module';
+import { searchAction } from './search-action';
+import type { ColorScheme, TextStyle } from './theme-config';
+import { textRoles } from './theme-config';
+
+/** A configured colour and the field that gives it. */
+export interface FieldColour {
+  readonly field: string;
+  readonly colour: Argb;
+}
+
+/** A configured colour as the app draws it, over the configured colours painted beneath it. */
+export interface DrawnColour {
+  readonly colour: FieldColour;
+  /** Absent: drawn fully opaque. */
+  readonly opacity?: { readonly field: string; readonly value: number };
+  /** What is painted beneath it, the nearest first. */
+  readonly on: readonly FieldColour[];
+  readonly drawing: Drawing;
+}
+
+const textDrawing = (styles: readonly TextStyle[]): Drawing =>
+  styles.every((style) => isLargeText(style.fontSize, style.fontWeight)) ? 'large text' : 'text';
+
+// Past the first opaque layer nothing shows through, so a problem names only the layers up to it.
+function layersThatShow(layers: readonly FieldColour[]): readonly FieldColour[] {
+  const opaque = layers.findIndex((layer) => isOpaque(layer.colour));
+  return opaque === -1 ? layers : layers.slice(0, opaque + 1);
+}
+
+const floorTo2 = (ratio: number): string => (Math.floor(ratio * 100) / 100).toFixed(2);
+
+/** The drawn colour's fault, naming its fields, when it falls short of WCAG AA. */
+export function contrastProblem(drawn: DrawnColour): string | null {
+  const layers = layersThatShow(drawn.on);
+  const ratio = contrastOver(
+    argbToCss(drawn.colour.colour),
+    drawn.opacity?.value ?? 1,
+    layers.map((layer) => argbToCss(layer.colour)),
+  );
+  const minimum = minimumContrast[drawn.drawing];
+  if (ratio >= minimum) return null;
+  const opacity = drawn.opacity ? ` at ${drawn.opacity.field}` : '';
+  const on = layers.map((layer) => layer.field).join(' over ');
+  return `${drawn.colour.field}${opacity} on ${on}: contrast ${floorTo2(ratio)}:1, below ${minimum}:1 for ${drawn.drawing}`;
+}
+
+/** The colours of one theme, named by where the theme is configured. */
+function themeFields(theme: Theme, field: string) {
+  const { colorScheme, iconStyle } = theme.app;
+  const roles = primarySurfaceRoles(colorScheme);
+  const scheme = (role: Exclude<keyof ColorScheme, 'brightness'>): FieldColour => ({
+    field: `${field}.colorScheme.${role}`,
+    colour: colorScheme[role],
+  });
+  const card: FieldColour = {
+    field: `${field}.cardStyle.color`,
+    colour: theme.app.cardStyle.color,
+  };
+  const iconOpacity =
+    iconStyle.opacity === 1
+      ? {}
+      : { opacity: { field: `${field}.iconStyle.opacity`, value: iconStyle.opacity } };
+  return { app: theme.app, scheme, roles, card, iconOpacity };
+}
+
+type ThemeFields = ReturnType<typeof themeFields>;
+
+/** Every screen: text and icons on the canvas, the app bar's title and icons on its colour. */
+function screenColours({ app, scheme, roles, iconOpacity }: ThemeFields): DrawnColour[] {
+  const canvas = [scheme('background')];
+  const appBar = [scheme(roles.surface), ...canvas];
+  return [
+    {
+      colour: scheme('onBackground'),
+      on: canvas,
+      drawing: textDrawing(textRoles.map((role) => app.textTheme[role])),
+    },
+    { colour: scheme('onBackground'), ...iconOpacity, on: canvas, drawing: 'icon' },
+    {
+      colour: scheme(roles.onSurface),
+      on: appBar,
+      drawing: textDrawing([app.primaryTextTheme.titleLarge]),
+    },
+    { colour: scheme(roles.onSurface), ...iconOpacity, on: appBar, drawing: 'icon' },
+  ];
+}
+
+/** The drawer's header on the primary colour and its About icon; its entries are canvas text. */
+function drawerColours(
+  { app, scheme, roles, iconOpacity }: ThemeFields,
+  drawer: DrawerConfig,
+): DrawnColour[] {
+  const { headlineSmall, titleMedium } = app.primaryTextTheme;
+  return [
+    {
+      colour: scheme(roles.onSurface),
+      on: [scheme('primary'), scheme('background')],
+      drawing: textDrawing(
+        drawer.headerSubtitle === '' ? [headlineSmall] : [headlineSmall, titleMedium],
+      ),
+    },
+    {
+      colour: scheme('primaryContainer'),
+      ...iconOpacity,
+      on: [scheme('background')],
+      drawing: 'icon',
+    },
+  ];
+}
+
+/** The search field is filled with the canvas colour and draws its buttons in primary. */
+const searchColours = ({ scheme, iconOpacity }: ThemeFields): DrawnColour[] => [
+  { colour: scheme('primary'), ...iconOpacity, on: [scheme('background')], drawing: 'icon' },
+];
+
+/** Page tile titles on their captions; native ads' texts and button on the ads' card colours. */
+function tileColours(
+  config: AppConfig,
+  dashboard: DashboardConfig,
+  fields: ThemeFields,
+): DrawnColour[] {
+  const { app, scheme, card } = fields;
+  return dashboard.pageLinks.flatMap((link): DrawnColour[] => {
+    const index = moduleIndexOfRoute(config.pageModules, link.moduleRouteId);
+    const tile = config.pageModules[index]?.tiles.get(link.tileKey);
+    const field = `pageModules[${index}].tiles["${link.tileKey}"]`;
+    if (tile?.kind === 'page') {
+      const style = tile.titleStyle;
+      // An unstyled title is drawn in on-surface; a style without a colour takes the card's text
+      // colour, on-background.
+      const colour =
+        style === null
+          ? scheme('onSurface')
+          : style.color === null
+            ? scheme('onBackground')
+            : { field: `${field}.titleStyle.color`, colour: style.color };
+      const on = [
+        { field: `${field}.captionColour`, colour: tile.captionColour },
+        { field: `${field}.cardColour`, colour: tile.cardColour },
+        scheme('background'),
+      ];
+      return [{ colour, on, drawing: textDrawing([style ?? app.textTheme.titleLarge]) }];
+    }
+    if (tile?.kind !== 'native' || dashboard.nativeAdSettings === null) return [];
+    const ad = [card, { field: `${field}.color`, colour: tile.color }, scheme('background')];
+    return [
+      { colour: scheme('onSurface'), on: ad, drawing: 'text' },
+      { colour: scheme('onSecondary'), on: [scheme('secondary'), ...ad], drawing: 'text' },
+    ];
+  });
+}
+
+/** What a page draws in the theme it is drawn in. */
+function pageColours(config: AppConfig, page: PageConfig, index: number): DrawnColour[] {
+  const fields = page.theme
+    ? themeFields(page.theme, `pageModules[${index}].page.theme`)
+    : themeFields(config.appTheme, 'appTheme');
+  return [
+    ...screenColours(fields),
+    ...(page.navigationStyle === 'drawer' ? drawerColours(fields, config.drawer) : []),
+    ...(page.appBarActions.includes(searchAction) ? searchColours(fields) : []),
+    ...(page.kind === 'dashboard' ? tileColours(config, page, fields) : []),
+  ];
+}
+
+const pairKey = (drawn: DrawnColour): string =>
+  [
+    drawn.colour.field,
+    drawn.opacity?.field ?? '',
+    ...layersThatShow(drawn.on).map((layer) => layer.field),
+  ].join(' ');
+
+/**
+ * Every configured text and icon colour that falls short of WCAG AA on what it is drawn on, in
+ * the app theme and in the theme of each page, one problem per pair of fields.
+ */
+export function contrastProblems(config: AppConfig): string[] {
+  const drawn = [
+    ...screenColours(themeFields(config.appTheme, 'appTheme')),
+    ...config.pageModules.flatMap((module, index) => pageColours(config, module.page, index)),
+  ];
+  // A pair drawn both as text and as icons is held to what text needs.
+  const strictest = new Map<string, DrawnColour>();
+  for (const item of drawn) {
+    const key = pairKey(item);
+    const known = strictest.get(key);
+    if (!known || minimumContrast[item.drawing] > minimumContrast[known.drawing]) {
+      strictest.set(key, item);
+    }
+  }
+  return [...strictest.values()].flatMap((item) => contrastProblem(item) ?? []);
+}
