@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { startServerProcess } from '../tools/server-process';
 import { appBuildRoot } from './app-builds';
 import { dashboardHeading, openApp, screenHeading } from './app-screens';
-import { expect, steerDefaultPort, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -29,8 +29,6 @@ test('a new version takes over at the next start; the running app keeps its own'
     adControlFile: 'e2e/ad-control/interstitials-off.json',
   });
   try {
-    // Its crash reports go to its own server, the only origin that lets it read the answers.
-    await steerDefaultPort(context, server.url);
     const first = await openAppPage(context, server.url);
     await first.evaluate(async () => {
       await navigator.serviceWorker.ready;

@@ -4,10 +4,9 @@ import type { AppConfig } from './app-config';
 import { assertValidConfig, configProblems, ConfigurationError } from './config-check';
 import type { PageModule } from './page-module';
 import { bannerPlacement } from './placements';
-import { readSettings } from './settings';
-import { buildAppConfig } from './shipped-config';
+import { testConfig } from '../testing/app-harness';
 
-const shipped = buildAppConfig(readSettings(import.meta.env));
+const shipped = testConfig();
 
 function brokenConfig(): AppConfig {
   const [first, second] = shipped.pageModules;

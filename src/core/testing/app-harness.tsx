@@ -11,7 +11,11 @@ import { NavigatorView } from '../navigation/navigator-view';
 import { PageShownHook } from '../page-shown-hook';
 import type { PageSlots } from '../page-slots';
 
-export const testConfig = (): AppConfig => buildAppConfig(readSettings(import.meta.env));
+/** The origin the tests' app is served from. */
+const testOrigin = 'https://app.test';
+
+export const testConfig = (): AppConfig =>
+  buildAppConfig(readSettings(import.meta.env, testOrigin));
 
 interface HarnessOptions {
   readonly config?: AppConfig;
