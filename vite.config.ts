@@ -2,12 +2,13 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, runnerImport, type Plugin, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import type { AppShell, checkedAppShell } from './src/core/config/app-shell';
-import { withAppShell } from './tools/app-shell-html';
-import { guidePageScript } from './tools/guide-page-script';
-import { inlineStylesheets } from './tools/inline-stylesheets';
-import { precompress } from './tools/precompress';
-import { startAfterFirstPaint } from './tools/start-after-first-paint';
+import type { AppShell, checkedAppShell } from './src/core/config/app-shell.ts';
+import { withAppShell } from './tools/app-shell-html.ts';
+import { devServices } from './tools/dev-services.ts';
+import { guidePageScript } from './tools/guide-page-script.ts';
+import { inlineStylesheets } from './tools/inline-stylesheets.ts';
+import { precompress } from './tools/precompress.ts';
+import { startAfterFirstPaint } from './tools/start-after-first-paint.ts';
 
 const shippedConfigModule = 'src/core/config/shipped-config.ts';
 
@@ -134,6 +135,8 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
         srcDir: 'src/service-worker',
         filename: 'sw.ts',
         injectManifest: {
+          // The worker is registered as a classic script, so it is built as one.
+          rollupFormat: 'iife',
           // The app, its fonts, every guide page folder and the error page work offline.
           globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,gif,svg,webp}'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
@@ -142,8 +145,12 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       inlineStylesheets(),
       startAfterFirstPaint(),
       precompress(),
+      devServices(),
     ],
     resolve: { tsconfigPaths: true, alias: aliases },
+    // The app's own page only: other pages of the repository (the browser tests' harness) import
+    // what only their own servers resolve, and would stop the dependencies being bundled ahead.
+    optimizeDeps: { entries: ['index.html'] },
     // The crash reporter's debug logging and tracing are never used; the flags let the build drop them.
     define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
     build: {

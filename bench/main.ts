@@ -18,7 +18,6 @@ import { measureTileTap, type TapMoment } from './measure-tile-tap';
 import { launchBrowser, withPhonePage } from './phone-browser';
 import { formatAssets, formatFigures, formatValue } from './report';
 import { repeatRuns } from './repeat-runs';
-import { benchmarkServerPort } from './server-port';
 
 const runs = 10;
 // A Lighthouse run takes several seconds; ten per page would make the benchmark too slow.
@@ -254,7 +253,8 @@ function printReport(
 }
 
 async function run(): Promise<void> {
-  const server = await startServerProcess({ port: await benchmarkServerPort() });
+  // The app reaches the server's crash inbox and ad-control service at the port it is served on.
+  const server = await startServerProcess();
   try {
     const measurements = await measureInPhoneBrowser(server.url);
     // Once the phone browser has closed, so that nothing else runs beside Lighthouse's page.

@@ -2,7 +2,6 @@ import type { Locator, Page } from '@playwright/test';
 import { openApp, shownScreen } from './app-screens';
 import { expect, test } from './fixtures';
 
-const developerPageUrl = 'https://localhost:8443/developer.html';
 const buttonName = "DEVELOPER'S PAGE (AD)";
 
 async function openAbout(page: Page) {
@@ -54,18 +53,18 @@ test.describe('the About screen', () => {
     expect(Math.abs(below - 4 * above)).toBeLessThanOrEqual(2);
   });
 
-  test('hands the developer page to the browser in a new page', async ({
+  test('opens the developer page of the server it came from in a new page', async ({
     page,
     context,
-    consoleErrors,
+    baseURL,
   }) => {
-    // The test server has no developer page.
-    consoleErrors.allow(/404.*\(https:\/\/localhost:8443\/developer\.html\)$/);
     const about = await openAbout(page);
     const opened = context.waitForEvent('page');
     await about.button.click();
     const popup = await opened;
-    await expect(popup).toHaveURL(developerPageUrl);
+    await expect(popup).toHaveURL(new URL('/developer.html', baseURL).href);
+    await expect(popup.getByRole('heading', { name: "Developer's page" })).toBeVisible();
+    await popup.screenshot({ path: test.info().outputPath('developer-page.png') });
     await expect(about.appName).toBeVisible();
   });
 });

@@ -93,7 +93,7 @@ const eventsOf = (envelope: string): EnvelopeEvent[] =>
     .map((line) => JSON.parse(line) as EnvelopeEvent)
     .filter((item) => item.event_id !== undefined && item.release !== undefined);
 
-test('reports an uncaught error to the local crash inbox', async ({
+test('pings and reports an uncaught error to the local server at the origin it came from', async ({
   page,
   appServer,
   consoleErrors,
@@ -104,11 +104,16 @@ test('reports an uncaught error to the local crash inbox', async ({
     Math.random = () => 0.05;
   });
   const envelopes: string[] = [];
+  const requested: URL[] = [];
   page.on('request', (request) => {
+    requested.push(new URL(request.url()));
     if (request.url().includes('/envelope/')) envelopes.push(request.postData() ?? '');
   });
   await openApp(page);
   await expect(dashboardHeading(page)).toBeVisible();
+  // Each worker's server has a port of its own, never the default one: nothing goes elsewhere.
+  const { origin } = new URL(appServer.url);
+  await appServer.waitForLine(/^ping _v=3 /);
 
   await page.evaluate(() => {
     setTimeout(() => {
@@ -127,4 +132,8 @@ test('reports an uncaught error to the local crash inbox', async ({
     appVersion: '1.0.4',
     versionCode: '1005',
   });
+  expect(requested.map((url) => url.pathname)).toEqual(
+    expect.arrayContaining(['/v3/ping/', '/api/1/envelope/']),
+  );
+  expect(requested.filter((url) => url.origin !== origin).map(String)).toEqual([]);
 });

@@ -1,5 +1,4 @@
-import { test as base, expect, type BrowserContext } from '@playwright/test';
-import { defaultPort } from '../server/default-port';
+import { test as base, expect } from '@playwright/test';
 import { appBuildRoot, type AppBuild } from './app-builds';
 import {
   serverStartTimeoutMs,
@@ -47,13 +46,6 @@ export const test = base.extend<{ consoleErrors: ConsoleErrors }, WorkerFixtures
     await use(appServer.url);
   },
 
-  // The build sends crash reports and ad-control calls to the default port; each worker's server
-  // has its own, so those requests are steered to it.
-  context: async ({ context, appServer }, use) => {
-    await steerDefaultPort(context, appServer.url);
-    await use(context);
-  },
-
   consoleErrors: [
     async ({ context }, use) => {
       const errors: string[] = [];
@@ -79,15 +71,5 @@ export const test = base.extend<{ consoleErrors: ConsoleErrors }, WorkerFixtures
     { auto: true },
   ],
 });
-
-/** Sends the app's calls to the default port to the server at `serverUrl`; the latest wins. */
-export async function steerDefaultPort(context: BrowserContext, serverUrl: string): Promise<void> {
-  const { port } = new URL(serverUrl);
-  await context.route(`https://localhost:${defaultPort}/**`, (route) => {
-    const url = new URL(route.request().url());
-    url.port = port;
-    return route.continue({ url: url.href });
-  });
-}
 
 export { expect };

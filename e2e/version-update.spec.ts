@@ -11,7 +11,7 @@ import {
   screenHeading,
   shownScreen,
 } from './app-screens';
-import { expect, steerDefaultPort, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -35,8 +35,6 @@ test('a new version takes over at the next start; the running app keeps its own'
     adControlFile: 'e2e/ad-control/interstitials-off.json',
   });
   try {
-    // Its crash reports go to its own server, the only origin that lets it read the answers.
-    await steerDefaultPort(context, server.url);
     const first = await openAppPage(context, server.url);
     await first.evaluate(async () => {
       await navigator.serviceWorker.ready;

@@ -4,9 +4,9 @@ import { mkdir, mkdtemp, open, readFile, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startAppServer, type AppServer } from './app-server';
-import { localhostCertificate } from './certificate';
-import { testRequest, type Reply, type RequestOptions } from './test-request';
+import { startAppServer, type AppServer } from './app-server.ts';
+import { localhostCertificate } from './certificate.ts';
+import { testRequest, type Reply, type RequestOptions } from './test-request.ts';
 
 const switches = {
   isEnabled: true,

@@ -1,7 +1,7 @@
-import { logField } from './log-field';
-import type { Log, Route, ServerRequest } from './route';
-import { sendJson } from './send-json';
-import { readSwitches, SwitchesError, type Switches } from './switches';
+import { logField } from './log-field.ts';
+import type { Log, Route, ServerRequest } from './route.ts';
+import { sendJson } from './send-json.ts';
+import { readSwitches, SwitchesError, type Switches } from './switches.ts';
 
 const pingPath = '/v3/ping/';
 

@@ -5,9 +5,9 @@ import { connect } from 'node:http2';
 import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startAppServer, type AppServer } from './app-server';
-import { localhostCertificate } from './certificate';
-import { testRequest, type Reply, type RequestOptions } from './test-request';
+import { startAppServer, type AppServer } from './app-server.ts';
+import { localhostCertificate } from './certificate.ts';
+import { testRequest, type Reply, type RequestOptions } from './test-request.ts';
 
 const files = [
   'index.html',

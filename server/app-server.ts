@@ -1,15 +1,21 @@
 import { createSecureServer } from 'node:http2';
 import type { Socket } from 'node:net';
-import { adControl } from './ad-control';
 import {
   applyConnectionTimeouts,
   defaultConnectionTimeouts,
   type ConnectionTimeouts,
-} from './connection-timeouts';
-import { crashInbox, defaultCrashInboxLimits, type CrashInboxLimits } from './crash-inbox';
-import { isLocalAuthority, requestAuthority } from './local-host';
-import type { Log, Route, ServerReply, ServerRequest } from './route';
-import { staticFiles } from './static-files';
+} from './connection-timeouts.ts';
+import type { CrashInboxLimits } from './crash-inbox.ts';
+import { isLocalAuthority, requestAuthority } from './local-host.ts';
+import { localServices } from './local-services.ts';
+import {
+  requestPath,
+  type Log,
+  type Route,
+  type ServerReply,
+  type ServerRequest,
+} from './route.ts';
+import { staticFiles } from './static-files.ts';
 
 export interface AppServerOptions {
   /** Folder of the built app. */
@@ -39,7 +45,7 @@ export async function startAppServer({
   certificate,
   adControlFile,
   timeouts = defaultConnectionTimeouts,
-  crashInboxLimits = defaultCrashInboxLimits,
+  crashInboxLimits,
 }: AppServerOptions): Promise<AppServer> {
   const serveFile = staticFiles(root);
   const notFound = (response: ServerReply) => () => {
@@ -51,8 +57,7 @@ export async function startAppServer({
     request: ServerRequest,
     response: ServerReply,
   ): Promise<void> => {
-    // Split rather than parsed: a URL parser throws on odd request targets.
-    const [pathname = '/'] = (request.url ?? '/').split('?', 1);
+    const pathname = requestPath(request);
     if (!isLocalAuthority(requestAuthority(request.headers))) {
       sendText(response, 403, 'This server answers only requests for localhost or an address.');
       return;
@@ -104,10 +109,7 @@ export async function startAppServer({
   const origin = `https://${host}:${address.port}`;
 
   // Attached before any connection can have sent a request: the routes need the origin.
-  const routes: readonly Route[] = [
-    crashInbox(log, origin, crashInboxLimits),
-    adControl(adControlFile, log),
-  ];
+  const routes = localServices({ appOrigin: origin, adControlFile, log, crashInboxLimits });
   server.on('request', (request, response) => {
     void handle(routes, request, response);
   });

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { generate } from 'selfsigned';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { localhostCertificate } from './certificate';
+import { localhostCertificate } from './certificate.ts';
 
 let directory: string;
 const stored = () => readFile(join(directory, 'localhost.pem'), 'utf8');

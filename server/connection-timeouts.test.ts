@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { connect as connectTls, type TLSSocket } from 'node:tls';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startAppServer, type AppServer } from './app-server';
-import { localhostCertificate } from './certificate';
+import { startAppServer, type AppServer } from './app-server.ts';
+import { localhostCertificate } from './certificate.ts';
 
 let directory: string;
 let server: AppServer;

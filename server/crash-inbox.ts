@@ -1,8 +1,8 @@
-import { crashReports, formatCrashReport } from './crash-report';
-import { MalformedEnvelopeError, parseEnvelope } from './envelope';
-import { readRequestBody, RequestBodyError } from './request-body';
-import type { Log, Route, ServerReply, ServerRequest } from './route';
-import { sendJson } from './send-json';
+import { crashReports, formatCrashReport } from './crash-report.ts';
+import { MalformedEnvelopeError, parseEnvelope } from './envelope.ts';
+import { readRequestBody, RequestBodyError } from './request-body.ts';
+import type { Log, Route, ServerReply, ServerRequest } from './route.ts';
+import { sendJson } from './send-json.ts';
 
 const envelopePath = /^\/api\/\d+\/envelope\/?$/;
 

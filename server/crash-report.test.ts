@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Envelope } from './envelope';
-import { MalformedEnvelopeError } from './envelope';
-import { crashReports, formatCrashReport } from './crash-report';
+import type { Envelope } from './envelope.ts';
+import { MalformedEnvelopeError } from './envelope.ts';
+import { crashReports, formatCrashReport } from './crash-report.ts';
 
 const item = (type: string, payload: string) => ({
   type,

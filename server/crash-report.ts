@@ -1,6 +1,6 @@
-import { parseItemJson, type Envelope } from './envelope';
-import { isRecord } from './is-record';
-import { logField } from './log-field';
+import { parseItemJson, type Envelope } from './envelope.ts';
+import { isRecord } from './is-record.ts';
+import { logField } from './log-field.ts';
 
 export interface CrashReport {
   readonly eventId: string;

@@ -1,2 +1,2 @@
-/** Where `npm start` serves; the app's default crash DSN and ad-control endpoint point here. */
+/** Where `npm start` serves unless `PORT` names another port. */
 export const defaultPort = 8443;

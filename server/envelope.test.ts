@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MalformedEnvelopeError, maxEnvelopeItems, parseEnvelope } from './envelope';
+import { MalformedEnvelopeError, maxEnvelopeItems, parseEnvelope } from './envelope.ts';
 
 const header = '{"event_id":"9ec79c33ec9942ab8353589fcb2e04dc","sent_at":"2025-01-01T00:00:00Z"}';
 const event = '{"event_id":"9ec79c33ec9942ab8353589fcb2e04dc","message":"hi"}';

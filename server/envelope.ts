@@ -1,4 +1,4 @@
-import { isRecord } from './is-record';
+import { isRecord } from './is-record.ts';
 
 export interface EnvelopeItem {
   readonly type: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isLocalAuthority } from './local-host';
+import { isLocalAuthority } from './local-host.ts';
 
 describe('isLocalAuthority', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { logField } from './log-field';
+import { logField } from './log-field.ts';
 
 describe('logField', () => {
   it.each([

@@ -1,10 +1,11 @@
 import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { startAppServer } from './app-server';
-import { localhostCertificate } from './certificate';
-import { defaultPort } from './default-port';
-
-const repositoryRoot = resolve(import.meta.dirname, '..');
+import { startAppServer } from './app-server.ts';
+import { defaultPort } from './default-port.ts';
+import {
+  adControlFileFromEnvironment,
+  localCertificate,
+  pathFromEnvironment,
+} from './environment.ts';
 
 function portFromEnvironment(value: string | undefined): number {
   const text = value?.trim() ?? '';
@@ -18,12 +19,6 @@ function portFromEnvironment(value: string | undefined): number {
   return port;
 }
 
-/** A relative path is taken from the repository, where `npm start` runs. */
-function pathFromEnvironment(value: string | undefined, fallback: string): string {
-  const text = value?.trim() ?? '';
-  return resolve(repositoryRoot, text === '' ? fallback : text);
-}
-
 try {
   const root = pathFromEnvironment(process.env.APP_ROOT, 'dist');
   if (!existsSync(root)) {
@@ -32,14 +27,11 @@ try {
   const server = await startAppServer({
     root,
     port: portFromEnvironment(process.env.PORT),
-    adControlFile: pathFromEnvironment(
-      process.env.AD_CONTROL_FILE,
-      join('server', 'ad-control.json'),
-    ),
+    adControlFile: adControlFileFromEnvironment(),
     log: (line) => {
       console.log(line);
     },
-    certificate: await localhostCertificate(join(repositoryRoot, '.local', 'certs')),
+    certificate: await localCertificate(),
   });
   // Tools find the server by this exact line.
   console.log(`Tidewarden is being served at ${server.url}`);

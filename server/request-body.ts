@@ -1,5 +1,5 @@
 import { createGunzip } from 'node:zlib';
-import type { ServerRequest } from './route';
+import type { ServerRequest } from './route.ts';
 
 export class RequestBodyError extends Error {
   override readonly name = 'RequestBodyError';

@@ -13,3 +13,9 @@ export interface Route {
   readonly matches: (pathname: string) => boolean;
   readonly handle: (request: ServerRequest, response: ServerReply) => Promise<void>;
 }
+
+/** The path a request asks for: split rather than parsed, since a URL parser throws on odd targets. */
+export function requestPath(request: ServerRequest): string {
+  const [pathname = '/'] = (request.url ?? '/').split('?', 1);
+  return pathname;
+}

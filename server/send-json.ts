@@ -1,4 +1,4 @@
-import type { ServerReply } from './route';
+import type { ServerReply } from './route.ts';
 
 export function sendJson(response: ServerReply, status: number, body: object): void {
   response

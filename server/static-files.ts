@@ -2,9 +2,9 @@ import { readdir, realpath } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, dirname, join, relative, sep } from 'node:path';
 import sirv from 'sirv';
-import { byteRange, type ByteRange } from './byte-range';
-import type { ServerReply, ServerRequest } from './route';
-import { securityHeaders } from './security-headers';
+import { byteRange, type ByteRange } from './byte-range.ts';
+import type { ServerReply, ServerRequest } from './route.ts';
+import { securityHeaders } from './security-headers.ts';
 
 const contentFolders = ['/downloaded_assets/', '/assets/'];
 

@@ -1,7 +1,7 @@
 import { constants } from 'node:fs';
 import { open } from 'node:fs/promises';
-import { isRecord } from './is-record';
-import { logField } from './log-field';
+import { isRecord } from './is-record.ts';
+import { logField } from './log-field.ts';
 
 /** The switches file is a line of JSON; a bigger one is not a switches file. */
 const maxSwitchesBytes = 64 * 1024;

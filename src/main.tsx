@@ -21,7 +21,8 @@ import { webPorts } from '@/platform/web-ports';
 import { viewableContentKeys } from '@/web/custom-page/viewable-content';
 import { composeApp } from './app-composition';
 
-const settings = readSettings(import.meta.env);
+// The local services answer at the page's own origin; the native shells' origin serves only files.
+const settings = readSettings(import.meta.env, isNativeShell() ? null : appOrigin());
 // Before anything else, so that the policy binds everything the app loads and runs.
 applyContentSecurityPolicy(
   contentSecurityPolicy({

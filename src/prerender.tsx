@@ -13,7 +13,8 @@ import { composeApp } from './app-composition';
  * to show before the code has loaded. Ads and other late parts are drawn once the code runs.
  */
 export function firstScreenContainer(env: SettingsEnv): string {
-  const settings = readSettings(env);
+  // The first screen reaches no service.
+  const settings = readSettings(env, null);
   const { advertising, createApp } = composeApp({
     ...prerenderPorts,
     adSdk: createTestModeAdSdk(parseTestModeSettings(settings.adTestMode)),

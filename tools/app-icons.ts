@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
-import { chromiumArgs, chromiumExecutable } from './chromium';
+import { chromiumArgs, chromiumExecutable } from './chromium.ts';
 
 /**
  * Draws the install icons from public/icon.svg with the system Chromium. The maskable icon keeps

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withAppShell } from './app-shell-html';
+import { withAppShell } from './app-shell-html.ts';
 
 const shell = `<title>%APP_NAME%</title><meta name="theme-color" content="%APP_THEME_COLOR%" />
 <div id="root"></div>`;

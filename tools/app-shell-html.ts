@@ -1,4 +1,4 @@
-import { escapeHtml } from './escape-html';
+import { escapeHtml } from './escape-html.ts';
 
 /** What the HTML shell shows of the configuration before the code runs. */
 export interface ShellTexts {

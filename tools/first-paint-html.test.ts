@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { inlineStylesheetsInto } from './inline-stylesheets';
-import { startModulesAfterFirstPaint } from './start-after-first-paint';
+import { inlineStylesheetsInto } from './inline-stylesheets.ts';
+import { startModulesAfterFirstPaint } from './start-after-first-paint.ts';
 
 const link = (fileName: string) => `<link rel="stylesheet" crossorigin href="/${fileName}">`;
 

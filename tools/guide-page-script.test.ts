@@ -7,8 +7,8 @@ import { brotliDecompressSync } from 'node:zlib';
 import { build, createServer, type ViteDevServer } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { guidePageScript, withPageScript } from './guide-page-script';
-import { precompress } from './precompress';
+import { guidePageScript, withPageScript } from './guide-page-script.ts';
+import { precompress } from './precompress.ts';
 
 describe('putting the page script into a page', () => {
   const ours = '<script src="s.js"></script>';

@@ -1,7 +1,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import { isAbsolute, join, posix, relative, resolve } from 'node:path';
-import { escapeHtml } from './escape-html';
+import { escapeHtml } from './escape-html.ts';
 import { build, normalizePath, type Connect, type Plugin, type ResolvedConfig } from 'vite';
 
 export interface GuidePageScriptOptions {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { shellPolicy } from '../server/security-headers';
+import { shellPolicy } from '../server/security-headers.ts';
 
 // Prints the headers a static host should send with the built app: `npx tsx tools/security-headers.ts`.
 const root = resolve(import.meta.dirname, '..', process.argv[2] ?? 'dist');

@@ -5,13 +5,12 @@ import type {
   CrashReportOptions,
 } from '@/platform/crash-reporter/types';
 import type { AppConfig } from './config/app-config';
-import { readSettings } from './config/settings';
-import { buildAppConfig } from './config/shipped-config';
+import { testConfig } from './testing/app-harness';
 import { tagActivity } from './crash-report-options';
 import { DebugLog } from './debug-log';
 import { programEntry, type StartupPorts } from './startup';
 
-const shipped = buildAppConfig(readSettings(import.meta.env));
+const shipped = testConfig();
 
 function startApp(
   config: AppConfig,

@@ -1,5 +1,5 @@
-import type { Rgb } from './colour';
-import type { Contour, Shape } from './geometry';
+import type { Rgb } from './colour.ts';
+import type { Contour, Shape } from './geometry.ts';
 
 // Samples per pixel row; across a row coverage is exact, so five rows give smooth edges.
 const subRows = 5;

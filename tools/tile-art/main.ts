@@ -1,10 +1,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { Canvas } from './canvas';
-import { palette } from './colour';
-import { encodePng } from './png';
-import { quantise } from './quantise';
-import { scenes, tileSize, type Scene } from './scenes';
+import { Canvas } from './canvas.ts';
+import { palette } from './colour.ts';
+import { encodePng } from './png.ts';
+import { quantise } from './quantise.ts';
+import { scenes, tileSize, type Scene } from './scenes.ts';
 
 const assets = resolve(import.meta.dirname, '../../public/downloaded_assets');
 // Every tile loads with the dashboard, so each image stays small.

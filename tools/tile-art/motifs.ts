@@ -1,5 +1,5 @@
-import type { Canvas } from './canvas';
-import { mix, palette, type Rgb } from './colour';
+import type { Canvas } from './canvas.ts';
+import { mix, palette, type Rgb } from './colour.ts';
 import {
   Path,
   circle,
@@ -14,7 +14,7 @@ import {
   type Placement,
   type Point,
   type Shape,
-} from './geometry';
+} from './geometry.ts';
 
 /** The colour a fraction of the way through evenly spaced stops. */
 export function along(stops: readonly Rgb[], fraction: number): Rgb {

@@ -1,6 +1,6 @@
 import { crc32, deflateSync } from 'node:zlib';
-import type { Rgb } from './colour';
-import type { IndexedImage } from './quantise';
+import type { Rgb } from './colour.ts';
+import type { IndexedImage } from './quantise.ts';
 
 const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const indexedColour = 3;

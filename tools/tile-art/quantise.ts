@@ -1,4 +1,4 @@
-import type { Rgb } from './colour';
+import type { Rgb } from './colour.ts';
 
 export interface IndexedImage {
   readonly palette: readonly Rgb[];

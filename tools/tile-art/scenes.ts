@@ -1,5 +1,5 @@
-import type { Canvas } from './canvas';
-import { hex, mix, palette, type Rgb } from './colour';
+import type { Canvas } from './canvas.ts';
+import { hex, mix, palette, type Rgb } from './colour.ts';
 import {
   Path,
   arcBand,
@@ -12,7 +12,7 @@ import {
   ring,
   star,
   stroke,
-} from './geometry';
+} from './geometry.ts';
 import {
   along,
   bands,
@@ -34,8 +34,8 @@ import {
   sun,
   type BoatColours,
   type FishColours,
-} from './motifs';
-import { seededRandom } from './random';
+} from './motifs.ts';
+import { seededRandom } from './random.ts';
 
 /** Scenes are drawn for this many pixels a side; the app's caption band covers the bottom fifth. */
 export const tileSize = 720;

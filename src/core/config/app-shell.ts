@@ -21,9 +21,13 @@ function firstTileImage(config: AppConfig): string | null {
   return first?.kind === 'page' ? first.image : null;
 }
 
+// Settings left unset follow the origin the app is served from, which the build does not know; an
+// https origin stands in for it, so that the check judges the settings given.
+const standInOrigin = 'https://localhost';
+
 /** Checks the configuration that a build compiles in and answers what its HTML shell shows. */
 export function checkedAppShell(env: SettingsEnv): AppShell {
-  const settings = readSettings(env);
+  const settings = readSettings(env, standInOrigin);
   const config = buildAppConfig(settings);
   assertValidConfig(config);
   parseTestModeSettings(settings.adTestMode);

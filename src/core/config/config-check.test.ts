@@ -4,11 +4,11 @@ import type { AppConfig, DrawerEntry } from './app-config';
 import { assertValidConfig, configProblems, ConfigurationError } from './config-check';
 import type { PageModule } from './page-module';
 import { bannerPlacement } from './placements';
-import { readSettings } from './settings';
+import { testSettings } from '../testing/app-harness';
 import { buildAppConfig as buildSearchDemoConfig } from './search-demo-config';
 import { buildAppConfig } from './shipped-config';
 
-const shipped = buildAppConfig(readSettings(import.meta.env));
+const shipped = buildAppConfig(testSettings());
 
 function brokenConfig(): AppConfig {
   const [first, second] = shipped.pageModules;
@@ -62,7 +62,7 @@ function brokenConfig(): AppConfig {
 describe('the configuration check', () => {
   it.each([
     ['shipped configuration', shipped],
-    ['guide with search', buildSearchDemoConfig(readSettings(import.meta.env))],
+    ['guide with search', buildSearchDemoConfig(testSettings())],
   ])('passes the %s', (_, config) => {
     expect(configProblems(config)).toEqual([]);
     expect(() => {

@@ -5,11 +5,10 @@ import type { Argb } from './colour';
 import { contrastProblem, contrastProblems, type DrawnColour } from './contrast-check';
 import type { PageModule } from './page-module';
 import { searchAction } from './search-action';
-import { readSettings } from './settings';
-import { buildAppConfig } from './shipped-config';
+import { testConfig } from '../testing/app-harness';
 import type { ColorScheme, IconStyle, TextStyle } from './theme-config';
 
-const shipped = buildAppConfig(readSettings(import.meta.env));
+const shipped = testConfig();
 
 const layer = (field: string, colour: Argb) => ({ field, colour });
 const white = layer('white', 0xffffffff);

@@ -1,5 +1,6 @@
 /**
- * Build-time settings. The defaults live in the project's `.env`; a build reads them from its
+ * Build-time settings. The defaults live in the project's `.env`, except those of the three service
+ * addresses, which follow the origin the app is served from; a build reads the settings from its
  * environment, so nothing here is ever printed.
  */
 export interface Settings {
@@ -31,12 +32,35 @@ function list(env: SettingsEnv, name: string): string[] {
     .filter((item) => item !== '');
 }
 
-export function readSettings(env: SettingsEnv): Settings {
+/** The public key of the local crash-report inbox's DSN, which takes any. */
+const localInboxKey = '7c1e5b2a9d3f4e6a8b0c1d2e3f4a5b6c';
+
+/** Where the services that the unset settings point at answer. */
+function defaultsAt(origin: string | null) {
+  if (origin === null) return { pingEndpoint: '', crashDsn: '', developerPageUrl: '' };
+  const url = new URL(origin);
   return {
-    pingEndpoint: text(env, 'VITE_PING_ENDPOINT'),
+    pingEndpoint: url.origin,
+    crashDsn: `${url.protocol}//${localInboxKey}@${url.host}/1`,
+    developerPageUrl: `${url.origin}/developer.html`,
+  };
+}
+
+/**
+ * The settings; a service address left unset is that of the local server's service at
+ * `serviceOrigin`, which is the page's own origin in a browser, or null where nothing answers
+ * there (the native shells serve only the app's files): then pings fail and say so and crash
+ * reporting is off. An address given is taken as it stands, an empty one too.
+ */
+export function readSettings(env: SettingsEnv, serviceOrigin: string | null): Settings {
+  const defaults = defaultsAt(serviceOrigin);
+  const orDefault = (name: string, fallback: string) =>
+    typeof env[name] === 'string' ? text(env, name) : fallback;
+  return {
+    pingEndpoint: orDefault('VITE_PING_ENDPOINT', defaults.pingEndpoint),
     pingAppKey: text(env, 'VITE_PING_APP_KEY'),
-    crashDsn: text(env, 'VITE_CRASH_DSN'),
-    developerPageUrl: text(env, 'VITE_DEVELOPER_PAGE_URL'),
+    crashDsn: orDefault('VITE_CRASH_DSN', defaults.crashDsn),
+    developerPageUrl: orDefault('VITE_DEVELOPER_PAGE_URL', defaults.developerPageUrl),
     bannerPlacementIds: list(env, 'VITE_BANNER_PLACEMENT_IDS'),
     interstitialPlacementIds: list(env, 'VITE_INTERSTITIAL_PLACEMENT_IDS'),
     nativePlacementIds: list(env, 'VITE_NATIVE_PLACEMENT_IDS'),

@@ -4,17 +4,20 @@ import { buildAppConfig } from './shipped-config';
 import { copyCustomPage, pageThemeOrAppTheme, type CustomPageConfig } from './page-config';
 import { moduleOfRoute } from './page-module';
 
-const settings = readSettings({
-  VITE_PING_ENDPOINT: 'https://ping.test',
-  VITE_PING_APP_KEY: '6f1d2c4e-8a3b-4f7e-9c21-5b0d7e3a9f48',
-  VITE_CRASH_DSN: 'https://key@crash.test/1',
-  VITE_DEVELOPER_PAGE_URL: 'https://developer.test/',
-  VITE_BANNER_PLACEMENT_IDS: '1111111111111111_2222222222222222',
-  VITE_INTERSTITIAL_PLACEMENT_IDS: '3333333333333333_4444444444444444',
-  VITE_NATIVE_PLACEMENT_IDS: ' 5555555555555555_6666666666666666 ,',
-  VITE_SERVICE_KEY_A: 'AAAAAAAAAAAAAAAAAAAA',
-  VITE_SERVICE_KEY_B: 'BBBBBBBBBBBBBBBBBBBB',
-});
+const settings = readSettings(
+  {
+    VITE_PING_ENDPOINT: 'https://ping.test',
+    VITE_PING_APP_KEY: '6f1d2c4e-8a3b-4f7e-9c21-5b0d7e3a9f48',
+    VITE_CRASH_DSN: 'https://key@crash.test/1',
+    VITE_DEVELOPER_PAGE_URL: 'https://developer.test/',
+    VITE_BANNER_PLACEMENT_IDS: '1111111111111111_2222222222222222',
+    VITE_INTERSTITIAL_PLACEMENT_IDS: '3333333333333333_4444444444444444',
+    VITE_NATIVE_PLACEMENT_IDS: ' 5555555555555555_6666666666666666 ,',
+    VITE_SERVICE_KEY_A: 'AAAAAAAAAAAAAAAAAAAA',
+    VITE_SERVICE_KEY_B: 'BBBBBBBBBBBBBBBBBBBB',
+  },
+  null,
+);
 const config = buildAppConfig(settings);
 const dashboardRouteId = '/dashboard_1668411329_d832659325';
 

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { readSettings } from '../config/settings';
-import { buildAppConfig } from '../config/shipped-config';
+import { testConfig } from '../testing/app-harness';
 import { buildRouteTable, type ScreenFactory } from './route-table';
 
-const config = buildAppConfig(readSettings(import.meta.env));
+const config = testConfig();
 
 const screens: ScreenFactory = {
   custom: (page) => `custom ${page.title}`,

@@ -41,7 +41,10 @@ describe('pingUrl', () => {
     expect(pingUrl({ ...base, ...input })).toBe(expected);
   });
 
-  it('rejects an endpoint that is not a URL', () => {
-    expect(() => pingUrl({ ...base, endpoint: 'ads.example.com' })).toThrow(TypeError);
+  it.each([
+    ['an endpoint that is not a URL', 'ads.example.com', TypeError],
+    ['no endpoint', '', 'No ping endpoint is set'],
+  ])('rejects %s', (_, endpoint, error) => {
+    expect(() => pingUrl({ ...base, endpoint })).toThrow(error);
   });
 });

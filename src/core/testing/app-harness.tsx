@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { AppServices } from '../app-context';
 import { AppProviders } from '../app-providers';
 import type { AppConfig } from '../config/app-config';
-import { readSettings } from '../config/settings';
+import { readSettings, type Settings } from '../config/settings';
 import { buildAppConfig } from '../config/shipped-config';
 import { DebugLog } from '../debug-log';
 import { Navigator } from '../navigation/navigator';
@@ -11,7 +11,12 @@ import { NavigatorView } from '../navigation/navigator-view';
 import { PageShownHook } from '../page-shown-hook';
 import type { PageSlots } from '../page-slots';
 
-export const testConfig = (): AppConfig => buildAppConfig(readSettings(import.meta.env));
+/** The origin the tests' app is served from. */
+const testOrigin = 'https://app.test';
+
+export const testSettings = (): Settings => readSettings(import.meta.env, testOrigin);
+
+export const testConfig = (): AppConfig => buildAppConfig(testSettings());
 
 interface HarnessOptions {
   readonly config?: AppConfig;

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { argbToCss } from '../config/colour';
-import { readSettings } from '../config/settings';
-import { buildAppConfig } from '../config/shipped-config';
+import { testConfig } from '../testing/app-harness';
 import type { ColorScheme, TextStyle, ThemeConfig } from '../config/theme-config';
 import { textRoles, textThemeOf } from '../config/theme-config';
 import { buildPageTheme, buildTheme, variantOfRole } from './app-theme';
 
-const shippedScheme = buildAppConfig(readSettings(import.meta.env)).appTheme.app.colorScheme;
+const shippedScheme = testConfig().appTheme.app.colorScheme;
 
 // Distinct on-colours, so that each role's use shows.
 const scheme = (brightness: ColorScheme['brightness']): ColorScheme => ({

@@ -1,3 +1,4 @@
+import { bodyText } from './body-text';
 import type { HttpClient } from './types';
 
 /** HTTP over the browser's fetch; the body is decoded by the response's charset. */
@@ -10,7 +11,11 @@ export const fetchHttp: HttpClient = {
     }, timeoutMs);
     try {
       const response = await fetch(url, { signal: controller.signal });
-      return { status: response.status, text: await response.text() };
+      const body = await response.arrayBuffer();
+      return {
+        status: response.status,
+        text: bodyText(body, response.headers.get('Content-Type')),
+      };
     } finally {
       clearTimeout(timer);
     }

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { AppBarAction } from '@/core/config/app-bar-action';
-import { readSettings } from '@/core/config/settings';
-import { buildAppConfig } from '@/core/config/shipped-config';
+import { testConfig } from '@/core/testing/app-harness';
 import { buildTheme } from '@/core/theme/app-theme';
 import { aboutAction } from './about-action';
 import { actionsOf, appBarElevation, arrangeActions } from './app-bar-actions';
 
-const config = buildAppConfig(readSettings(import.meta.env));
+const config = testConfig();
 const page = config.pageModules[0]?.page;
 if (!page) throw new Error('no page');
 

@@ -1,0 +1,18 @@
+import { join, resolve } from 'node:path';
+import { localhostCertificate } from './certificate.ts';
+
+const repositoryRoot = resolve(import.meta.dirname, '..');
+
+/** A path that a variable gives, relative to the repository (where `npm start` runs). */
+export function pathFromEnvironment(value: string | undefined, fallback: string): string {
+  const text = value?.trim() ?? '';
+  return resolve(repositoryRoot, text === '' ? fallback : text);
+}
+
+/** The ad-control switches file that `AD_CONTROL_FILE` names, else the shipped one. */
+export const adControlFileFromEnvironment = (): string =>
+  pathFromEnvironment(process.env.AD_CONTROL_FILE, join('server', 'ad-control.json'));
+
+/** The local servers' certificate for localhost, kept out of the repository. */
+export const localCertificate = (): Promise<string> =>
+  localhostCertificate(join(repositoryRoot, '.local', 'certs'));

@@ -1,0 +1,26 @@
+import { adControl } from './ad-control.ts';
+import { crashInbox, defaultCrashInboxLimits, type CrashInboxLimits } from './crash-inbox.ts';
+import type { Log, Route } from './route.ts';
+
+export interface LocalServicesOptions {
+  /** The origin the app is served from, the only one that may read the inbox's answers. */
+  readonly appOrigin: string;
+  /** JSON file of ad switches, read on every ping. */
+  readonly adControlFile: string;
+  readonly log: Log;
+  readonly crashInboxLimits?: CrashInboxLimits;
+}
+
+/**
+ * The services that the app's default settings find at its own origin: the ad-control service and
+ * the crash-report inbox.
+ */
+export const localServices = ({
+  appOrigin,
+  adControlFile,
+  log,
+  crashInboxLimits = defaultCrashInboxLimits,
+}: LocalServicesOptions): readonly Route[] => [
+  crashInbox(log, appOrigin, crashInboxLimits),
+  adControl(adControlFile, log),
+];
