@@ -4,6 +4,7 @@ import { argbToCss } from './colour';
 import { assertValidConfig } from './config-check';
 import { moduleOfRoute } from './page-module';
 import { readSettings, type SettingsEnv } from './settings';
+import { assertValidSettings } from './settings-check';
 import { buildAppConfig } from '@app-config';
 
 export interface AppShell {
@@ -28,6 +29,8 @@ const standInOrigin = 'https://localhost';
 /** Checks the configuration that a build compiles in and answers what its HTML shell shows. */
 export function checkedAppShell(env: SettingsEnv): AppShell {
   const settings = readSettings(env, standInOrigin);
+  // The settings first, so that a bad address is named by the setting that gave it.
+  assertValidSettings(settings);
   const config = buildAppConfig(settings);
   assertValidConfig(config);
   parseTestModeSettings(settings.adTestMode);

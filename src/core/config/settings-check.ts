@@ -1,0 +1,30 @@
+import type { Settings } from './settings';
+import { dsnProblem, httpsEndpointProblem, webPageProblem } from './url-fields';
+
+/**
+ * Faults of the build's service addresses, each naming the setting that gave it. An empty
+ * address is allowed: it turns its service off.
+ */
+export function settingsProblems(settings: Settings): string[] {
+  const given = (text: string, problem: string | null) => (text === '' ? null : problem);
+  return [
+    given(settings.pingEndpoint, httpsEndpointProblem('VITE_PING_ENDPOINT', settings.pingEndpoint)),
+    dsnProblem('VITE_CRASH_DSN', settings.crashDsn),
+    given(
+      settings.developerPageUrl,
+      webPageProblem('VITE_DEVELOPER_PAGE_URL', settings.developerPageUrl),
+    ),
+  ].filter((problem) => problem !== null);
+}
+
+export class SettingsError extends Error {
+  constructor(readonly problems: readonly string[]) {
+    super(`The build settings have ${problems.length} problem(s):\n  ${problems.join('\n  ')}`);
+    this.name = 'SettingsError';
+  }
+}
+
+export function assertValidSettings(settings: Settings): void {
+  const problems = settingsProblems(settings);
+  if (problems.length > 0) throw new SettingsError(problems);
+}
