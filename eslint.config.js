@@ -1,7 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
-import importX from 'eslint-plugin-import-x';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
@@ -27,11 +27,21 @@ const browserGlobals = [
   'screen',
 ].map((name) => ({ name, message: 'Use a port from src/platform.' }));
 
-const layer = (from, forbidden) => ({
-  target: `./src/${from}`,
-  from: forbidden.map((name) => `./src/${name}`),
-  message: `src/${from} imports only from its own folder, src/core and src/platform.`,
-});
+// Each layer and the layers it may import besides its own folder; no import runs back up.
+const layers = {
+  platform: [],
+  core: ['platform'],
+  screens: ['core', 'platform'],
+  web: ['core', 'platform'],
+  ads: ['core', 'platform'],
+};
+const layerZones = Object.entries(layers).map(([name, importable]) => ({
+  target: `./src/${name}`,
+  from: Object.keys(layers)
+    .filter((other) => other !== name && !importable.includes(other))
+    .map((other) => `./src/${other}`),
+  message: `src/${name} imports only from ${[name, ...importable].map((each) => `src/${each}`).join(', ')}.`,
+}));
 
 export default tseslint.config(
   {
@@ -55,6 +65,18 @@ export default tseslint.config(
       },
     },
     plugins: { 'import-x': importX },
+    settings: {
+      // Without a resolver and a parser for TypeScript files and the path aliases, the import rules
+      // cannot follow an import and let it pass unchecked.
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.ts', '.tsx', '.js'],
+          tsconfig: { configFile: `${import.meta.dirname}/tsconfig.json` },
+        }),
+      ],
+    },
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
@@ -68,18 +90,7 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            layer('platform', ['core', 'screens', 'web', 'ads']),
-            layer('core', ['screens', 'web', 'ads']),
-            layer('screens', ['web', 'ads']),
-            layer('web', ['screens', 'ads']),
-            layer('ads', ['screens', 'web']),
-          ],
-        },
-      ],
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
   {
