@@ -93,9 +93,6 @@ describe('ad start-up', () => {
     expect(manager).toBeInstanceOf(InterstitialManager);
     if (!(manager instanceof InterstitialManager)) return;
     expect(manager.placements).toEqual(config.interstitialPlacements);
-    expect(config.interstitialPlacements.every((placement) => placement.manager === manager)).toBe(
-      true,
-    );
     expect(manager.interstitialDelay).toBe(120000);
     // A unit of 0.99 draws the top of the range 2 to 5.
     expect(manager.showThreshold).toBe(5);

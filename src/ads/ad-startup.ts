@@ -1,14 +1,10 @@
 import type { AppConfig } from '@/core/config/app-config';
-import { PingService, type PingPorts } from '@/core/ping/ping-service';
 import type { InterstitialAds } from '@/platform/ad-sdk/types';
 import type { DeviceInfo } from '@/platform/device/types';
 import type { TrackingPrompt } from '@/platform/tracking/types';
+import { PingService, type PingPorts } from './ad-control/ping-service';
 import { registerPlacements, type Advertising } from './advertising';
-import {
-  drawShowThreshold,
-  InterstitialManager,
-  type InterstitialSwitch,
-} from './interstitial/interstitial-manager';
+import { drawShowThreshold, InterstitialManager } from './interstitial/interstitial-manager';
 
 export interface AdStartupPorts extends PingPorts {
   readonly interstitials: InterstitialAds;
@@ -29,16 +25,16 @@ export async function startAdvertising(
   advertising: Advertising,
   ports: AdStartupPorts,
 ): Promise<void> {
-  // The manager reads the service's switch and the service writes the manager's pause, so each
-  // needs the other; the switch is read only once pages are being opened.
-  const adControl: InterstitialSwitch = {
-    interstitialsAllowed: (network) => ping.interstitialsAllowed(network),
-  };
+  const ping = new PingService(config.ping, ports);
   const manager = new InterstitialManager(
-    { sdk: ports.interstitials, clock: ports.clock, adControl, consoleLog: ports.consoleLog },
+    {
+      sdk: ports.interstitials,
+      clock: ports.clock,
+      adControl: ping.switches,
+      consoleLog: ports.consoleLog,
+    },
     config.interstitialDelay,
   );
-  const ping = new PingService(config.ping, manager, ports);
   ping.start();
 
   if (ports.device.platform === 'android') {

@@ -1,5 +1,5 @@
+import { pingOrigin } from './config/app-config';
 import type { Settings } from './config/settings';
-import { pingOrigin } from './ping/ping-url';
 
 export interface PolicyInput {
   readonly settings: Pick<Settings, 'pingEndpoint' | 'crashDsn' | 'firebaseOptions'>;

@@ -4,6 +4,7 @@ import { interstitialPlacement, type AdNetwork } from '@/core/config/placements'
 import { testConfig } from '@/core/testing/app-harness';
 import type { AdEventListener, InterstitialAds } from '@/platform/ad-sdk/types';
 import type { Clock } from '@/platform/clock';
+import { createAdControlSwitches, type AdControlSwitches } from '../ad-control/ad-control-switches';
 import { NavigationGate } from '../navigation-gate';
 import { drawShowThreshold, InterstitialManager } from './interstitial-manager';
 
@@ -60,12 +61,7 @@ const settle = (): Promise<void> =>
 function setup({ ids = ['A'], showThreshold = 2 } = {}) {
   const sdk = new FakeSdk();
   const clock = new FakeClock();
-  const adControl = {
-    allowed: true,
-    interstitialsAllowed(network: string) {
-      return network === 'facebook' && this.allowed;
-    },
-  };
+  const adControl = createAdControlSwitches();
   const log: string[] = [];
   const manager = new InterstitialManager(
     { sdk, clock, adControl, consoleLog: (line) => log.push(line) },
@@ -123,10 +119,9 @@ describe('drawShowThreshold', () => {
 });
 
 describe('the interstitial manager', () => {
-  it('starts idle and links the placements it is given', () => {
+  it('starts idle with the placements it is given', () => {
     const { manager, placements } = setup({ ids: ['A', 'B'] });
     expect(manager.placements).toEqual(placements);
-    expect(placements.map((placement) => placement.manager)).toEqual([manager, manager]);
     expect(manager).toMatchObject({
       interstitialDelay: DELAY,
       navigationCount: 0,
@@ -171,13 +166,13 @@ describe('the interstitial manager', () => {
   it.each([
     [59_999, false],
     [60_000, true],
-  ])('after a ping sets a 60 s gap, %d ms later shows: %s', async (elapsed, shows) => {
-    const { sdk, clock, manager, ready, request } = setup();
+  ])('after the service sets a 60 s gap, %d ms later shows: %s', async (elapsed, shows) => {
+    const { sdk, clock, adControl, ready, request } = setup();
     await ready();
     await request();
     sdk.emit('A', 'dismissed');
     sdk.emit('A', 'loaded');
-    manager.interstitialDelay = 60_000;
+    adControl.setState({ interstitialDelay: 60_000 });
 
     clock.time = START + elapsed;
     expect(await request()).toBe(!shows);
@@ -211,9 +206,12 @@ describe('the interstitial manager', () => {
     expect(sdk.loads).toEqual([]);
   });
 
-  it('skips loaded placements while the service disallows them, yet still loads', async () => {
+  it.each<[string, Partial<AdControlSwitches>]>([
+    ['interstitials are switched off', { isEnabled: false }],
+    ['its network is switched off', { networkSwitches: new Map([['facebook', false]]) }],
+  ])('while %s, skips loaded placements, yet still loads', async (_, switchedOff) => {
     const { sdk, adControl, placements, warmUp, request } = setup({ ids: ['A', 'B'] });
-    adControl.allowed = false;
+    adControl.setState(switchedOff);
     await warmUp();
     expect(await request()).toBe(true);
     expect(sdk.loads).toEqual(['A', 'B']);
@@ -224,7 +222,7 @@ describe('the interstitial manager', () => {
     expect(sdk.shows).toEqual([]);
     expect(placements.map((placement) => placement.loaded)).toEqual([true, true]);
 
-    adControl.allowed = true;
+    adControl.setState(adControl.getInitialState());
     expect(await request()).toBe(false);
     expect(sdk.shows).toEqual([0]);
   });

@@ -1,22 +1,21 @@
 import type { PageConfig } from '@/core/config/page-config';
-import type { InterstitialPacer, InterstitialPlacement } from '@/core/config/placements';
-import type { InterstitialDelayTarget } from '@/core/ping/interstitial-delay-target';
+import type { InterstitialPlacement } from '@/core/config/placements';
 import type { InterstitialAds } from '@/platform/ad-sdk/types';
 import type { Clock } from '@/platform/clock';
 import type { Random } from '@/platform/random';
+import {
+  interstitialsAllowed,
+  type AdControlSwitchesView,
+} from '../ad-control/ad-control-switches';
 import { adEventLine } from '../ad-event-line';
 import { eligiblePlacements, facebookNetworks } from '../ad-networks';
 import type { NavigationListener } from '../navigation-listener';
 
-/** The ad-control service's network switch, keyed by the network name it uses. */
-export interface InterstitialSwitch {
-  interstitialsAllowed(network: string): boolean;
-}
-
 export interface InterstitialManagerPorts {
   readonly sdk: InterstitialAds;
   readonly clock: Clock;
-  readonly adControl: InterstitialSwitch;
+  /** The switches of the ad-control service, read at each page opening. */
+  readonly adControl: AdControlSwitchesView;
   readonly consoleLog: (line: string) => void;
 }
 
@@ -30,11 +29,8 @@ export const drawShowThreshold = (random: Random): number =>
   Math.floor(random.randomUnit() * (MAX_SHOW_THRESHOLD - MIN_SHOW_THRESHOLD + 1));
 
 /** Paces interstitials: shows one before a page opens and holds the opening until it is dismissed. */
-export class InterstitialManager
-  implements NavigationListener, InterstitialPacer, InterstitialDelayTarget
-{
+export class InterstitialManager implements NavigationListener {
   private readonly registered: InterstitialPlacement[] = [];
-  interstitialDelay: number;
   /** Page visits before the first interstitial may show; drawn when the ads are set up. */
   showThreshold = 0;
   navigationCount = 0;
@@ -43,12 +39,14 @@ export class InterstitialManager
   lastShownPlacement: InterstitialPlacement | null = null;
   pendingResume: (() => void) | null = null;
 
-  /** `interstitialDelay`: milliseconds between two interstitials until the service sets another. */
+  /** `configuredDelay`: milliseconds between two interstitials until the service sets another. */
   constructor(
     private readonly ports: InterstitialManagerPorts,
-    interstitialDelay: number,
-  ) {
-    this.interstitialDelay = interstitialDelay;
+    private readonly configuredDelay: number,
+  ) {}
+
+  get interstitialDelay(): number {
+    return this.ports.adControl.getState().interstitialDelay ?? this.configuredDelay;
   }
 
   get placements(): readonly InterstitialPlacement[] {
@@ -56,7 +54,6 @@ export class InterstitialManager
   }
 
   addPlacement(placement: InterstitialPlacement): void {
-    placement.manager = this;
     this.registered.push(placement);
   }
 
@@ -68,7 +65,7 @@ export class InterstitialManager
     return Promise.resolve(this.takeNavigation(page, resume));
   }
 
-  placementEvent(placement: InterstitialPlacement, event: string, value: unknown): void {
+  private placementEvent(placement: InterstitialPlacement, event: string, value: unknown): void {
     this.ports.consoleLog(adEventLine('Facebook Interstitial Ad', event, value));
     placement.loading = false;
     if (event === 'loaded') {
@@ -99,7 +96,7 @@ export class InterstitialManager
     for (const placement of eligible) {
       if (!placement.loaded && !placement.loading) this.load(placement);
       if (!placement.loaded) continue;
-      if (!this.ports.adControl.interstitialsAllowed(SWITCH_NETWORK)) continue;
+      if (!interstitialsAllowed(this.ports.adControl.getState(), SWITCH_NETWORK)) continue;
       if (placement !== this.lastShownPlacement) {
         this.lastShownPlacement = placement;
         this.showHolding(placement, resume, now);

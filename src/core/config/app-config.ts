@@ -19,6 +19,15 @@ export interface PingConfig {
   readonly enabled: boolean;
 }
 
+/**
+ * Where pings go: always https, on the endpoint's host and port (the port is kept so that a local
+ * service on a non-default port can be reached).
+ */
+export function pingOrigin(endpoint: string): string {
+  if (endpoint === '') throw new Error('No ping endpoint is set');
+  return `https://${new URL(endpoint).host}`;
+}
+
 export interface CrashReportConfig {
   /** Becomes the crash-report user id. */
   readonly buildId: string;

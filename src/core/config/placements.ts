@@ -7,17 +7,12 @@ export interface BannerPlacement {
   readonly placementId: string;
 }
 
-/** What an interstitial placement reports its ad events to; set once the ads are set up. */
-export interface InterstitialPacer {
-  placementEvent(placement: InterstitialPlacement, event: string, value: unknown): void;
-}
-
 export interface InterstitialPlacement {
   readonly kind: 'interstitial';
   readonly placementId: string;
+  /** Set by the ad code as the placement's ad loads and shows. */
   loaded: boolean;
   loading: boolean;
-  manager: InterstitialPacer | null;
 }
 
 export interface NativePlacement {
@@ -40,7 +35,6 @@ export const interstitialPlacement = (placementId: string): InterstitialPlacemen
   placementId,
   loaded: false,
   loading: false,
-  manager: null,
 });
 
 export const nativePlacement = (placementId: string): NativePlacement => ({

@@ -61,10 +61,8 @@ function setUp() {
   const http = fakeHttp();
   const lines: unknown[] = [];
   let lifecycleListener: ((state: LifecycleState) => void) | undefined;
-  const target = { interstitialDelay: 0 };
   const service = new PingService(
     { endpoint: 'http://ads.example.com:8443/base', appKey: 'key', enabled: true },
-    target,
     {
       http,
       clock,
@@ -92,7 +90,8 @@ function setUp() {
     lifecycleListener?.(state);
     await settle();
   };
-  return { clock, http, lines, target, service, lastRequest, query, answer, lifecycle };
+  const switches = () => service.switches.getState();
+  return { clock, http, lines, switches, service, lastRequest, query, answer, lifecycle };
 }
 
 describe('PingService', () => {
@@ -110,28 +109,26 @@ describe('PingService', () => {
     ]);
   });
 
-  it.each<[string, string, number, boolean, number]>([
+  it.each<[string, string, number, boolean, number | null]>([
     ['an ok reply', '{"isEnabled":false,"interstitialDelay":60000}', 200, false, 60000],
-    ['an error status with a JSON body', '{"isEnabled":false}', 503, false, 0],
-    ['an HTML body', '<html>down</html>', 502, true, 0],
-    ['a wrong type', '{"interstitialDelay":5,"isEnabled":"no"}', 200, true, 0],
-  ])('applies %s whatever the status', async (_, text, status, allowed, delay) => {
-    const { service, target, answer } = setUp();
+    ['an error status with a JSON body', '{"isEnabled":false}', 503, false, null],
+    ['an HTML body', '<html>down</html>', 502, true, null],
+    ['a wrong type', '{"interstitialDelay":5,"isEnabled":"no"}', 200, true, null],
+  ])('applies %s whatever the status', async (_, text, status, isEnabled, delay) => {
+    const { service, switches, answer } = setUp();
     service.start();
     await answer(text, status);
-    expect(service.interstitialsAllowed('any')).toBe(allowed);
-    expect(target.interstitialDelay).toBe(delay);
+    expect(switches()).toMatchObject({ isEnabled, interstitialDelay: delay });
   });
 
   it('logs a failed reply and keeps what was applied before', async () => {
-    const { clock, lines, service, target, answer } = setUp();
+    const { clock, lines, service, switches, answer } = setUp();
     service.start();
     await answer('{"isEnabled":false,"interstitialDelay":60000}');
     clock.advance(PING_INTERVAL_MS);
     await answer('<html>down</html>');
     expect(lines.at(-1)).toMatch(/^Ping failed -> /);
-    expect(service.interstitialsAllowed('any')).toBe(false);
-    expect(target.interstitialDelay).toBe(60000);
+    expect(switches()).toMatchObject({ isEnabled: false, interstitialDelay: 60000 });
   });
 
   it('publishes the drawn splash delay', async () => {
@@ -217,11 +214,17 @@ describe('PingService', () => {
     expect(clock.armed()).toEqual([PING_INTERVAL_MS]);
   });
 
-  it('allows interstitials while enabled', async () => {
+  it('tells the readers of its switches of each change', async () => {
     const { service, answer } = setUp();
-    expect(service.interstitialsAllowed('network-a')).toBe(true);
+    const seen: unknown[] = [];
+    service.switches.subscribe(({ isEnabled, interstitialDelay }) =>
+      seen.push({ isEnabled, interstitialDelay }),
+    );
     service.start();
-    await answer('{"isEnabled":false}');
-    expect(service.interstitialsAllowed('network-a')).toBe(false);
+    await answer('{"isEnabled":false,"interstitialDelay":60000}');
+    expect(seen).toEqual([
+      { isEnabled: false, interstitialDelay: null },
+      { isEnabled: false, interstitialDelay: 60000 },
+    ]);
   });
 });

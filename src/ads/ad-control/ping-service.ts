@@ -2,9 +2,9 @@ import type { Clock } from '@/platform/clock';
 import type { HttpClient, HttpResponse } from '@/platform/http/types';
 import type { Lifecycle } from '@/platform/lifecycle/types';
 import type { Random } from '@/platform/random';
-import type { PingConfig } from '../config/app-config';
-import { errorText } from '../error-text';
-import type { InterstitialDelayTarget } from './interstitial-delay-target';
+import type { PingConfig } from '@/core/config/app-config';
+import { errorText } from '@/core/error-text';
+import { createAdControlSwitches, type AdControlSwitchesView } from './ad-control-switches';
 import { applyPingReply, type PingReplyEffects } from './ping-reply';
 import { pingUrl } from './ping-url';
 import { SplashDelayStream, type SplashDelays } from './splash-delay-stream';
@@ -24,18 +24,18 @@ export interface PingPorts {
 export class PingService {
   private readonly splashDelayStream = new SplashDelayStream();
   readonly splashDelays: SplashDelays = this.splashDelayStream;
+  private readonly switchStore = createAdControlSwitches();
+  /** What the service has switched, for the ad code to read. */
+  readonly switches: AdControlSwitchesView = this.switchStore;
   private firstPing = true;
   private backFromBackground = false;
   private cancelTimer: (() => void) | undefined;
-  private isEnabled = true;
-  // No reply sets a switch yet: a network without one is allowed.
-  private readonly networkSwitches: ReadonlyMap<string, boolean> = new Map();
   private readonly effects: PingReplyEffects = {
-    setEnabled: (enabled) => {
-      this.isEnabled = enabled;
+    setEnabled: (isEnabled) => {
+      this.switchStore.setState({ isEnabled });
     },
-    setInterstitialDelay: (delayMs) => {
-      this.target.interstitialDelay = delayMs;
+    setInterstitialDelay: (interstitialDelay) => {
+      this.switchStore.setState({ interstitialDelay });
     },
     addSplashDelay: (delayMs) => {
       this.splashDelayStream.add(delayMs);
@@ -44,7 +44,6 @@ export class PingService {
 
   constructor(
     private readonly config: PingConfig,
-    private readonly target: InterstitialDelayTarget,
     private readonly ports: PingPorts,
   ) {}
 
@@ -59,10 +58,6 @@ export class PingService {
       }
     });
     void this.ping();
-  }
-
-  interstitialsAllowed(network: string): boolean {
-    return this.isEnabled && this.networkSwitches.get(network) !== false;
   }
 
   private async ping(): Promise<void> {

@@ -1,3 +1,5 @@
+import { pingOrigin } from '@/core/config/app-config';
+
 export const PING_PATH = '/v3/ping/';
 
 export interface PingUrlInput {
@@ -11,15 +13,6 @@ export interface PingUrlInput {
 }
 
 const flag = (value: boolean): string => (value ? '1' : '0');
-
-/**
- * Where pings go: always https, on the endpoint's host and port (the port is kept so that a local
- * service on a non-default port can be reached).
- */
-export function pingOrigin(endpoint: string): string {
-  if (endpoint === '') throw new Error('No ping endpoint is set');
-  return `https://${new URL(endpoint).host}`;
-}
 
 /** The ping's URL, at the ping origin; the endpoint's path is unused. */
 export function pingUrl(input: PingUrlInput): string {
