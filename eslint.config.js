@@ -27,21 +27,32 @@ const browserGlobals = [
   'screen',
 ].map((name) => ({ name, message: 'Use a port from src/platform.' }));
 
-// Each layer and the layers it may import besides its own folder; no import runs back up.
+// Each layer and the layers it may import besides its own folder; no import runs back up. The
+// apps' configurations are data of the model in core, which only the program entry and the build
+// import.
 const layers = {
   platform: [],
   core: ['platform'],
   screens: ['core', 'platform'],
   web: ['core', 'platform'],
   ads: ['core', 'platform'],
+  apps: ['core'],
 };
-const layerZones = Object.entries(layers).map(([name, importable]) => ({
-  target: `./src/${name}`,
-  from: Object.keys(layers)
-    .filter((other) => other !== name && !importable.includes(other))
-    .map((other) => `./src/${other}`),
-  message: `src/${name} imports only from ${[name, ...importable].map((each) => `src/${each}`).join(', ')}.`,
-}));
+const layerImports = (alsoImportable = []) => [
+  'error',
+  {
+    zones: Object.entries(layers).map(([name, importable]) => {
+      const allowed = [name, ...importable, ...alsoImportable];
+      return {
+        target: `./src/${name}`,
+        from: Object.keys(layers)
+          .filter((other) => !allowed.includes(other))
+          .map((other) => `./src/${other}`),
+        message: `src/${name} imports only from ${allowed.map((each) => `src/${each}`).join(', ')}.`,
+      };
+    }),
+  },
+];
 
 export default tseslint.config(
   {
@@ -90,11 +101,17 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-restricted-paths': layerImports(),
     },
   },
   {
-    files: ['src/core/**', 'src/screens/**', 'src/web/**', 'src/ads/**'],
+    // Tests and their harness build their fixtures with the shipped configuration; the app shell
+    // checks, at build time, the configuration that the build compiles in.
+    files: ['src/**/*.test.{ts,tsx}', 'src/*/testing/**', 'src/core/config/app-shell.ts'],
+    rules: { 'import-x/no-restricted-paths': layerImports(['apps']) },
+  },
+  {
+    files: ['src/core/**', 'src/screens/**', 'src/web/**', 'src/ads/**', 'src/apps/**'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', platformOnlyImports],

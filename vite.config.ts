@@ -10,7 +10,7 @@ import { inlineStylesheets } from './tools/inline-stylesheets.ts';
 import { precompress } from './tools/precompress.ts';
 import { startAfterFirstPaint } from './tools/start-after-first-paint.ts';
 
-const shippedConfigModule = 'src/core/config/shipped-config.ts';
+const shippedConfigModule = 'src/apps/tidewarden/config.ts';
 
 type Settings = Record<string, string>;
 

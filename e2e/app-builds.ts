@@ -6,7 +6,7 @@ import { join } from 'node:path';
  */
 export const appBuilds = {
   nativeNoFill: { VITE_AD_TEST_MODE: 'native=no-fill:300' },
-  searchDemo: { VITE_APP_CONFIG: 'src/core/config/search-demo-config.ts' },
+  searchDemo: { VITE_APP_CONFIG: 'src/apps/tidewarden/search-demo-config.ts' },
 } as const satisfies Record<string, Readonly<Record<string, string>>>;
 
 /** The default build with the introduction's page replaced by `e2e/hostile-guide/`. */

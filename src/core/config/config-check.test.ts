@@ -4,11 +4,9 @@ import type { AppConfig, DrawerEntry } from './app-config';
 import { assertValidConfig, configProblems, ConfigurationError } from './config-check';
 import type { PageModule } from './page-module';
 import { bannerPlacement } from './placements';
-import { testSettings } from '../testing/app-harness';
-import { buildAppConfig as buildSearchDemoConfig } from './search-demo-config';
-import { buildAppConfig } from './shipped-config';
+import { testConfig } from '../testing/app-harness';
 
-const shipped = buildAppConfig(testSettings());
+const shipped = testConfig();
 
 function brokenConfig(): AppConfig {
   const [first, second] = shipped.pageModules;
@@ -60,16 +58,6 @@ function brokenConfig(): AppConfig {
 }
 
 describe('the configuration check', () => {
-  it.each([
-    ['shipped configuration', shipped],
-    ['guide with search', buildSearchDemoConfig(testSettings())],
-  ])('passes the %s', (_, config) => {
-    expect(configProblems(config)).toEqual([]);
-    expect(() => {
-      assertValidConfig(config);
-    }).not.toThrow();
-  });
-
   const guidePage = shipped.pageModules[0]?.page;
   if (!guidePage) throw new Error('unexpected fixture');
   const reef: DrawerEntry = {

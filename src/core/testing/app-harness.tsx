@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { buildAppConfig } from '@/apps/tidewarden/config';
 import type { AppServices } from '../app-context';
 import { AppProviders } from '../app-providers';
 import type { AppConfig } from '../config/app-config';
 import { readSettings, type Settings } from '../config/settings';
-import { buildAppConfig } from '../config/shipped-config';
 import { DebugLog } from '../debug-log';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator-view';

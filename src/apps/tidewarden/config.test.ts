@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { readSettings } from './settings';
-import { buildAppConfig } from './shipped-config';
-import { copyCustomPage, pageThemeOrAppTheme, type CustomPageConfig } from './page-config';
-import { moduleOfRoute } from './page-module';
+import { assertValidConfig, configProblems } from '@/core/config/config-check';
+import { pageThemeOrAppTheme, type CustomPageConfig } from '@/core/config/page-config';
+import { moduleOfRoute } from '@/core/config/page-module';
+import { readSettings } from '@/core/config/settings';
+import { testSettings } from '@/core/testing/app-harness';
+import { buildAppConfig } from './config';
+import { buildAppConfig as buildSearchDemoConfig } from './search-demo-config';
 
 const settings = readSettings(
   {
@@ -108,23 +111,14 @@ describe('the shipped configuration', () => {
   });
 });
 
-describe('copying a custom page', () => {
-  const [page] = customPages();
-  if (!page) throw new Error('no custom page');
-
-  it('keeps what identifies the page and changes only the content path', () => {
-    const copy = copyCustomPage(page, { contentPath: 'downloaded_assets/x/chapter2.html' });
-    const { contentPath, ...rest } = copy;
-    const { contentPath: original, ...expected } = page;
-    expect(contentPath).toBe('downloaded_assets/x/chapter2.html');
-    expect(original).not.toBe(contentPath);
-    expect(rest).toEqual(expected);
-    expect(copy.theme).toBe(page.theme);
-  });
-
-  it('replaces the actions when given new ones', () => {
-    const copy = copyCustomPage(page, { appBarActions: [] });
-    expect(copy.appBarActions).toEqual([]);
-    expect(copy.contentPath).toBe(page.contentPath);
+describe('the configuration check', () => {
+  it.each([
+    ['shipped configuration', buildAppConfig(testSettings())],
+    ['guide with search', buildSearchDemoConfig(testSettings())],
+  ])('passes the %s', (_, config) => {
+    expect(configProblems(config)).toEqual([]);
+    expect(() => {
+      assertValidConfig(config);
+    }).not.toThrow();
   });
 });

@@ -1,6 +1,6 @@
-import type { BuildAppConfig } from './app-config';
-import { searchAction } from './search-action';
-import { buildGuideConfig } from './shipped-config';
+import type { BuildAppConfig } from '@/core/config/app-config';
+import { searchAction } from '@/core/config/search-action';
+import { buildGuideConfig } from './config';
 
 /**
  * The guide with search: keywords on its pages and the search action on the dashboard. The two

@@ -1,7 +1,6 @@
 import type { Theme } from '@mui/material/styles';
-import { buildPageTheme, buildTheme } from '../theme/app-theme';
-import type { AppBarAction } from './app-bar-action';
-import type { AppConfig, BuildAppConfig, DrawerEntry } from './app-config';
+import type { AppBarAction } from '@/core/config/app-bar-action';
+import type { AppConfig, BuildAppConfig, DrawerEntry } from '@/core/config/app-config';
 import {
   customPageDefaults,
   pageDefaults,
@@ -12,20 +11,21 @@ import {
   type PageConfig,
   type PageLink,
   pageFolderOf,
-} from './page-config';
-import { TileList, type PageModule } from './page-module';
-import { bannerPlacement, interstitialPlacement, nativePlacement } from './placements';
-import { ScrollPosition } from './scroll-position';
-import type { Settings } from './settings';
+} from '@/core/config/page-config';
+import { TileList, type PageModule } from '@/core/config/page-module';
+import { bannerPlacement, interstitialPlacement, nativePlacement } from '@/core/config/placements';
+import { ScrollPosition } from '@/core/config/scroll-position';
+import type { Settings } from '@/core/config/settings';
 import {
   textThemeOf,
   type ColorScheme,
   type TextRole,
   type TextStyle,
   type ThemeConfig,
-} from './theme-config';
-import type { NativeAdCard, PageTile, RoundedShape } from './tiles';
-import { edgeInsetsAll } from './tiles';
+} from '@/core/config/theme-config';
+import type { NativeAdCard, PageTile, RoundedShape } from '@/core/config/tiles';
+import { edgeInsetsAll } from '@/core/config/tiles';
+import { buildPageTheme, buildTheme } from '@/core/theme/app-theme';
 
 const appId = 'com.brimlake.TidewardenId';
 const dashboardRouteId = '/dashboard_1668411329_d832659325';
