@@ -32,6 +32,40 @@ async function box(locator: Locator) {
 
 const bottomOf = (found: { y: number; height: number }) => found.y + found.height;
 
+/**
+ * The rows of the region's picture in which something is drawn along its right edge, where a
+ * scrollbar stands, that its left edge (bare background) does not show.
+ */
+async function rowsDrawnAtRightEdge(page: Page, region: Locator): Promise<number[]> {
+  const picture = await page.screenshot({
+    clip: await box(region),
+    scale: 'css',
+    animations: 'disabled',
+  });
+  return page.evaluate(async (png) => {
+    const bytes = Uint8Array.from(atob(png), (char) => char.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No canvas to read the picture');
+    context.drawImage(bitmap, 0, 0);
+    const column = (x: number) => context.getImageData(x, 0, 1, bitmap.height).data;
+    const background = column(2);
+    const edge = column(bitmap.width - 4);
+    const rows: number[] = [];
+    for (let row = 0; row < bitmap.height; row += 1) {
+      const at = row * 4;
+      const difference = [0, 1, 2].reduce(
+        (sum, channel) =>
+          sum + Math.abs((edge[at + channel] ?? 0) - (background[at + channel] ?? 0)),
+        0,
+      );
+      if (difference > 30) rows.push(row);
+    }
+    return rows;
+  }, picture.toString('base64'));
+}
+
 test.describe('the About screen', () => {
   test('shows the version, the app name and the developer button, spare height split 1 : 4', async ({
     page,
@@ -53,6 +87,11 @@ test.describe('the About screen', () => {
     expect(Math.abs(below - 4 * above)).toBeLessThanOrEqual(2);
   });
 
+  test('draws no scrollbar while the column fits the screen', async ({ page }) => {
+    const about = await openAbout(page);
+    expect(await rowsDrawnAtRightEdge(page, about.region)).toEqual([]);
+  });
+
   test('opens the developer page of the server it came from in a new page', async ({
     page,
     context,
@@ -71,6 +110,22 @@ test.describe('the About screen', () => {
 
 test.describe('the About screen on a short screen', () => {
   test.use({ viewport: { width: 412, height: 300 } });
+
+  test('shows a scrollbar that follows the column', async ({ page }) => {
+    const about = await openAbout(page);
+    const { height } = await box(about.region);
+    const atTop = await rowsDrawnAtRightEdge(page, about.region);
+    await page.screenshot({ path: test.info().outputPath('about-scrollbar.png') });
+    expect(atTop.length).toBeGreaterThan(10);
+    expect(atTop.length).toBeLessThan(height - 10);
+    expect(atTop[0]).toBeLessThan(4);
+
+    await about.region.evaluate((node) => {
+      node.scrollTop = node.scrollHeight;
+    });
+    const atEnd = await rowsDrawnAtRightEdge(page, about.region);
+    expect(atEnd.at(-1)).toBeGreaterThan(height - 4);
+  });
 
   test('scrolls its column', async ({ page }) => {
     const about = await openAbout(page);

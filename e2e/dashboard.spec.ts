@@ -9,6 +9,7 @@ import {
   shownScreen,
 } from './app-screens';
 import { expect, test } from './fixtures';
+import { down, touchDrag } from './touch-drag';
 
 /** The scroll offset of the scroll area that holds the element. */
 const scrollOffsetAround = (element: Locator) =>
@@ -65,6 +66,28 @@ test.describe('the dashboard', () => {
     await page.mouse.up();
     await expect.poll(shade).toBe(0);
     await expect(dashboardHeading(page)).toBeVisible();
+  });
+
+  test('bounces only the grid on a pull at the top; the app bar stays in place', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const bar = page.getByRole('banner');
+    const tile = page.getByRole('button', { name: guideTitles[0], exact: true });
+    const top = async (locator: Locator) => (await locator.boundingBox())?.y ?? Number.NaN;
+    const barTop = await top(bar);
+    const tileTop = await top(tile);
+    const pulled = { bar: Number.NaN, tile: Number.NaN };
+    await touchDrag(page, down(200, [300, 340, 380, 420, 460, 500]), async (finger) => {
+      if (finger.y !== 500) return;
+      pulled.bar = await top(bar);
+      pulled.tile = await top(tile);
+      await page.screenshot({ path: test.info().outputPath('dashboard-pulled.png') });
+    });
+    expect(pulled.bar).toBe(barTop);
+    expect(pulled.tile).toBeGreaterThan(tileTop + 20);
+    await expect.poll(() => top(tile)).toBe(tileTop);
+    expect(await top(bar)).toBe(barTop);
   });
 
   test('places the two native-ad cards between the tiles', async ({ page }) => {

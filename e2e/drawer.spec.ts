@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { dashboardHeading, openApp, screenHeading, shownScreen } from './app-screens';
 import { expect, test } from './fixtures';
+import { across, down, touchDrag } from './touch-drag';
 
 const drawerOf = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
 const menuButton = (page: Page) =>
@@ -16,25 +17,13 @@ async function openByMenuButton(page: Page) {
   await expect(drawerOf(page)).toBeVisible();
 }
 
-interface Point {
-  readonly x: number;
-  readonly y: number;
-}
+/**
+ * The drawer's code comes once the first screen has painted, and a swipe before it has come opens
+ * nothing: the app is left to settle first.
+ */
+const drawerLoaded = (page: Page) => page.waitForLoadState('networkidle');
 
-/** A finger drawn along the points, as the platform's touch events. */
-async function drag(page: Page, [first, ...rest]: readonly Point[]) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });
-  await touch('touchStart', first);
-  for (const point of rest) await touch('touchMove', point);
-  await touch('touchEnd');
-}
-
-const across = (y: number, xs: readonly number[]): Point[] => xs.map((x) => ({ x, y }));
-const down = (x: number, ys: readonly number[]): Point[] => ys.map((y) => ({ x, y }));
-
-const swipeFromEdge = (page: Page) => drag(page, across(500, [4, 30, 70, 120, 180]));
+const swipeFromEdge = (page: Page) => touchDrag(page, across(500, [4, 30, 70, 120, 180]));
 
 test.describe('the navigation drawer', () => {
   test('opens by the menu button and lists its entries in order as a navigation list', async ({
@@ -73,6 +62,7 @@ test.describe('the navigation drawer', () => {
     page,
   }) => {
     await openDashboard(page);
+    await drawerLoaded(page);
     await swipeFromEdge(page);
     const drawer = drawerOf(page);
     await expect(drawer).toBeVisible();
@@ -81,7 +71,7 @@ test.describe('the navigation drawer', () => {
 
     await swipeFromEdge(page);
     await expect(drawer).toBeVisible();
-    await drag(page, across(500, [260, 200, 140, 80, 20]));
+    await touchDrag(page, across(500, [260, 200, 140, 80, 20]));
     await expect(drawer).toBeHidden();
 
     await swipeFromEdge(page);
@@ -89,6 +79,42 @@ test.describe('the navigation drawer', () => {
     await page.goBack();
     await expect(drawer).toBeHidden();
     await expect(dashboardHeading(page)).toBeVisible();
+  });
+
+  test('opens by a tap at the very left of the menu button', async ({ page }) => {
+    await openDashboard(page);
+    const button = await menuButton(page).boundingBox();
+    if (!button) throw new Error('The menu button is not laid out');
+    await page.touchscreen.tap(button.x + 1, button.y + button.height / 2);
+    await expect(drawerOf(page)).toBeVisible();
+  });
+
+  test('follows the finger of a swipe from the edge and opens where it is let go', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await drawerLoaded(page);
+    const drawer = drawerOf(page);
+    const samples = [100, 160, 220];
+    const edges: number[] = [];
+    await touchDrag(page, across(500, [4, 12, 20, 30, 45, 60, 80, ...samples]), async ({ x }) => {
+      if (!samples.includes(x)) return;
+      const paper = (await drawer.count()) === 1 ? await drawer.boundingBox() : null;
+      edges.push(paper ? paper.x + paper.width : Number.NaN);
+      if (x === 160)
+        await page.screenshot({ path: test.info().outputPath('drawer-mid-swipe.png') });
+    });
+    // Drawn before the finger lifts, and moved as far as the finger each time, a little behind it.
+    for (const [index, edge] of edges.entries()) {
+      expect(edge).toBeGreaterThan(0);
+      expect(edge).toBeLessThanOrEqual(samples[index] ?? 0);
+      if (index > 0) {
+        const moved = edge - (edges[index - 1] ?? 0);
+        expect(moved).toBeCloseTo((samples[index] ?? 0) - (samples[index - 1] ?? 0), 0);
+      }
+    }
+    await expect(drawer).toBeVisible();
+    await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
   });
 
   test('scrolls its entries on a short screen and opens again where they were left', async ({
@@ -100,7 +126,7 @@ test.describe('the navigation drawer', () => {
     const drawer = drawerOf(page);
     const last = drawer.getByRole('button', { name: 'CONCLUSION' });
     await expect(last).not.toBeInViewport();
-    await drag(page, down(150, [350, 320, 280, 240, 200, 150]));
+    await touchDrag(page, down(150, [350, 320, 280, 240, 200, 150]));
     await expect(last).toBeInViewport();
     await expect(drawer.getByRole('button', { name: 'About' })).toBeInViewport();
     await page.screenshot({ path: test.info().outputPath('drawer-scrolled.png') });

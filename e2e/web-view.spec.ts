@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { createServer } from 'vite';
 import { guidePageScript } from '../tools/guide-page-script';
 import type { ConsoleErrors } from './fixtures';
+import { down, touchDrag } from './touch-drag';
 import type { HarnessLog, LoadError } from './web-view-harness/harness-api';
 
 const harnessRoot = join(import.meta.dirname, 'web-view-harness');
@@ -401,15 +402,8 @@ test.describe('the in-app web view', () => {
 
   type Drag = (page: Page, x: number, startY: number, moveYs: readonly number[]) => Promise<void>;
 
-  const touchDrag: Drag = async (page, x, startY, moveYs) => {
-    const touch = await page.context().newCDPSession(page);
-    const at = (y: number) => [{ x, y }];
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(startY) });
-    for (const y of moveYs) {
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-    }
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
+  const touchPull: Drag = (page, x, startY, moveYs) =>
+    touchDrag(page, down(x, [startY, ...moveYs]));
 
   const mouseDrag: Drag = async (page, x, startY, moveYs) => {
     await page.mouse.move(x, startY);
@@ -419,8 +413,8 @@ test.describe('the in-app web view', () => {
   };
 
   const pulls: readonly [string, Drag, boolean, boolean][] = [
-    ['a touch pull at the top of the page', touchDrag, false, true],
-    ['a touch pull on a scrolled page', touchDrag, true, false],
+    ['a touch pull at the top of the page', touchPull, false, true],
+    ['a touch pull on a scrolled page', touchPull, true, false],
     ['a mouse drag at the top of the page', mouseDrag, false, false],
   ];
   for (const [name, drag, scrolled, refreshes] of pulls) {

@@ -39,15 +39,23 @@ describe('a preloadable lazy component', () => {
 });
 
 describe('a lazy component whose code fails to load', () => {
-  it('is loaded again a few times before it gives up', async () => {
-    let loads = 0;
-    const { preload } = preloadableLazy(() => {
-      loads += 1;
-      return loads < 3 ? Promise.reject(new Error('chunk')) : Promise.resolve(Greeting);
-    });
-    await preload();
-    expect(loads).toBe(3);
-  });
+  it.each([
+    ['comes on the third try', 3, true],
+    ['never comes', Infinity, false],
+  ])(
+    'is tried three times at most; a preload of code that %s answers %s',
+    async (_, arrivesOnLoad, arrived) => {
+      let loads = 0;
+      const { preload } = preloadableLazy(() => {
+        loads += 1;
+        return loads < arrivesOnLoad
+          ? Promise.reject(new Error('chunk'))
+          : Promise.resolve(Greeting);
+      });
+      expect(await preload()).toBe(arrived);
+      expect(loads).toBe(3);
+    },
+  );
 
   it(
     'stands aside for its boundary’s message, and loads on the boundary’s retry',

@@ -3,8 +3,11 @@ import { loadAttempt, loadFailed } from './load-attempt';
 
 export interface PreloadableComponent<P extends object> {
   readonly Component: ComponentType<P>;
-  /** Fetches the component's code ahead of its first use; a failure is left to that use. */
-  readonly preload: () => Promise<unknown>;
+  /**
+   * Fetches the component's code ahead of its first use and tells whether it came; a failure is
+   * left to that use.
+   */
+  readonly preload: () => Promise<boolean>;
 }
 
 // A chunk that fails on a flaky network often loads a moment later.
@@ -69,7 +72,10 @@ export function preloadableLazy<P extends object>(
     Component,
     preload: () => {
       current();
-      return start().catch(() => undefined);
+      return start().then(
+        () => true,
+        () => false,
+      );
     },
   };
 }

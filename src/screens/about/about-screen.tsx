@@ -1,10 +1,11 @@
 import { Box, Button, Typography, type TypographyProps } from '@mui/material';
-import { alpha, type SxProps, type Theme } from '@mui/material/styles';
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { ElementType } from 'react';
 import { useAppConfig, useAppServices } from '@/core/app-context';
 import { argbToCss } from '@/core/config/colour';
 import type { AboutPageConfig } from '@/core/config/page-config';
 import type { ScrollPosition } from '@/core/config/scroll-position';
+import { ScrollThumb, thumbScrollerSx } from '../common/scroll-thumb';
 import { useKeptScroll } from '../common/use-kept-scroll';
 import { PageScaffold } from '../scaffold/page-scaffold';
 
@@ -56,76 +57,65 @@ export function AboutScreen({
 
   return (
     <PageScaffold page={page}>
-      <Box
-        ref={region}
-        sx={(theme) => ({
-          height: '100%',
-          bgcolor: 'transparent',
-          // A scrollbar that is always drawn shows short screens that there is more below.
-          overflowY: 'scroll',
-          overscrollBehavior: 'contain',
-          '&::-webkit-scrollbar': { width: 6 },
-          '&::-webkit-scrollbar-track': { bgcolor: alpha(standOut(theme), 0.08) },
-          '&::-webkit-scrollbar-thumb': {
-            bgcolor: alpha(standOut(theme), 0.45),
-            borderRadius: 3,
-          },
-        })}
-      >
-        <Box
-          sx={{
-            minHeight: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
-          <Gap height={32} />
-          <AboutText
-            variant="overline"
-            text={`VERSION ${config.builderVersion} / ${config.appVersion}`}
-            sx={{ textTransform: 'none' }}
-          />
-          <Gap height={24} />
-          <AboutText
-            variant="h5"
-            component="h2"
-            text={config.appName}
-            sx={(theme) => ({ mx: 2, mb: 2, textAlign: 'center', color: onBackground(theme) })}
-          />
-          <Gap height={4} />
-          <AboutText
-            variant="h6"
-            text={page.aboutText}
-            sx={{ mx: 2, mb: 2, textAlign: 'center' }}
-          />
-          <Spring weight={1} />
-          <Gap height={8} />
-          <Button
-            variant="outlined"
-            onClick={() => {
-              // Left unhandled: a failure reaches the app's error reporting and the screen stays as it is.
-              void launchExternal(page.developerPageUrl);
+      <Box sx={{ position: 'relative', height: '100%' }}>
+        <Box ref={region} sx={{ height: '100%', bgcolor: 'transparent', ...thumbScrollerSx }}>
+          <Box
+            sx={{
+              minHeight: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
             }}
-            sx={(theme) => ({
-              py: '20px',
-              px: '40px',
-              color: onBackground(theme),
-              borderColor: onBackground(theme),
-              '&:hover': { borderColor: onBackground(theme) },
-              '&.Mui-focusVisible': { outline: `2px solid ${standOut(theme)}`, outlineOffset: 2 },
-            })}
           >
-            DEVELOPER&apos;S PAGE (AD)
-          </Button>
-          <Gap height={16} />
-          <AboutText variant="body2" text={page.footerText} sx={{ mx: 2 }} />
-          <Gap height={32} />
-          <Spring weight={3} />
-          <Spring weight={1} />
-          <Gap height={8} />
-          <Gap height={10} />
+            <Gap height={32} />
+            <AboutText
+              variant="overline"
+              text={`VERSION ${config.builderVersion} / ${config.appVersion}`}
+              sx={{ textTransform: 'none' }}
+            />
+            <Gap height={24} />
+            <AboutText
+              variant="h5"
+              component="h2"
+              text={config.appName}
+              sx={(theme) => ({ mx: 2, mb: 2, textAlign: 'center', color: onBackground(theme) })}
+            />
+            <Gap height={4} />
+            <AboutText
+              variant="h6"
+              text={page.aboutText}
+              sx={{ mx: 2, mb: 2, textAlign: 'center' }}
+            />
+            <Spring weight={1} />
+            <Gap height={8} />
+            <Button
+              variant="outlined"
+              onClick={() => {
+                // Left unhandled: a failure reaches the app's error reporting and the screen stays as it is.
+                void launchExternal(page.developerPageUrl);
+              }}
+              sx={(theme) => ({
+                py: '20px',
+                px: '40px',
+                color: onBackground(theme),
+                borderColor: onBackground(theme),
+                '&:hover': { borderColor: onBackground(theme) },
+                '&.Mui-focusVisible': { outline: `2px solid ${standOut(theme)}`, outlineOffset: 2 },
+              })}
+            >
+              DEVELOPER&apos;S PAGE (AD)
+            </Button>
+            <Gap height={16} />
+            <AboutText variant="body2" text={page.footerText} sx={{ mx: 2 }} />
+            <Gap height={32} />
+            <Spring weight={3} />
+            <Spring weight={1} />
+            <Gap height={8} />
+            <Gap height={10} />
+          </Box>
         </Box>
+        {/* A scrollbar that stays drawn shows short screens that there is more below. */}
+        <ScrollThumb scroller={region} />
       </Box>
     </PageScaffold>
   );

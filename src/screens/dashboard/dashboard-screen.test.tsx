@@ -91,7 +91,7 @@ describe('the dashboard', () => {
 
   it('fades the toolbar over the first toolbar height of scrolling', () => {
     renderDashboard();
-    const scroller = screen.getByRole('banner').parentElement?.parentElement;
+    const scroller = screen.getByRole('banner').parentElement;
     const toolbar = screen.getByRole('heading', { level: 1 }).parentElement;
     if (!scroller || !toolbar) throw new Error('unexpected structure');
     const opacityAfter = (offset: number) => {

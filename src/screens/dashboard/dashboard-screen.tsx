@@ -11,10 +11,10 @@ const toolbarHeight = 56;
 
 function DashboardBody({ page }: { readonly page: DashboardConfig }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const content = useRef<HTMLDivElement>(null);
+  const grid = useRef<HTMLDivElement>(null);
   // Only the first toolbar height of scrolling changes how the bar looks.
   const [scrolled, setScrolled] = useState(0);
-  useEdgeBounce(scroller, content);
+  useEdgeBounce(scroller, grid);
 
   return (
     <Box
@@ -30,12 +30,13 @@ function DashboardBody({ page }: { readonly page: DashboardConfig }) {
         WebkitOverflowScrolling: 'touch',
       }}
     >
-      <Box ref={content}>
-        <PageAppBar
-          page={page}
-          elevated={scrolled >= toolbarHeight}
-          toolbarOpacity={(toolbarHeight - scrolled) / toolbarHeight}
-        />
+      <PageAppBar
+        page={page}
+        elevated={scrolled >= toolbarHeight}
+        toolbarOpacity={(toolbarHeight - scrolled) / toolbarHeight}
+      />
+      {/* Only the grid bounces at the ends; the app bar stays where scrolling left it. */}
+      <Box ref={grid}>
         <ContentCrossFade fill>
           <DashboardGrid tiles={page.tiles.get()} />
         </ContentCrossFade>

@@ -5,8 +5,9 @@ const maxStretch = 120;
 const settleMs = 350;
 
 /**
- * Lets a scroll area give way a little when it is dragged past either end and spring back on
- * release, on every platform, in place of the browser's overscroll glow.
+ * Lets `content`, a part of the scroll area, give way a little when the area is dragged past
+ * either end and spring back on release, on every platform, in place of the browser's overscroll
+ * glow. The rest of the area stays in place.
  */
 export function useEdgeBounce(
   scroller: RefObject<HTMLElement | null>,

@@ -1,12 +1,11 @@
 import { Box, Divider, List } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import { useAppServices } from '@/core/app-context';
 import type { DrawerConfig, DrawerDivider } from '@/core/config/app-config';
 import { useNavigator } from '@/core/navigation/navigator-context';
 import { IconGlyphView } from '@/core/theme/icon-glyph';
 import { DrawerRow } from './drawer-row';
+import { ScrollThumb, thumbScrollerSx } from '../common/scroll-thumb';
 import { useKeptScroll } from '../common/use-kept-scroll';
-import { useScrollThumb } from './use-scroll-thumb';
 
 function DividerEntry({ height, thickness, indent }: DrawerDivider) {
   return (
@@ -34,20 +33,9 @@ export function DrawerEntryList({
   const { gate } = useAppServices();
   const navigator = useNavigator();
   const list = useKeptScroll<HTMLUListElement>(drawer.scrollPosition);
-  const thumb = useScrollThumb(list);
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
-      <List
-        ref={list}
-        disablePadding
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-        }}
-      >
+      <List ref={list} disablePadding sx={{ flex: 1, ...thumbScrollerSx }}>
         {drawer.entries.map((entry, index) =>
           entry.kind === 'page' ? (
             <DrawerRow
@@ -64,18 +52,7 @@ export function DrawerEntryList({
           ),
         )}
       </List>
-      <Box
-        ref={thumb}
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          right: 2,
-          width: 4,
-          borderRadius: '2px',
-          bgcolor: (theme) => alpha(theme.palette.text.primary, 0.4),
-          pointerEvents: 'none',
-        }}
-      />
+      <ScrollThumb scroller={list} />
     </Box>
   );
 }

@@ -2,7 +2,6 @@ import { Suspense, useEffect, useState } from 'react';
 import { LoadBoundary } from '@/core/load-boundary';
 import { preloadableLazy } from '@/core/preloadable-lazy';
 import { afterFirstContentfulPaint } from '@/platform/frame';
-import { EdgeSwipe } from './edge-swipe';
 import type { NavigationDrawerProps } from './navigation-drawer';
 
 // Start-up does not wait for the drawer: it loads once the first screen has painted, so the
@@ -13,24 +12,27 @@ const navigationDrawer = preloadableLazy(() =>
 const NavigationDrawer = navigationDrawer.Component;
 
 export function DrawerSlot({ open, onOpen, onClose }: NavigationDrawerProps) {
-  const [wanted, setWanted] = useState(open);
-  if (open && !wanted) setWanted(true);
+  // Mounted closed as soon as its code is in, so that its edge swipe answers from then on.
+  const [mounted, setMounted] = useState(open);
+  if (open && !mounted) setMounted(true);
   useEffect(() => {
+    let current = true;
     afterFirstContentfulPaint(() => {
-      void navigationDrawer.preload();
+      void navigationDrawer.preload().then((loaded) => {
+        if (current && loaded) setMounted(true);
+      });
     });
+    return () => {
+      current = false;
+    };
   }, []);
+  if (!mounted) return null;
   return (
-    <>
-      {!open && <EdgeSwipe onSwipe={onOpen} />}
-      {wanted && (
-        // A drawer whose code cannot load leaves the screen as it is; its button asks again.
-        <LoadBoundary fallback={() => null} onError={onClose}>
-          <Suspense fallback={null}>
-            <NavigationDrawer open={open} onOpen={onOpen} onClose={onClose} />
-          </Suspense>
-        </LoadBoundary>
-      )}
-    </>
+    // A drawer whose code cannot load leaves the screen as it is; its button asks again.
+    <LoadBoundary fallback={() => null} onError={onClose}>
+      <Suspense fallback={null}>
+        <NavigationDrawer open={open} onOpen={onOpen} onClose={onClose} />
+      </Suspense>
+    </LoadBoundary>
   );
 }

@@ -11,6 +11,7 @@ import { DrawerEntryList } from './drawer-entry-list';
 import { DrawerHeader } from './drawer-header';
 import { DrawerRow } from './drawer-row';
 import { drawerTheme } from './drawer-theme';
+import { useEdgeSwipeAreaProps } from './edge-swipe-area';
 
 export interface NavigationDrawerProps {
   readonly open: boolean;
@@ -62,10 +63,14 @@ function DrawerContent({ onClose }: { readonly onClose: () => void }) {
   );
 }
 
-/** The drawer of pages that ask for one; a swipe towards the edge closes it. */
+/**
+ * The drawer of pages that ask for one. It follows the finger of a swipe from the edge that
+ * opens it and of a swipe towards the edge that closes it.
+ */
 export default function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProps) {
   const pageTheme = useTheme();
   const theme = useMemo(() => drawerTheme(pageTheme), [pageTheme]);
+  const swipeArea = useEdgeSwipeAreaProps();
   return (
     <ThemeProvider theme={theme}>
       <SwipeableDrawer
@@ -73,13 +78,14 @@ export default function NavigationDrawer({ open, onOpen, onClose }: NavigationDr
         open={open}
         onOpen={onOpen}
         onClose={onClose}
-        disableBackdropTransition
-        // The edge strip opens it; the drawer's own swipe-to-open listens passively and warns.
-        disableSwipeToOpen
+        // The toolkit turns the edge swipe off on iOS, for the browser's own back swipe; the
+        // drawer opens from the edge on every platform.
+        disableSwipeToOpen={false}
         // Built afresh on every opening, so it shows the shared scroll position of the moment.
         ModalProps={{ keepMounted: false }}
         slotProps={{
           paper: { 'aria-label': 'Navigation menu', sx: { width: 304, overflow: 'hidden' } },
+          swipeArea,
         }}
       >
         <DrawerContent onClose={onClose} />

@@ -6,7 +6,16 @@ import { useAppServices } from '@/core/app-context';
 export function BottomSlot({ page }: { readonly page: PageConfig }) {
   const { slots } = useAppServices();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flexShrink: 0 }}>
+    // Above the drawer's edge swipe area, like the app bar.
+    <Box
+      sx={{
+        position: 'relative',
+        zIndex: 'appBar',
+        display: 'flex',
+        flexDirection: 'column',
+        flexShrink: 0,
+      }}
+    >
       {page.showBanner ? slots.bannerSlot(page) : <Box sx={{ width: 0, height: 0 }} />}
     </Box>
   );

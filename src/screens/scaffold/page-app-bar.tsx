@@ -94,7 +94,12 @@ export function PageAppBar({
       position="relative"
       color="primary"
       elevation={elevated ? appBarElevation(theme) : 0}
-      sx={{ pt: 'env(safe-area-inset-top, 0px)', overflow: 'hidden', flexShrink: 0 }}
+      sx={{
+        pt: 'env(safe-area-inset-top, 0px)',
+        overflow: 'hidden',
+        flexShrink: 0,
+        zIndex: 'appBar',
+      }}
     >
       <Box inert={barOpen} sx={{ display: 'contents' }}>
         <PageToolbar page={page} opacity={toolbarOpacity} />
