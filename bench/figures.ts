@@ -1,5 +1,8 @@
-/** `score` is Lighthouse's 0 to 100; `unitless` is a plain number such as a layout shift score. */
-export type Unit = 'ms' | 'bytes' | 'percent' | 'score' | 'unitless';
+/**
+ * `score` is Lighthouse's 0 to 100; `unitless` is a plain number such as a layout shift score;
+ * `ratio` is one time over another.
+ */
+export type Unit = 'ms' | 'bytes' | 'percent' | 'score' | 'unitless' | 'ratio';
 
 /** The most or the least a figure may be and still be ok. */
 export type Budget = { readonly atMost: number } | { readonly atLeast: number };
@@ -16,6 +19,8 @@ export interface Figure {
 const lighthouseScoreBudget: Budget = { atLeast: 95 };
 const lighthouseLargestPaintBudget: Budget = { atMost: 2_000 };
 const lighthouseBlockingTimeBudget: Budget = { atMost: 150 };
+// The start code runs once the first screen has been shown, in tasks short enough for a tap.
+const dashboardBlockingTimeBudget: Budget = { atMost: 100 };
 const lighthouseLayoutShiftBudget: Budget = { atMost: 0 };
 
 /** Every figure the benchmark reports, in the order printed, each with its budget. */
@@ -54,11 +59,17 @@ export const figures = [
     unit: 'percent',
   },
   {
+    name: 'lighthouseLoadAverage',
+    label: 'Machine load average during Lighthouse',
+    unit: 'unitless',
+  },
+  {
     name: 'dashboardPerformanceScore',
     label: 'Lighthouse performance, dashboard',
     unit: 'score',
     budget: lighthouseScoreBudget,
   },
+  { name: 'dashboardFirstContentfulPaint', label: 'Lighthouse FCP, dashboard', unit: 'ms' },
   {
     name: 'dashboardLargestContentfulPaint',
     label: 'Lighthouse LCP, dashboard',
@@ -69,13 +80,35 @@ export const figures = [
     name: 'dashboardTotalBlockingTime',
     label: 'Lighthouse TBT, dashboard',
     unit: 'ms',
-    budget: lighthouseBlockingTimeBudget,
+    budget: dashboardBlockingTimeBudget,
   },
   {
     name: 'dashboardCumulativeLayoutShift',
     label: 'Lighthouse CLS, dashboard',
     unit: 'unitless',
     budget: lighthouseLayoutShiftBudget,
+  },
+  {
+    name: 'staticFirstContentfulPaint',
+    label: 'Lighthouse FCP, static first screen',
+    unit: 'ms',
+  },
+  {
+    name: 'staticLargestContentfulPaint',
+    label: 'Lighthouse LCP, static first screen',
+    unit: 'ms',
+  },
+  {
+    name: 'firstPaintAgainstStatic',
+    label: 'Lighthouse FCP, dashboard / static',
+    unit: 'ratio',
+    budget: { atMost: 1.3 },
+  },
+  {
+    name: 'largestPaintAgainstStatic',
+    label: 'Lighthouse LCP, dashboard / static',
+    unit: 'ratio',
+    budget: { atMost: 1.2 },
   },
   {
     name: 'guidePerformanceScore',

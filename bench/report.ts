@@ -15,6 +15,8 @@ export function formatValue(value: number, unit: Unit): string {
       return String(Math.round(value));
     case 'unitless':
       return value.toFixed(3);
+    case 'ratio':
+      return `x${value.toFixed(2)}`;
   }
 }
 
