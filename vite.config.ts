@@ -153,8 +153,21 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       modulePreload: { polyfill: false },
       target: 'es2022',
       rolldownOptions: {
-        // What the first screen needs goes in one chunk; lazily loaded code splits as it likes.
-        output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] } },
+        output: {
+          codeSplitting: {
+            // The entry's own code goes in one chunk, and each step it starts the app in goes in
+            // one of its own: the view library, then the app with what it needs to start. Code
+            // loaded later splits as it likes.
+            groups: [
+              { name: 'start', tags: ['$initial'] },
+              {
+                name: 'start-view',
+                test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+              },
+              { name: 'start-app', test: /[\\/]src[\\/]app-start\.tsx$/ },
+            ],
+          },
+        },
       },
     },
   };

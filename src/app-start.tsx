@@ -1,13 +1,11 @@
 import { startAdvertising } from '@/ads/ad-startup';
 import { AnalyticsListener } from '@/ads/analytics-listener';
-import { readSettings } from '@/core/config/settings';
-import { contentSecurityPolicy } from '@/core/content-security-policy';
+import type { Settings } from '@/core/config/settings';
 import { onLoadFailure } from '@/core/load-attempt';
 import { buildAppConfig } from '@app-config';
 import { programEntry } from '@/core/startup';
 import { attachApp } from '@/platform/attach-app';
 import { systemClock } from '@/platform/clock';
-import { applyContentSecurityPolicy } from '@/platform/content-security-policy';
 import { appContainer, appOrigin, setDocumentTitle } from '@/platform/document';
 import { afterFirstContentfulPaint, nextTask } from '@/platform/frame';
 import { runGuarded } from '@/platform/guarded-zone';
@@ -18,70 +16,62 @@ import { reloadIfNewBuild } from '@/platform/new-build';
 import { mathRandom } from '@/platform/random';
 import { isNativeShell } from '@/platform/runtime';
 import { webPorts } from '@/platform/web-ports';
-import { viewableContentKeys } from '@/web/custom-page/viewable-content';
 import { composeApp } from './app-composition';
 
-const settings = readSettings(import.meta.env);
-// Before anything else, so that the policy binds everything the app loads and runs.
-applyContentSecurityPolicy(
-  contentSecurityPolicy({
-    settings,
-    appRoot: appOrigin() + import.meta.env.BASE_URL,
-    framedAssets: viewableContentKeys,
-  }),
-);
+/** Composes the app on the platform it runs on and starts it. */
+export async function startApp(settings: Settings): Promise<void> {
+  const platform: PlatformPorts = isNativeShell()
+    ? (await import('@/platform/native-ports')).nativePorts
+    : webPorts;
+  // The native shells carry their files; a browser's first visit may meet a newer build.
+  if (!isNativeShell()) {
+    onLoadFailure(() => {
+      void reloadIfNewBuild();
+    });
+  }
 
-const platform: PlatformPorts = isNativeShell()
-  ? (await import('@/platform/native-ports')).nativePorts
-  : webPorts;
-// The native shells carry their files; a browser's first visit may meet a newer build.
-if (!isNativeShell()) {
-  onLoadFailure(() => {
-    void reloadIfNewBuild();
+  const adSdk = platform.adSdk(settings.adTestMode);
+  const { advertising, debugLog, createApp, preloadScreens } = composeApp({
+    crashReporter: platform.crashReporter,
+    orientation: platform.orientation,
+    urlLauncher: platform.urlLauncher,
+    assets: platform.assets,
+    adSdk,
+    systemBack: platform.createSystemBack(),
+    appOrigin: appOrigin(),
+    setTitle: setDocumentTitle,
+  });
+  // Screens the first screen does not show are fetched once it has painted, so the first tap on a
+  // tile or on About waits neither for their code nor for a suspended screen to be revealed.
+  afterFirstContentfulPaint(preloadScreens);
+
+  // Evaluating the code and starting the app are two tasks, so neither holds the page for long.
+  await nextTask();
+
+  programEntry(() => buildAppConfig(settings), {
+    crashReporter: platform.crashReporter,
+    analytics: platform.analytics(settings.firebaseOptions),
+    analyticsStarted: () => {
+      advertising.gate.addListener(new AnalyticsListener(platform.preferences));
+    },
+    debugLog,
+    runGuarded,
+    developerLog,
+    warn: consoleWarn,
+    adStartup: (config) =>
+      startAdvertising(config, advertising, {
+        interstitials: adSdk.interstitial,
+        device: platform.device,
+        trackingPrompt: platform.trackingPrompt,
+        http: fetchHttp,
+        lifecycle: platform.lifecycle,
+        clock: systemClock,
+        random: mathRandom,
+        consoleLog,
+      }),
+    createRoot: createApp,
+    attachRoot: (root) => {
+      attachApp(appContainer(), root);
+    },
   });
 }
-
-const adSdk = platform.adSdk(settings.adTestMode);
-const { advertising, debugLog, createApp, preloadScreens } = composeApp({
-  crashReporter: platform.crashReporter,
-  orientation: platform.orientation,
-  urlLauncher: platform.urlLauncher,
-  assets: platform.assets,
-  adSdk,
-  systemBack: platform.createSystemBack(),
-  appOrigin: appOrigin(),
-  setTitle: setDocumentTitle,
-});
-// Screens the first screen does not show are fetched once it has painted, so the first tap on a
-// tile or on About waits neither for their code nor for a suspended screen to be revealed.
-afterFirstContentfulPaint(preloadScreens);
-
-// Evaluating the code and starting the app are two tasks, so neither holds the page for long.
-await nextTask();
-
-programEntry(() => buildAppConfig(settings), {
-  crashReporter: platform.crashReporter,
-  analytics: platform.analytics(settings.firebaseOptions),
-  analyticsStarted: () => {
-    advertising.gate.addListener(new AnalyticsListener(platform.preferences));
-  },
-  debugLog,
-  runGuarded,
-  developerLog,
-  warn: consoleWarn,
-  adStartup: (config) =>
-    startAdvertising(config, advertising, {
-      interstitials: adSdk.interstitial,
-      device: platform.device,
-      trackingPrompt: platform.trackingPrompt,
-      http: fetchHttp,
-      lifecycle: platform.lifecycle,
-      clock: systemClock,
-      random: mathRandom,
-      consoleLog,
-    }),
-  createRoot: createApp,
-  attachRoot: (root) => {
-    attachApp(appContainer(), root);
-  },
-});

@@ -1,0 +1,32 @@
+import '@/core/theme/font-fallbacks.css';
+import { readSettings } from '@/core/config/settings';
+import { contentSecurityPolicy } from '@/core/content-security-policy';
+import { applyContentSecurityPolicy } from '@/platform/content-security-policy';
+import { appOrigin } from '@/platform/document';
+import { nextTask } from '@/platform/frame';
+import { viewableContentKeys } from '@/web/custom-page/viewable-content';
+
+const settings = readSettings(import.meta.env);
+// Before anything else, so that the policy binds everything the app loads and runs.
+applyContentSecurityPolicy(
+  contentSecurityPolicy({
+    settings,
+    appRoot: appOrigin() + import.meta.env.BASE_URL,
+    framedAssets: viewableContentKeys,
+  }),
+);
+
+/**
+ * Evaluates the start code in steps, each a task of its own short enough not to hold up the page:
+ * the view library first, then the app with its toolkit. The page fetched every step's code at
+ * once. Not awaited at the top level: the steps import modules of this chunk, which must have
+ * finished evaluating for them to run.
+ */
+async function startInSteps(): Promise<void> {
+  await import('react-dom/client');
+  await nextTask();
+  const { startApp } = await import('./app-start');
+  await startApp(settings);
+}
+
+void startInSteps();
