@@ -155,14 +155,19 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       rolldownOptions: {
         output: {
           codeSplitting: {
-            // The entry's own code goes in one chunk, and each step it starts the app in goes in
-            // one of its own: the view library, then the app with what it needs to start. Code
-            // loaded later splits as it likes.
+            // The entry's own code goes in one chunk, and each step it starts the app in (see
+            // src/main.tsx) in one of its own, with what it needs and no earlier step has: the
+            // view library, the toolkit with the app's themes, the app. Code loaded later splits
+            // as it likes.
             groups: [
               { name: 'start', tags: ['$initial'] },
               {
                 name: 'start-view',
                 test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+              },
+              {
+                name: 'start-toolkit',
+                test: /[\\/]src[\\/]core[\\/](app-providers\.tsx|theme[\\/]app-theme\.ts)$/,
               },
               { name: 'start-app', test: /[\\/]src[\\/]app-start\.tsx$/ },
             ],

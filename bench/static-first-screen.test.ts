@@ -32,9 +32,10 @@ describe('the first screen without code', () => {
     expect(staticFirstScreenHtml(html)).toBe(expected);
   });
 
-  it('keeps the first screen, its other styles, its picture preload and the other links', () => {
+  it('keeps the first screen, its other styles and local faces, its picture preload and links', () => {
     const page = [
       '<link rel="icon" href="/icon.svg">',
+      '<style>@font-face{font-family:Lato fallback;src:local(Arial)}</style>',
       '<link rel="preload" as="image" href="/a.png" fetchpriority="high">',
       '<style>body{margin:0}</style>',
       '<div id="root"><img src="/a.png" alt=""><h1>Title</h1></div>',

@@ -4,15 +4,15 @@ import { writeCompressedCopies } from '../tools/precompress';
 
 const scriptElement = /<script\b[^>]*>[\s\S]*?<\/script>\s*/gi;
 const modulePreload = /<link\b[^>]*\brel="modulepreload"[^>]*>\s*/gi;
-// A face's rule holds no braces of its own.
-const fontFace = /@font-face\s*\{[^}]*\}/gi;
+// A face's rule holds no braces of its own; a web font's face names a file to download.
+const webFontFace = /@font-face\s*\{[^}]*\burl\([^}]*\}/gi;
 const styleElement = /(<style\b[^>]*>)([\s\S]*?)(<\/style>)/gi;
 
 /**
  * The start document as the first screen with nothing loaded but the document and its pictures:
- * every script, every module preload and every web font face taken out, since none is needed to
- * draw it (text shows in the fonts the browser has). Everything else (the first screen, its
- * styles and pictures, the head's other links) stays as it stands.
+ * every script, every module preload and every face of a web font taken out, since none is needed
+ * to draw it (text shows in the fonts the device has). Everything else (the first screen, its
+ * styles, its faces of local fonts and its pictures, the head's other links) stays as it stands.
  */
 export const staticFirstScreenHtml = (html: string): string =>
   html
@@ -21,7 +21,7 @@ export const staticFirstScreenHtml = (html: string): string =>
     .replace(
       styleElement,
       (_element, open: string, css: string, close: string) =>
-        open + css.replace(fontFace, '') + close,
+        open + css.replace(webFontFace, '') + close,
     );
 
 /**

@@ -25,6 +25,8 @@ applyContentSecurityPolicy(
 async function startInSteps(): Promise<void> {
   await import('react-dom/client');
   await nextTask();
+  await Promise.all([import('@/core/app-providers'), import('@/core/theme/app-theme')]);
+  await nextTask();
   const { startApp } = await import('./app-start');
   await startApp(settings);
 }
