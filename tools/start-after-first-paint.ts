@@ -8,10 +8,10 @@ const modulePreload = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/
 
 const { run, fetch } = startModuleAttributes;
 
-// The code is fetched and started two frames after the first screen's pictures have been decoded:
-// the frame that paints them has then been shown, and nothing but the document and its pictures
-// was loaded before. A slow picture holds the start back a second at most, and a hidden page,
-// which never paints, starts at once.
+// The code is fetched and started two frames after the page has reported its first contentful
+// paint and the first screen's pictures have been decoded: the frame that paints them has then
+// been shown, and nothing but the document and its pictures was loaded before. A slow picture
+// holds the start back a second at most, and a hidden page, which never paints, starts at once.
 const starter = (runs: readonly string[], fetches: readonly string[]) =>
   `<script type="module" ${run}="${runs.join(' ')}" ${fetch}="${fetches.join(' ')}">let started = false;
 const start = () => {
@@ -24,8 +24,12 @@ const start = () => {
 };
 const nextFrame = () => new Promise((resolve) => { requestAnimationFrame(resolve); });
 const pictures = Array.from(document.querySelectorAll("#root img[loading=eager]"), (picture) => picture.decode().catch(() => undefined));
+const painted = new Promise((resolve) => {
+  if (!PerformanceObserver.supportedEntryTypes.includes("paint")) return resolve();
+  new PerformanceObserver((entries, observer) => { if (entries.getEntriesByName("first-contentful-paint").length > 0) { observer.disconnect(); resolve(); } }).observe({ type: "paint", buffered: true });
+});
 setTimeout(start, ${latestStartMs});
-if (document.visibilityState === "visible") Promise.all(pictures).then(nextFrame).then(nextFrame).then(() => { setTimeout(start); }); else start();</script>`;
+if (document.visibilityState === "visible") Promise.all([painted, ...pictures]).then(nextFrame).then(nextFrame).then(() => { setTimeout(start); }); else start();</script>`;
 
 /**
  * `html` with its module scripts and module preloads replaced by one starter that runs the
