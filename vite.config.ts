@@ -160,8 +160,26 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       modulePreload: { polyfill: false },
       target: 'es2022',
       rolldownOptions: {
-        // What the first screen needs goes in one chunk; lazily loaded code splits as it likes.
-        output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] } },
+        output: {
+          codeSplitting: {
+            // The entry's own code goes in one chunk, and each step it starts the app in (see
+            // src/main.tsx) in one of its own, with what it needs and no earlier step has: the
+            // view library, the toolkit with the app's themes, the app. Code loaded later splits
+            // as it likes.
+            groups: [
+              { name: 'start', tags: ['$initial'] },
+              {
+                name: 'start-view',
+                test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+              },
+              {
+                name: 'start-toolkit',
+                test: /[\\/]src[\\/]core[\\/](app-providers\.tsx|theme[\\/]app-theme\.ts)$/,
+              },
+              { name: 'start-app', test: /[\\/]src[\\/]app-start\.tsx$/ },
+            ],
+          },
+        },
       },
     },
   };

@@ -1,8 +1,9 @@
 /**
  * `score` is Lighthouse's 0 to 100; `unitless` is a plain number such as a layout shift score;
- * `count` a whole number of things.
+ * `count` a whole number of things; `ratio` one time over another.
  */
-export type Unit = 'ms' | 'bytes' | 'percent' | 'score' | 'unitless' | 'count' | 'perSecond';
+export type Unit =
+  'ms' | 'bytes' | 'percent' | 'score' | 'unitless' | 'count' | 'perSecond' | 'ratio';
 
 /** The most or the least a figure may be and still be ok. */
 export type Budget = { readonly atMost: number } | { readonly atLeast: number };
@@ -19,6 +20,8 @@ export interface Figure {
 const lighthouseScoreBudget: Budget = { atLeast: 95 };
 const lighthouseLargestPaintBudget: Budget = { atMost: 2_000 };
 const lighthouseBlockingTimeBudget: Budget = { atMost: 150 };
+// The start code runs once the first screen has been shown, in tasks short enough for a tap.
+const dashboardBlockingTimeBudget: Budget = { atMost: 100 };
 const lighthouseLayoutShiftBudget: Budget = { atMost: 0 };
 // What the app holds after many guide pages is what it held after the first few.
 const retainedDomBudget: Budget = { atMost: 0 };
@@ -112,11 +115,17 @@ export const figures = [
     budget: serverErrorBudget,
   },
   {
+    name: 'lighthouseLoadAverage',
+    label: 'Machine load average during Lighthouse',
+    unit: 'unitless',
+  },
+  {
     name: 'dashboardPerformanceScore',
     label: 'Lighthouse performance, dashboard',
     unit: 'score',
     budget: lighthouseScoreBudget,
   },
+  { name: 'dashboardFirstContentfulPaint', label: 'Lighthouse FCP, dashboard', unit: 'ms' },
   {
     name: 'dashboardLargestContentfulPaint',
     label: 'Lighthouse LCP, dashboard',
@@ -127,13 +136,35 @@ export const figures = [
     name: 'dashboardTotalBlockingTime',
     label: 'Lighthouse TBT, dashboard',
     unit: 'ms',
-    budget: lighthouseBlockingTimeBudget,
+    budget: dashboardBlockingTimeBudget,
   },
   {
     name: 'dashboardCumulativeLayoutShift',
     label: 'Lighthouse CLS, dashboard',
     unit: 'unitless',
     budget: lighthouseLayoutShiftBudget,
+  },
+  {
+    name: 'staticFirstContentfulPaint',
+    label: 'Lighthouse FCP, static first screen',
+    unit: 'ms',
+  },
+  {
+    name: 'staticLargestContentfulPaint',
+    label: 'Lighthouse LCP, static first screen',
+    unit: 'ms',
+  },
+  {
+    name: 'firstPaintAgainstStatic',
+    label: 'Lighthouse FCP, dashboard / static',
+    unit: 'ratio',
+    budget: { atMost: 1.3 },
+  },
+  {
+    name: 'largestPaintAgainstStatic',
+    label: 'Lighthouse LCP, dashboard / static',
+    unit: 'ratio',
+    budget: { atMost: 1.2 },
   },
   {
     name: 'guidePerformanceScore',

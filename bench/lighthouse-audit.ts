@@ -6,6 +6,7 @@ import { chromiumArgs, chromiumExecutable } from '../tools/chromium';
 export interface PerformanceAudit {
   /** 0 to 100. */
   readonly performanceScore: number;
+  readonly firstContentfulPaint: number;
   readonly largestContentfulPaint: number;
   readonly totalBlockingTime: number;
   readonly cumulativeLayoutShift: number;
@@ -60,6 +61,7 @@ export async function auditPerformance(port: number, url: string): Promise<Perfo
   };
   return {
     performanceScore: Math.round(score * 100),
+    firstContentfulPaint: numeric('first-contentful-paint'),
     largestContentfulPaint: numeric('largest-contentful-paint'),
     totalBlockingTime: numeric('total-blocking-time'),
     cumulativeLayoutShift: numeric('cumulative-layout-shift'),

@@ -1,7 +1,10 @@
+import { availableParallelism } from 'node:os';
+import { resolve } from 'node:path';
 import type { Browser } from '@playwright/test';
 import { startServerProcess } from '../tools/server-process';
 import { measuredGuideFile, measuredGuideTitle } from './app-screens';
-import { auditPerformance, withAuditBrowser, type PerformanceAudit } from './lighthouse-audit';
+import { auditInterleaved, type LoadedAudit } from './interleaved-audits';
+import { withAuditBrowser, type PerformanceAudit } from './lighthouse-audit';
 import { median, medianOf } from './median';
 import {
   domCounterGrowth,
@@ -18,10 +21,12 @@ import { measureTileTap, type TapMoment } from './measure-tile-tap';
 import { launchBrowser, withPhonePage } from './phone-browser';
 import { formatAssets, formatFigures, formatValue } from './report';
 import { repeatRuns } from './repeat-runs';
+import { writeStaticFirstScreen } from './static-first-screen';
 
 const runs = 10;
 // A Lighthouse run takes several seconds; ten per page would make the benchmark too slow.
-const lighthouseRuns = 3;
+const lighthouseRounds = 5;
+const staticFirstScreenRoot = resolve(import.meta.dirname, '..', '.local', 'bench-static');
 const cpuSlowdown = 4;
 const heapCycles = 50;
 // The engine's baseline and optimising compilers keep adding machine code for the code that runs
@@ -130,33 +135,34 @@ async function measureInPhoneBrowser(url: string): Promise<PhoneMeasurements> {
 
 type AuditFigure = Exclude<keyof PerformanceAudit, 'warnings'>;
 
-interface PageAudits {
-  readonly dashboard: readonly PerformanceAudit[];
-  readonly guide: readonly PerformanceAudit[];
-}
+const auditedPages = ['dashboard', 'static first screen', 'guide page'] as const;
+type AuditedPage = (typeof auditedPages)[number];
 
 const describeAudit = (audit: PerformanceAudit): string =>
   [
     `performance ${formatValue(audit.performanceScore, 'score')}, ` +
-      `LCP ${ms(audit.largestContentfulPaint)}, TBT ${ms(audit.totalBlockingTime)}, ` +
+      `FCP ${ms(audit.firstContentfulPaint)}, LCP ${ms(audit.largestContentfulPaint)}, ` +
+      `TBT ${ms(audit.totalBlockingTime)}, ` +
       `CLS ${formatValue(audit.cumulativeLayoutShift, 'unitless')}`,
     ...audit.warnings.map((warning) => `  Lighthouse warns: ${warning}`),
   ].join('\n');
 
-function auditWithLighthouse(url: string): Promise<PageAudits> {
-  return withAuditBrowser(async (port) => {
-    const auditRuns = (pageName: string, pageUrl: string) =>
-      repeatRuns(
-        lighthouseRuns,
-        `Lighthouse, ${pageName}, run`,
-        () => auditPerformance(port, pageUrl),
-        describeAudit,
-      );
-    return {
-      dashboard: await auditRuns('dashboard', url),
-      guide: await auditRuns('guide page', new URL(measuredGuideFile, url).href),
-    };
-  });
+function auditWithLighthouse(
+  url: string,
+  staticUrl: string,
+): Promise<(page: AuditedPage) => readonly LoadedAudit[]> {
+  return withAuditBrowser((port) =>
+    auditInterleaved<AuditedPage>(
+      port,
+      [
+        ['dashboard', url],
+        ['static first screen', staticUrl],
+        ['guide page', new URL(measuredGuideFile, url).href],
+      ],
+      lighthouseRounds,
+      describeAudit,
+    ),
+  );
 }
 
 async function measureServerLoads(url: string): Promise<ServerLoads> {
@@ -181,11 +187,17 @@ function printReport(
     interpretedHeap,
     busySharesAfterCrashSdkFails,
   }: PhoneMeasurements,
-  audits: PageAudits,
+  auditsOf: (page: AuditedPage) => readonly LoadedAudit[],
   { shell, ping }: ServerLoads,
 ) {
-  const ofDashboard = (figure: AuditFigure) => medianOf(audits.dashboard, (audit) => audit[figure]);
-  const ofGuide = (figure: AuditFigure) => medianOf(audits.guide, (audit) => audit[figure]);
+  const medianFigure = (samples: readonly LoadedAudit[], figure: AuditFigure) =>
+    medianOf(samples, ({ audit }) => audit[figure]);
+  const ofDashboard = (figure: AuditFigure) => medianFigure(auditsOf('dashboard'), figure);
+  const ofStatic = (figure: AuditFigure) => medianFigure(auditsOf('static first screen'), figure);
+  const ofGuide = (figure: AuditFigure) => medianFigure(auditsOf('guide page'), figure);
+  const loads = auditedPages.flatMap((page) =>
+    auditsOf(page).map(({ loadAverage }) => loadAverage),
+  );
   const retainedDom = domCounterGrowth(interpretedHeap);
   const notes = [
     `Start-up times are from navigation start, the tile tap from the tap of ${measuredGuideTitle}`,
@@ -199,10 +211,15 @@ function printReport(
     `from cycle ${settledCycle} (the first cycles load code and fill caches) to the last. The DOM`,
     "counters are the renderer's documents, nodes and JS event listeners. The heap growth with",
     'the compilers on, compiled code counted, is printed for information.',
-    `Lighthouse: the median of ${lighthouseRuns} runs per page (${runs} would take too long),`,
-    'with its default mobile settings and simulated throttling. Guide pages are routes of the app',
-    'with no addresses of their own, so the guide page audited is the file its web view loads:',
-    `/${measuredGuideFile}.`,
+    `Lighthouse: the median of ${lighthouseRounds} runs per page (${runs} would take too long),`,
+    'with its default mobile settings and simulated throttling, the pages taking turns (dashboard,',
+    'static first screen, guide page) so that a change in the load falls on all of them. The',
+    "static first screen is the app's start document with every script and module preload taken",
+    'out, served by a second server of the same kind from a copy of the build. The load average',
+    `is the median of the 1-minute load average after each run, on ${availableParallelism()} cores`,
+    `(from ${formatValue(Math.min(...loads), 'unitless')} to ${formatValue(Math.max(...loads), 'unitless')}).`,
+    'Guide pages are routes of the app with no addresses of their own, so the guide page audited',
+    `is the file its web view loads: /${measuredGuideFile}.`,
     `Main thread busy: the share of the ${crashSdkFailureWindowMs / 1000} s after the crash`,
     "reporter's code has failed to download (blocked) and the dashboard has come to rest that the",
     `page spent running tasks, left alone, at ${cpuSlowdown}x CPU slowdown; the median of`,
@@ -227,6 +244,7 @@ function printReport(
       tileTapToGuidePainted: median(tileTaps),
       tileTapAtStartToGuidePainted: median(tileTapsAtStart),
       interpretedHeapGrowth: heapGrowthPercent(interpretedHeap),
+      lighthouseLoadAverage: median(loads),
       documentGrowth: retainedDom.documents,
       domNodeGrowth: retainedDom.nodes,
       eventListenerGrowth: retainedDom.jsEventListeners,
@@ -239,9 +257,16 @@ function printReport(
       pingP99Latency: ping.p99LatencyMs,
       pingErrors: ping.errors,
       dashboardPerformanceScore: ofDashboard('performanceScore'),
+      dashboardFirstContentfulPaint: ofDashboard('firstContentfulPaint'),
       dashboardLargestContentfulPaint: ofDashboard('largestContentfulPaint'),
       dashboardTotalBlockingTime: ofDashboard('totalBlockingTime'),
       dashboardCumulativeLayoutShift: ofDashboard('cumulativeLayoutShift'),
+      staticFirstContentfulPaint: ofStatic('firstContentfulPaint'),
+      staticLargestContentfulPaint: ofStatic('largestContentfulPaint'),
+      firstPaintAgainstStatic:
+        ofDashboard('firstContentfulPaint') / ofStatic('firstContentfulPaint'),
+      largestPaintAgainstStatic:
+        ofDashboard('largestContentfulPaint') / ofStatic('largestContentfulPaint'),
       guidePerformanceScore: ofGuide('performanceScore'),
       guideLargestContentfulPaint: ofGuide('largestContentfulPaint'),
       guideTotalBlockingTime: ofGuide('totalBlockingTime'),
@@ -257,11 +282,18 @@ async function run(): Promise<void> {
   const server = await startServerProcess();
   try {
     const measurements = await measureInPhoneBrowser(server.url);
-    // Once the phone browser has closed, so that nothing else runs beside Lighthouse's page.
-    const audits = await auditWithLighthouse(server.url);
+    await writeStaticFirstScreen(resolve(import.meta.dirname, '..', 'dist'), staticFirstScreenRoot);
+    const staticServer = await startServerProcess({ appRoot: staticFirstScreenRoot });
+    let auditsOf: (page: AuditedPage) => readonly LoadedAudit[];
+    try {
+      // Once the phone browser has closed, so that nothing else runs beside Lighthouse's page.
+      auditsOf = await auditWithLighthouse(server.url, staticServer.url);
+    } finally {
+      await staticServer.stop();
+    }
     // Last, so that the load leaves nothing behind for the other figures.
-    const loads = await measureServerLoads(server.url);
-    printReport(measurements, audits, loads);
+    const serverLoads = await measureServerLoads(server.url);
+    printReport(measurements, auditsOf, serverLoads);
   } finally {
     await server.stop();
   }

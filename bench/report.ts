@@ -19,6 +19,8 @@ export function formatValue(value: number, unit: Unit): string {
       return String(Math.round(value));
     case 'perSecond':
       return `${Math.round(value)} /s`;
+    case 'ratio':
+      return `x${value.toFixed(2)}`;
   }
 }
 

@@ -18,11 +18,13 @@ test('a newer build deployed under a first visit is picked up by one reload', as
   consoleErrors.allow(/status of 404/);
   // The deploy: the start document names other files, and the page screen's old file is gone.
   const startDocument = await (await page.request.get('/')).text();
-  // Its one more preloaded file stands for the new names, and runs nothing twice.
+  // Its one more module stands for the new names: a file of this build again, which its starter
+  // only fetches and never runs.
   const newBuild = startDocument.replace(
-    /<link rel="modulepreload"[^>]*>/,
-    (link) => link + link.replace('.js"', '.js?build=2"'),
+    /data-start-modules="(\S+?)[ "](.*?)data-start-fetches="/s,
+    (attributes, module: string) => `${attributes}${module}?build=2 `,
   );
+  expect(newBuild).not.toBe(startDocument);
   let documents = 0;
   await context.route(
     (url) => url.origin === new URL(baseURL ?? '').origin && url.pathname === '/',

@@ -1,25 +1,11 @@
-import { startAdvertising } from '@/ads/ad-startup';
-import { AnalyticsListener } from '@/ads/analytics-listener';
+import '@/core/theme/font-fallbacks.css';
 import { readSettings } from '@/core/config/settings';
 import { contentSecurityPolicy } from '@/core/content-security-policy';
-import { onLoadFailure } from '@/core/load-attempt';
-import { buildAppConfig } from '@app-config';
-import { programEntry } from '@/core/startup';
-import { attachApp } from '@/platform/attach-app';
-import { systemClock } from '@/platform/clock';
 import { applyContentSecurityPolicy } from '@/platform/content-security-policy';
-import { appContainer, appOrigin, setDocumentTitle } from '@/platform/document';
-import { afterFirstContentfulPaint, nextTask } from '@/platform/frame';
-import { runGuarded } from '@/platform/guarded-zone';
-import { consoleLog, consoleWarn, developerLog } from '@/platform/log';
-import { fetchHttp } from '@/platform/http/fetch-http';
-import type { PlatformPorts } from '@/platform/ports';
-import { reloadIfNewBuild } from '@/platform/new-build';
-import { mathRandom } from '@/platform/random';
+import { appOrigin } from '@/platform/document';
+import { nextTask } from '@/platform/frame';
 import { isNativeShell } from '@/platform/runtime';
-import { webPorts } from '@/platform/web-ports';
 import { viewableContentKeys } from '@/web/custom-page/viewable-content';
-import { composeApp } from './app-composition';
 
 // The local services answer at the page's own origin; the native shells' origin serves only files.
 const settings = readSettings(import.meta.env, isNativeShell() ? null : appOrigin());
@@ -32,57 +18,19 @@ applyContentSecurityPolicy(
   }),
 );
 
-const platform: PlatformPorts = isNativeShell()
-  ? (await import('@/platform/native-ports')).nativePorts
-  : webPorts;
-// The native shells carry their files; a browser's first visit may meet a newer build.
-if (!isNativeShell()) {
-  onLoadFailure(() => {
-    void reloadIfNewBuild();
-  });
+/**
+ * Evaluates the start code in steps, each a task of its own short enough not to hold up the page:
+ * the view library, the toolkit with the app's themes, then the app. Each step is a chunk of its
+ * own (vite.config.ts), and the page fetched them all at once. Not awaited at the top level: the
+ * steps import modules of this chunk, which must have finished evaluating for them to run.
+ */
+async function startInSteps(): Promise<void> {
+  await import('react-dom/client');
+  await nextTask();
+  await Promise.all([import('@/core/app-providers'), import('@/core/theme/app-theme')]);
+  await nextTask();
+  const { startApp } = await import('./app-start');
+  await startApp(settings);
 }
 
-const adSdk = platform.adSdk(settings.adTestMode);
-const { advertising, debugLog, createApp, preloadScreens } = composeApp({
-  crashReporter: platform.crashReporter,
-  orientation: platform.orientation,
-  urlLauncher: platform.urlLauncher,
-  assets: platform.assets,
-  adSdk,
-  systemBack: platform.createSystemBack(),
-  appOrigin: appOrigin(),
-  setTitle: setDocumentTitle,
-});
-// Screens the first screen does not show are fetched once it has painted, so the first tap on a
-// tile or on About waits neither for their code nor for a suspended screen to be revealed.
-afterFirstContentfulPaint(preloadScreens);
-
-// Evaluating the code and starting the app are two tasks, so neither holds the page for long.
-await nextTask();
-
-programEntry(() => buildAppConfig(settings), {
-  crashReporter: platform.crashReporter,
-  analytics: platform.analytics(settings.firebaseOptions),
-  analyticsStarted: () => {
-    advertising.gate.addListener(new AnalyticsListener(platform.preferences));
-  },
-  debugLog,
-  runGuarded,
-  developerLog,
-  warn: consoleWarn,
-  adStartup: (config) =>
-    startAdvertising(config, advertising, {
-      interstitials: adSdk.interstitial,
-      device: platform.device,
-      trackingPrompt: platform.trackingPrompt,
-      http: fetchHttp,
-      lifecycle: platform.lifecycle,
-      clock: systemClock,
-      random: mathRandom,
-      consoleLog,
-    }),
-  createRoot: createApp,
-  attachRoot: (root) => {
-    attachApp(appContainer(), root);
-  },
-});
+void startInSteps();

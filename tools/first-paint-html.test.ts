@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { Rollup } from 'vite';
 import { inlineStylesheetsInto } from './inline-stylesheets.ts';
-import { startModulesAfterFirstPaint } from './start-after-first-paint.ts';
+import { startModulesAfterFirstPaint, startStepChunks } from './start-after-first-paint.ts';
 
 const link = (fileName: string) => `<link rel="stylesheet" crossorigin href="/${fileName}">`;
 
@@ -33,27 +34,50 @@ describe('starting the code after the first paint', () => {
     '<head>',
     '<script type="module" crossorigin src="/bundle/runtime.js"></script>',
     '<script type="module" crossorigin src="/bundle/start.js"></script>',
+    '<link rel="modulepreload" crossorigin href="/bundle/shared.js">',
     '<script src="/registerSW.js" defer></script>',
     '</head><body><div id="root"></div></body>',
   ].join('\n');
 
-  it('fetches every module at low priority and imports them, in order, from one starter', () => {
-    const started = startModulesAfterFirstPaint(html);
+  it('fetches nothing before the first paint and names every module on one starter', () => {
+    const started = startModulesAfterFirstPaint(html, ['/bundle/step.js', '/bundle/shared.js']);
     expect(started).not.toContain('<script type="module" crossorigin src=');
-    expect(started).toContain(
-      '<link rel="modulepreload" crossorigin fetchpriority="low" href="/bundle/runtime.js">',
-    );
-    expect(started).toContain(
-      '<link rel="modulepreload" crossorigin fetchpriority="low" href="/bundle/start.js">',
-    );
-    expect(started).toContain('["/bundle/runtime.js","/bundle/start.js"]');
-    expect(started.match(/<script type="module">/g)).toHaveLength(1);
-    expect(started.indexOf('<script type="module">')).toBeLessThan(started.indexOf('</head>'));
+    expect(started).not.toContain('<link rel="modulepreload"');
+    expect(started.match(/<script type="module"[^>]*>/g)).toEqual([
+      '<script type="module" data-start-modules="/bundle/runtime.js /bundle/start.js" data-start-fetches="/bundle/shared.js /bundle/step.js">',
+    ]);
+    expect(started.indexOf('<script type="module"')).toBeLessThan(started.indexOf('</head>'));
     expect(started).toContain('<script src="/registerSW.js" defer></script>');
   });
 
   it('leaves a page without module scripts as it is', () => {
     const plain = '<head><script src="/x.js"></script></head><body></body>';
     expect(startModulesAfterFirstPaint(plain)).toBe(plain);
+  });
+});
+
+describe('the start steps', () => {
+  const chunk = (
+    fileName: string,
+    imports: string[] = [],
+    dynamicImports: string[] = [],
+  ): Rollup.OutputChunk =>
+    ({ type: 'chunk', fileName, imports, dynamicImports }) as unknown as Rollup.OutputChunk;
+  const chunks = [
+    chunk('entry.js', ['runtime.js', 'settings.js'], ['view.js']),
+    chunk('runtime.js'),
+    // The entry's own code may start a step too.
+    chunk('settings.js', ['runtime.js'], ['app.js']),
+    chunk('view.js', ['runtime.js']),
+    chunk('app.js', ['view.js', 'toolkit.js', 'settings.js'], ['about-screen.js']),
+    chunk('toolkit.js', ['view.js']),
+    chunk('about-screen.js', ['toolkit.js', 'dialog.js']),
+    chunk('dialog.js'),
+  ];
+  const bundle = Object.fromEntries(chunks.map((each) => [each.fileName, each]));
+
+  it('are what the entry code imports dynamically, with what they import, and nothing later', () => {
+    const [entry] = chunks;
+    expect(entry && startStepChunks(entry, bundle)).toEqual(['view.js', 'app.js', 'toolkit.js']);
   });
 });

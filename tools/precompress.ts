@@ -19,6 +19,16 @@ async function* filesUnder(folder: string): AsyncGenerator<string> {
   }
 }
 
+/** Writes a Brotli and a gzip copy of `content` beside `file`, as the build does for its files. */
+export async function writeCompressedCopies(file: string, content: Buffer): Promise<void> {
+  await Promise.all([
+    brotli(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).then((data) =>
+      writeFile(`${file}.br`, data),
+    ),
+    gzipped(content, { level: 9 }).then((data) => writeFile(`${file}.gz`, data)),
+  ]);
+}
+
 /**
  * Writes a Brotli and a gzip copy beside every text file of the build, so a static server sends
  * the smaller copy to browsers that accept it without compressing on each request.
@@ -35,13 +45,7 @@ export function precompress(): Plugin {
       const writes: Promise<void>[] = [];
       for await (const file of filesUnder(outDir)) {
         if ((await stat(file)).size < minimumBytes) continue;
-        const content = await readFile(file);
-        writes.push(
-          brotli(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).then((data) =>
-            writeFile(`${file}.br`, data),
-          ),
-          gzipped(content, { level: 9 }).then((data) => writeFile(`${file}.gz`, data)),
-        );
+        writes.push(writeCompressedCopies(file, await readFile(file)));
       }
       await Promise.all(writes);
     },

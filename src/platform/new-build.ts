@@ -1,11 +1,15 @@
+import { startModulesOf } from './start-modules';
+
 const reloadedKey = 'app:reloaded-for-new-build';
 
-const preloadedModules = (page: Document): Set<string> =>
-  new Set(
-    Array.from(page.querySelectorAll('link[rel="modulepreload"]'), (link) =>
+// The modules the document starts with and, once code has run, those preloaded for it since.
+const namedModules = (page: Document): Set<string> =>
+  new Set([
+    ...startModulesOf(page),
+    ...Array.from(page.querySelectorAll('link[rel="modulepreload"]'), (link) =>
       link.getAttribute('href'),
     ).filter((href) => href !== null),
-  );
+  ]);
 
 /**
  * Reloads the app, once in a tab's life, when code it failed to load belongs to a build that a
@@ -22,13 +26,12 @@ export async function reloadIfNewBuild(): Promise<void> {
       cache: 'no-store',
     });
     if (!response.ok) return;
-    served = preloadedModules(new DOMParser().parseFromString(await response.text(), 'text/html'));
+    served = namedModules(new DOMParser().parseFromString(await response.text(), 'text/html'));
   } catch {
     return;
   }
-  // The running document also preloads what its code has asked for since: a new build is one
-  // whose start document names a module this one never had.
-  const running = preloadedModules(document);
+  // A new build is one whose start document names a module this one never had.
+  const running = namedModules(document);
   if (![...served].some((module) => !running.has(module))) return;
   sessionStorage.setItem(reloadedKey, new Date().toISOString());
   location.reload();

@@ -62,7 +62,7 @@ describe('themes built from a theme configuration', () => {
     for (const role of textRoles) {
       expect(theme.app.textTheme[role]).toEqual({ ...textTheme[role], color: 0xff111111 });
       expect(theme.typography[variantOfRole[role]]).toMatchObject({
-        fontFamily: '"Roboto", sans-serif',
+        fontFamily: '"Roboto", "Roboto fallback", sans-serif',
         fontWeight: 300,
         fontSize: `${textTheme[role].fontSize / 16}rem`,
       });

@@ -1,7 +1,12 @@
 import { argbToCss } from '../config/colour';
 import type { TextStyle } from '../config/theme-config';
 
-export const fontFamilyCss = (family: string): string => `"${family}", sans-serif`;
+/**
+ * A bundled family, then its stand-in of the same metrics (`font-fallbacks.css`), which the first
+ * screen is drawn in until the family has loaded.
+ */
+export const fontFamilyCss = (family: string): string =>
+  `"${family}", "${family} fallback", sans-serif`;
 
 /** A configured text style as CSS; a style without a colour takes the one around it. */
 export const textStyleSx = (style: TextStyle) => ({

@@ -1,22 +1,29 @@
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { startTransition, useEffect, useEffectEvent, useState } from 'react';
 import { focusRing, TestAdLabel } from './test-ad-label';
 import { noFillError, type AdKindBehaviour } from './test-mode-settings';
 import type { AdEventListener, BannerViewProps, NativeAdViewProps } from './types';
 
 type Outcome = 'pending' | 'filled' | 'no-fill';
 
-/** Answers a view's request after the configured latency, as long as the view stays mounted. */
+/**
+ * Answers a view's request after the configured latency, as long as the view stays mounted. The
+ * ad is drawn as a transition, in slices that leave the page free to answer between them.
+ */
 function useTestOutcome(behaviour: AdKindBehaviour, listener: AdEventListener): Outcome {
   const [outcome, setOutcome] = useState<Outcome>('pending');
   const report = useEffectEvent(listener);
   useEffect(() => {
     const timer = setTimeout(() => {
       if (behaviour.fill === 'no-fill') {
-        setOutcome('no-fill');
+        startTransition(() => {
+          setOutcome('no-fill');
+        });
         report('error', noFillError);
       } else {
-        setOutcome('filled');
+        startTransition(() => {
+          setOutcome('filled');
+        });
         report('loaded', null);
         report('logging_impression', null);
       }

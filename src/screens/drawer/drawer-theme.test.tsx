@@ -44,7 +44,7 @@ describe('the drawer theme', () => {
     expect(theme.palette.primary.main).toBe(argbToCss(scheme.primary));
     expect(theme.palette.text.primary).toBe(argbToCss(0xff102030));
     expect(theme.typography.h5).toMatchObject({
-      fontFamily: '"Lato", sans-serif',
+      fontFamily: '"Lato", "Lato fallback", sans-serif',
       fontSize: '0.8125rem',
     });
   });

@@ -1,0 +1,77 @@
+import { startAdvertising } from '@/ads/ad-startup';
+import { AnalyticsListener } from '@/ads/analytics-listener';
+import type { Settings } from '@/core/config/settings';
+import { onLoadFailure } from '@/core/load-attempt';
+import { buildAppConfig } from '@app-config';
+import { programEntry } from '@/core/startup';
+import { attachApp } from '@/platform/attach-app';
+import { systemClock } from '@/platform/clock';
+import { appContainer, appOrigin, setDocumentTitle } from '@/platform/document';
+import { afterFirstContentfulPaint, nextTask } from '@/platform/frame';
+import { runGuarded } from '@/platform/guarded-zone';
+import { consoleLog, consoleWarn, developerLog } from '@/platform/log';
+import { fetchHttp } from '@/platform/http/fetch-http';
+import type { PlatformPorts } from '@/platform/ports';
+import { reloadIfNewBuild } from '@/platform/new-build';
+import { mathRandom } from '@/platform/random';
+import { isNativeShell } from '@/platform/runtime';
+import { webPorts } from '@/platform/web-ports';
+import { composeApp } from './app-composition';
+
+/** Composes the app on the platform it runs on and starts it. */
+export async function startApp(settings: Settings): Promise<void> {
+  const platform: PlatformPorts = isNativeShell()
+    ? (await import('@/platform/native-ports')).nativePorts
+    : webPorts;
+  // The native shells carry their files; a browser's first visit may meet a newer build.
+  if (!isNativeShell()) {
+    onLoadFailure(() => {
+      void reloadIfNewBuild();
+    });
+  }
+
+  const adSdk = platform.adSdk(settings.adTestMode);
+  const { advertising, debugLog, createApp, preloadScreens } = composeApp({
+    crashReporter: platform.crashReporter,
+    orientation: platform.orientation,
+    urlLauncher: platform.urlLauncher,
+    assets: platform.assets,
+    adSdk,
+    systemBack: platform.createSystemBack(),
+    appOrigin: appOrigin(),
+    setTitle: setDocumentTitle,
+  });
+  // Screens the first screen does not show are fetched once it has painted, so the first tap on a
+  // tile or on About waits neither for their code nor for a suspended screen to be revealed.
+  afterFirstContentfulPaint(preloadScreens);
+
+  // Evaluating the code and starting the app are two tasks, so neither holds the page for long.
+  await nextTask();
+
+  programEntry(() => buildAppConfig(settings), {
+    crashReporter: platform.crashReporter,
+    analytics: platform.analytics(settings.firebaseOptions),
+    analyticsStarted: () => {
+      advertising.gate.addListener(new AnalyticsListener(platform.preferences));
+    },
+    debugLog,
+    runGuarded,
+    developerLog,
+    warn: consoleWarn,
+    adStartup: (config) =>
+      startAdvertising(config, advertising, {
+        interstitials: adSdk.interstitial,
+        device: platform.device,
+        trackingPrompt: platform.trackingPrompt,
+        http: fetchHttp,
+        lifecycle: platform.lifecycle,
+        clock: systemClock,
+        random: mathRandom,
+        consoleLog,
+      }),
+    createRoot: createApp,
+    attachRoot: (root) => {
+      attachApp(appContainer(), root);
+    },
+  });
+}
