@@ -3,8 +3,6 @@ import type { BackHandler, Navigator, NavigatorState, Route } from './navigator'
 
 export const NavigatorContext = createContext<Navigator | null>(null);
 export const RouteContext = createContext<Route | null>(null);
-/** Settles once the route is pushed; a route outside the navigator counts as shown. */
-export const RouteShownContext = createContext<Promise<void>>(Promise.resolve());
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -29,16 +27,6 @@ export function useRoute(): Route {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute is called outside a route');
   return route;
-}
-
-/**
- * A promise that settles once the caller's route is shown: at once for a pushed route, on its
- * push for one drawn ahead. What must wait for a reader (ads, the page-shown hook, a page's
- * navigations) waits for it. It is the same promise for the route's whole life, so the push
- * renders none of its readers again; it never settles for a prepared route that is dropped.
- */
-export function useRouteShown(): Promise<void> {
-  return useContext(RouteShownContext);
 }
 
 /**
