@@ -14,7 +14,7 @@ export function useNavigator(): Navigator {
  * The part of the navigator's state that `select` reads. A render at build time draws the routes
  * of its moment, as the browser does, so the browser takes that screen over as it is.
  */
-export function useNavigatorState<T>(
+function useNavigatorState<T>(
   navigator: Navigator,
   select: (state: NavigatorState) => T,
 ): T {
@@ -37,13 +37,6 @@ export function useCanPop(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
   return useNavigatorState(navigator, (state) => state.routes.indexOf(route) !== 0);
-}
-
-/** Whether the caller's route is the top route. */
-export function useIsTopRoute(): boolean {
-  const navigator = useNavigator();
-  const route = useRoute();
-  return useNavigatorState(navigator, (state) => state.routes.at(-1) === route);
 }
 
 /** Takes part in the back handling of the caller's route for as long as it is mounted. */
