@@ -25,16 +25,40 @@ export const appBarTitle = (page: Page, title: string): Locator =>
 export const measuredGuideTile = (page: Page): Locator =>
   page.getByRole('button', { name: measuredGuideTitle, exact: true });
 
-// The longest wait for the page to go idle once it has prepared the guide page.
+// The longest wait for the page to go idle once it has come to rest.
 const idleTimeoutMs = 5000;
+
+// Longer than the dashboard rests before it prepares a page, in a build that prepares one.
+const unpreparedRestMs = 5000;
 
 // The navigator view marks the screen it has drawn ahead of a tap.
 const preparedGuideFrame = `[data-phase="prepared"] ${measuredGuideFrames}`;
 
+// As when a reader comes to tap: the frames of what is shown have been painted and the page has
+// nothing left to do.
+async function pageIdle(page: Page): Promise<void> {
+  await page.evaluate(
+    (latestMs) =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => {
+          requestAnimationFrame(() => {
+            requestIdleCallback(
+              () => {
+                resolve();
+              },
+              { timeout: latestMs },
+            );
+          });
+        });
+      }),
+    idleTimeoutMs,
+  );
+}
+
 /**
  * Waits until the dashboard is at rest: a guide page's screen that was left has gone, the
  * dashboard has prepared the measured guide page, whose tile it shows whole, ahead of a tap, and
- * the page has painted it and has nothing left to do, as when a reader comes to tap.
+ * the page has painted it and has nothing left to do.
  */
 export async function dashboardAtRest(page: Page): Promise<void> {
   await page
@@ -54,20 +78,17 @@ export async function dashboardAtRest(page: Page): Promise<void> {
     .catch((error: unknown) => {
       throw new Error(`The dashboard did not prepare ${measuredGuideTitle}`, { cause: error });
     });
-  await page.evaluate(
-    (latestMs) =>
-      new Promise<void>((resolve) => {
-        requestAnimationFrame(() => {
-          requestAnimationFrame(() => {
-            requestIdleCallback(
-              () => {
-                resolve();
-              },
-              { timeout: latestMs },
-            );
-          });
-        });
-      }),
-    idleTimeoutMs,
-  );
+  await pageIdle(page);
+}
+
+/**
+ * Waits until the dashboard of a build that prepares no page is at rest: it has rested longer
+ * than it would have before preparing one, and the page has nothing left to do.
+ */
+export async function unpreparedDashboardAtRest(page: Page): Promise<void> {
+  await page.waitForTimeout(unpreparedRestMs);
+  await pageIdle(page);
+  if ((await page.locator(measuredGuideFrames).count()) > 0) {
+    throw new Error(`${measuredGuideTitle} was prepared in a build that prepares no page`);
+  }
 }

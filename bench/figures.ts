@@ -49,8 +49,13 @@ export const figures = [
     budget: { atMost: 150 },
   },
   {
+    name: 'tileTapUnpreparedToGuidePainted',
+    label: 'The same, in a build that prepares no page',
+    unit: 'ms',
+  },
+  {
     name: 'tileTapAtStartToGuidePainted',
-    label: 'The same, tapped at start',
+    label: 'The same, tapped as soon as the app has started',
     unit: 'ms',
   },
   {

@@ -1,7 +1,12 @@
 import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import type { Browser } from '@playwright/test';
-import { startServerProcess } from '../tools/server-process';
+import { buildAppVariant } from '../tools/app-variant-build';
+import {
+  startServerProcess,
+  type ServerProcess,
+  type ServerProcessOptions,
+} from '../tools/server-process';
 import { measuredGuideFile, measuredGuideTitle } from './app-screens';
 import { auditInterleaved, type LoadedAudit } from './interleaved-audits';
 import { withAuditBrowser, type PerformanceAudit } from './lighthouse-audit';
@@ -37,6 +42,11 @@ const crashSdkFailureWindowMs = 5_000;
 const serverLoad = { connections: 100, durationMs: 10_000 };
 // The ping as the app sends it; the server reads its switches file for every one.
 const pingPath = '/v3/ping/?_v=3&a=bench&l=0&f=0&_cb=0';
+// The app as `npm run bench` builds it, but drawing no page ahead of a tap.
+const unpreparedBuild = {
+  outDir: '.local/bench-builds/unprepared',
+  settings: { VITE_PREPARE_PAGES: 'off' },
+};
 
 const ms = (value: number) => formatValue(value, 'ms');
 
@@ -44,6 +54,7 @@ interface PhoneMeasurements {
   readonly assets: StartAssets;
   readonly startups: readonly StartupTimes[];
   readonly tileTaps: readonly number[];
+  readonly unpreparedTileTaps: readonly number[];
   readonly tileTapsAtStart: readonly number[];
   readonly heap: HeapGrowth;
   readonly interpretedHeap: HeapGrowth;
@@ -80,7 +91,10 @@ async function measureInterpretedHeap(url: string): Promise<HeapGrowth> {
   }
 }
 
-async function measureInPhoneBrowser(url: string): Promise<PhoneMeasurements> {
+async function measureInPhoneBrowser(
+  url: string,
+  unpreparedUrl: string,
+): Promise<PhoneMeasurements> {
   const browser = await launchBrowser();
   try {
     // What is loaded does not depend on CPU speed, so this load runs at full speed.
@@ -97,14 +111,16 @@ async function measureInPhoneBrowser(url: string): Promise<PhoneMeasurements> {
         `largest contentful paint ${ms(times.largestContentfulPaint)}`,
     );
     // A fresh page for every tap: on one page the app's interstitials would come between taps.
-    const tileTapRuns = (moment: TapMoment) =>
+    const tileTapRuns = (moment: TapMoment, appUrl = url) =>
       repeatRuns(
         runs,
         `Tile tap ${moment}`,
-        () => withPhonePage(browser, { cpuSlowdown }, (page) => measureTileTap(page, url, moment)),
+        () =>
+          withPhonePage(browser, { cpuSlowdown }, (page) => measureTileTap(page, appUrl, moment)),
         (time) => `${ms(time)} to the guide page painted`,
       );
     const tileTaps = await tileTapRuns('at rest');
+    const unpreparedTileTaps = await tileTapRuns('at rest, unprepared', unpreparedUrl);
     const tileTapsAtStart = await tileTapRuns('at start');
     const heap = await heapCyclesAtFullSpeed(browser, url);
     logHeapReadings('Heap', heap);
@@ -123,6 +139,7 @@ async function measureInPhoneBrowser(url: string): Promise<PhoneMeasurements> {
       assets,
       startups,
       tileTaps,
+      unpreparedTileTaps,
       tileTapsAtStart,
       heap,
       interpretedHeap,
@@ -182,6 +199,7 @@ function printReport(
     assets,
     startups,
     tileTaps,
+    unpreparedTileTaps,
     tileTapsAtStart,
     heap,
     interpretedHeap,
@@ -203,8 +221,10 @@ function printReport(
     `Start-up times are from navigation start, the tile tap from the tap of ${measuredGuideTitle}`,
     `to the first frame painted after its page's content has loaded. Each is the median of ${runs}`,
     `runs, each on a fresh page, on a Pixel 7 profile with ${cpuSlowdown}x CPU slowdown. The tap is`,
-    'made once the dashboard is at rest and has prepared the page, and again as soon as the app',
-    'has started, before the dashboard prepares anything.',
+    'made once the dashboard is at rest and has prepared the page; on a dashboard at rest in the',
+    'same app built with VITE_PREPARE_PAGES=off, which prepares no page, so the gain stays in',
+    'sight; and as soon as the app has started, before the dashboard prepares anything and while',
+    "the app's start-up work still runs.",
     `What the app keeps: one run of ${heapCycles} cycles opening and closing ${measuredGuideTitle}`,
     "at full CPU speed with the engine's compilers off, so that their machine code, which is not",
     'memory the app keeps, is not counted; each reading after a forced garbage collection, growth',
@@ -242,6 +262,7 @@ function printReport(
       appBarHeadingVisible: medianOf(startups, (times) => times.appBarHeadingVisible),
       largestContentfulPaint: medianOf(startups, (times) => times.largestContentfulPaint),
       tileTapToGuidePainted: median(tileTaps),
+      tileTapUnpreparedToGuidePainted: median(unpreparedTileTaps),
       tileTapAtStartToGuidePainted: median(tileTapsAtStart),
       interpretedHeapGrowth: heapGrowthPercent(interpretedHeap),
       lighthouseLoadAverage: median(loads),
@@ -277,26 +298,34 @@ function printReport(
   console.log(`\n${formatAssets('CSS loaded at start:', assets.stylesheets)}`);
 }
 
-async function run(): Promise<void> {
-  // The app reaches the server's crash inbox and ad-control service at the port it is served on.
-  const server = await startServerProcess();
+async function withServer<T>(
+  options: ServerProcessOptions,
+  use: (server: ServerProcess) => Promise<T>,
+): Promise<T> {
+  const server = await startServerProcess(options);
   try {
-    const measurements = await measureInPhoneBrowser(server.url);
-    await writeStaticFirstScreen(resolve(import.meta.dirname, '..', 'dist'), staticFirstScreenRoot);
-    const staticServer = await startServerProcess({ appRoot: staticFirstScreenRoot });
-    let auditsOf: (page: AuditedPage) => readonly LoadedAudit[];
-    try {
-      // Once the phone browser has closed, so that nothing else runs beside Lighthouse's page.
-      auditsOf = await auditWithLighthouse(server.url, staticServer.url);
-    } finally {
-      await staticServer.stop();
-    }
-    // Last, so that the load leaves nothing behind for the other figures.
-    const serverLoads = await measureServerLoads(server.url);
-    printReport(measurements, auditsOf, serverLoads);
+    return await use(server);
   } finally {
     await server.stop();
   }
+}
+
+async function run(): Promise<void> {
+  buildAppVariant(unpreparedBuild.outDir, unpreparedBuild.settings);
+  // The app reaches the server's crash inbox and ad-control service at the port it is served on.
+  await withServer({}, async (server) => {
+    const measurements = await withServer({ appRoot: unpreparedBuild.outDir }, (unprepared) =>
+      measureInPhoneBrowser(server.url, unprepared.url),
+    );
+    await writeStaticFirstScreen(resolve(import.meta.dirname, '..', 'dist'), staticFirstScreenRoot);
+    // Once the phone browser has closed, so that nothing else runs beside Lighthouse's page.
+    const auditsOf = await withServer({ appRoot: staticFirstScreenRoot }, (staticServer) =>
+      auditWithLighthouse(server.url, staticServer.url),
+    );
+    // Last, so that the load leaves nothing behind for the other figures.
+    const serverLoads = await measureServerLoads(server.url);
+    printReport(measurements, auditsOf, serverLoads);
+  });
 }
 
 try {

@@ -7,6 +7,7 @@ import {
   measuredGuideTile,
   measuredGuideTitle,
   shownGuideFrame,
+  unpreparedDashboardAtRest,
 } from './app-screens';
 
 interface PaintWatch {
@@ -75,8 +76,12 @@ export async function guidePaintedAfterTap(page: Page): Promise<number> {
   }, paintWatch);
 }
 
-/** When the tile is tapped: on a dashboard at rest, or as soon as the app has started. */
-export type TapMoment = 'at rest' | 'at start';
+/**
+ * When the tile is tapped: on a dashboard at rest that has prepared the page; on a dashboard at
+ * rest in a build that prepares no page; or as soon as the app has started, before the dashboard
+ * prepares anything and while the app's start-up work still runs.
+ */
+export type TapMoment = 'at rest' | 'at rest, unprepared' | 'at start';
 
 // The code takes over the screen drawn into the HTML by making it answer taps.
 async function appStarted(page: Page): Promise<void> {
@@ -86,14 +91,17 @@ async function appStarted(page: Page): Promise<void> {
   }
 }
 
-/**
- * Loads the dashboard at `url` and times one tap of the guide's tile: at rest, the dashboard has
- * prepared the page; at start, it has not yet.
- */
+const untilTap: Readonly<Record<TapMoment, (page: Page) => Promise<void>>> = {
+  'at rest': dashboardAtRest,
+  'at rest, unprepared': unpreparedDashboardAtRest,
+  'at start': appStarted,
+};
+
+/** Loads the dashboard at `url` and times one tap of the guide's tile at `moment`. */
 export async function measureTileTap(page: Page, url: string, moment: TapMoment): Promise<number> {
-  await page.goto(url, { waitUntil: moment === 'at rest' ? 'networkidle' : 'load' });
+  await page.goto(url, { waitUntil: moment === 'at start' ? 'load' : 'networkidle' });
   await appBarTitle(page, dashboardTitle).waitFor();
-  await (moment === 'at rest' ? dashboardAtRest(page) : appStarted(page));
+  await untilTap[moment](page);
   await tapGuideTile(page);
   return guidePaintedAfterTap(page);
 }

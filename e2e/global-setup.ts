@@ -1,11 +1,10 @@
-import { execFileSync } from 'node:child_process';
 import { cp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
+import { buildAppVariant } from '../tools/app-variant-build';
 import { withPageScript } from '../tools/guide-page-script';
 import { appBuildRoot, appBuilds, hostileGuideBuild } from './app-builds';
 
 const repositoryRoot = resolve(import.meta.dirname, '..');
-const vite = join(repositoryRoot, 'node_modules', '.bin', 'vite');
 const hostileGuide = join(import.meta.dirname, 'hostile-guide');
 const introductionFolder = 'downloaded_assets/custompage_1668412089_6b98f8b92e';
 
@@ -29,12 +28,7 @@ async function buildHostileGuide(): Promise<void> {
 
 export default async function buildAppVariants(): Promise<void> {
   for (const [name, settings] of Object.entries(appBuilds)) {
-    const outDir = appBuildRoot(name as keyof typeof appBuilds);
-    execFileSync(vite, ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-      cwd: repositoryRoot,
-      env: { ...process.env, ...settings },
-      stdio: 'inherit',
-    });
+    buildAppVariant(appBuildRoot(name as keyof typeof appBuilds), settings);
   }
   await buildHostileGuide();
 }

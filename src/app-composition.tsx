@@ -9,6 +9,7 @@ import type { PageConfig } from '@/core/config/page-config';
 import { DebugLog } from '@/core/debug-log';
 import type { ScreenFactory } from '@/core/navigation/route-table';
 import { LoadBoundary } from '@/core/load-boundary';
+import { heldNavigations, heldView } from '@/core/navigation/held-services';
 import { PageShownHook } from '@/core/page-shown-hook';
 import { PageUnavailable } from '@/core/page-unavailable';
 import type { PageSlots } from '@/core/page-slots';
@@ -36,6 +37,8 @@ export interface CompositionPorts extends Pick<
   readonly systemBack: SystemBack | null;
   readonly appOrigin: string;
   readonly setTitle: (title: string) => void;
+  /** Whether the dashboard may have the page of a tile drawn ahead of a tap on it. */
+  readonly preparesPages: boolean;
 }
 
 export interface AppComposition {
@@ -61,8 +64,10 @@ export function composeApp(ports: CompositionPorts): AppComposition {
     import('@/platform/web-view/iframe-web-view').then((module) => module.IframeWebView),
   );
 
+  // A route drawn ahead of its push loads its page, but none of what reaches out of the app
+  // (ads, the page's navigations) starts before the route is shown.
   const webContent: WebContent = {
-    WebView: webView.Component,
+    WebView: heldNavigations(webView.Component),
     assets: ports.assets,
     appOrigin: ports.appOrigin,
   };
@@ -107,12 +112,12 @@ export function composeApp(ports: CompositionPorts): AppComposition {
   const advertising = createAdvertising();
   const bannerAds: BannerAds = {
     registry: advertising.bannerRegistry,
-    BannerView: ports.adSdk.BannerView,
+    BannerView: heldView(ports.adSdk.BannerView),
     random: mathRandom,
   };
   const nativeAds: NativeAds = {
     registry: advertising.nativeRegistry,
-    NativeAdView: ports.adSdk.NativeAdView,
+    NativeAdView: heldView(ports.adSdk.NativeAdView),
     random: mathRandom,
   };
   const slots: PageSlots = {
@@ -149,6 +154,7 @@ export function composeApp(ports: CompositionPorts): AppComposition {
         systemBack,
         observers: [new RouteTracker(advertising.gate, config.pageModules)],
         setTitle: ports.setTitle,
+        preparesRoutes: ports.preparesPages,
       }),
     preloadScreens: () => {
       void customPageScreen.preload();

@@ -40,6 +40,7 @@ export async function startApp(settings: Settings): Promise<void> {
     systemBack: platform.createSystemBack(),
     appOrigin: appOrigin(),
     setTitle: setDocumentTitle,
+    preparesPages: settings.preparePages !== 'off',
   });
   // Screens the first screen does not show are fetched once it has painted, so the first tap on a
   // tile or on About waits neither for their code nor for a suspended screen to be revealed.

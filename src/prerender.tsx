@@ -21,6 +21,8 @@ export function firstScreenContainer(env: SettingsEnv): string {
     systemBack: null,
     appOrigin: '',
     setTitle: () => undefined,
+    // Nothing is prepared in the moment drawn.
+    preparesPages: false,
   });
   const config = buildAppConfig(settings);
   // The app is attached only after advertising has started, so its first screen is drawn so.

@@ -7,7 +7,7 @@ import type { PageSlots } from './page-slots';
 
 /** Process-wide services that screens reach from their place in the tree. */
 export interface AppServices {
-  readonly pageShownHook: PageShownHook;
+  readonly pageShownHook: Pick<PageShownHook, 'pageShown'>;
   readonly debugLog: DebugLog;
   readonly slots: PageSlots;
   /** The one way configured pages are opened, so that advertising can come first. */

@@ -10,16 +10,19 @@ import { Navigator, type NavigatorObserver } from './navigation/navigator';
 import { NavigatorView } from './navigation/navigator-view';
 import { orientationRule } from './navigation/orientation-rule';
 import { buildRouteTable, type ScreenFactory } from './navigation/route-table';
+import type { PageShownHook } from './page-shown-hook';
 
 export interface RootPorts {
   readonly screens: ScreenFactory;
-  readonly services: AppServices;
+  readonly services: AppServices & { readonly pageShownHook: PageShownHook };
   readonly orientation: ScreenOrientationPort;
   readonly crashReporter: CrashReporter;
   readonly systemBack: SystemBack | null;
   /** Observers installed after the app's own, in order. */
   readonly observers: readonly NavigatorObserver[];
   readonly setTitle: (title: string) => void;
+  /** Whether the navigator draws routes ahead of their push when a screen asks it to. */
+  readonly preparesRoutes: boolean;
 }
 
 /**
@@ -32,6 +35,7 @@ export function createRootApplication(config: AppConfig, ports: RootPorts): Reac
     buildRouteTable(config, ports.screens),
     [orientationRule(ports.orientation), crashBreadcrumbs(ports.crashReporter), ...ports.observers],
     ports.systemBack,
+    { preparesRoutes: ports.preparesRoutes },
   );
   ports.setTitle(config.appName);
   navigator.pushNamed(config.initialRoute);

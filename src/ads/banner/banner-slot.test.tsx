@@ -28,7 +28,7 @@ const {
   keepAlive,
 }));
 
-async function renderSlot({
+function renderSlot({
   placements = [bannerPlacement('A')],
   bannerNetworks = ['facebookBanner'],
   showBanner = true,
@@ -50,14 +50,6 @@ async function renderSlot({
     routes: new Map([[page.routeId, () => <BannerSlot page={page} ads={ads} />]]),
     services: { debugLog: new DebugLog((line) => logged.push(line)) },
   });
-  // The banner is asked for once the slot's route is shown and its first frame has been painted.
-  await act(async () => {
-    await Promise.resolve();
-    vi.advanceTimersToNextFrame();
-  });
-  act(() => {
-    vi.advanceTimersToNextFrame();
-  });
   const slot = screen.getByRole('complementary', { name: 'Advertisement' });
   return { logged, slot };
 }
@@ -72,8 +64,8 @@ afterEach(() => {
 });
 
 describe('the banner slot', () => {
-  it('asks for a 320 × 50 banner that is kept alive and holds its height', async () => {
-    await renderSlot();
+  it('asks for a 320 × 50 banner that is kept alive and holds its height', () => {
+    renderSlot();
     expect(requests[0]).toEqual({
       placementId: 'A',
       size: { width: 320, height: 50 },
@@ -86,8 +78,8 @@ describe('the banner slot', () => {
     // One unit picks the place that the last entry swaps into first.
     [0, 'B'],
     [0.99, 'A'],
-  ])('takes the first of a fresh shuffle: random %d chooses %s', async (randomUnit, chosen) => {
-    await renderSlot({ placements: [bannerPlacement('A'), bannerPlacement('B')], randomUnit });
+  ])('takes the first of a fresh shuffle: random %d chooses %s', (randomUnit, chosen) => {
+    renderSlot({ placements: [bannerPlacement('A'), bannerPlacement('B')], randomUnit });
     expect(requests[0]?.placementId).toBe(chosen);
   });
 
@@ -95,15 +87,15 @@ describe('the banner slot', () => {
     ['an empty registry', { placements: [] }],
     ['a page that does not list the banner network', { bannerNetworks: [] }],
     ['a page that shows no banner', { showBanner: false }],
-  ])('with %s shows only its frame', async (_, options) => {
-    const { slot } = await renderSlot(options);
+  ])('with %s shows only its frame', (_, options) => {
+    const { slot } = renderSlot(options);
     expect(requests).toEqual([]);
     expect(slot).toHaveStyle({ paddingTop: '16px', paddingBottom: '8px' });
     expect(slot.firstElementChild).toBeEmptyDOMElement();
   });
 
-  it('logs every event to the debug log and counts as loaded 100 ms after loading', async () => {
-    const { logged, slot } = await renderSlot();
+  it('logs every event to the debug log and counts as loaded 100 ms after loading', () => {
+    const { logged, slot } = renderSlot();
     act(() => {
       sdk.listener('error', { code: 1001, message: 'No fill' });
       sdk.listener('loaded', null);

@@ -5,7 +5,6 @@ import type { BannerPlacement } from '@/core/config/placements';
 import type { PageConfig } from '@/core/config/page-config';
 import type { BannerViewProps } from '@/platform/ad-sdk/types';
 import type { Random } from '@/platform/random';
-import { usePainted } from '@/core/navigation/use-painted';
 import { adEventLine } from '../ad-event-line';
 import { choosePlacement, facebookNetworks } from '../ad-networks';
 import type { BannerRegistry } from '../banner-registry';
@@ -34,7 +33,6 @@ export function BannerSlot({ page, ads }: { readonly page: PageConfig; readonly 
   const { debugLog } = useAppServices();
   // Chosen once per slot, so a later render never swaps a loaded banner for another request.
   const [placement] = useState(() => chosenPlacement(page, ads));
-  const painted = usePainted();
   const [state, setState] = useState<'waiting' | 'reported' | 'loaded'>('waiting');
 
   // The slot counts as loaded a moment after the view reports it, once the view has grown.
@@ -73,7 +71,7 @@ export function BannerSlot({ page, ads }: { readonly page: PageConfig; readonly 
           minHeight: placement === null ? 0 : bannerSize.height,
         }}
       >
-        {placement !== null && painted && (
+        {placement !== null && (
           <ads.BannerView
             placementId={placement.placementId}
             size={bannerSize}

@@ -8,7 +8,7 @@ import { outlinedShapeSx } from '@/core/theme/outlined-shape';
 import type { NativeAdViewProps } from '@/platform/ad-sdk/types';
 import type { Random } from '@/platform/random';
 import { LoadBoundary } from '@/core/load-boundary';
-import { usePainted } from '@/core/navigation/use-painted';
+import { usePainted } from '@/core/use-painted';
 import { choosePlacement, facebookNetworks } from '../ad-networks';
 import type { NativeRegistry } from '../native-registry';
 

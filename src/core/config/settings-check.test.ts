@@ -3,11 +3,12 @@ import { testSettings } from '../testing/app-harness';
 import { assertValidSettings, settingsProblems } from './settings-check';
 
 describe('the settings check', () => {
-  it('passes the default settings and empty addresses, which turn a service off', () => {
+  it('passes the default settings, empty addresses, which turn a service off, and either switch', () => {
     expect(settingsProblems(testSettings())).toEqual([]);
     expect(
       settingsProblems({ ...testSettings(), pingEndpoint: '', crashDsn: '', developerPageUrl: '' }),
     ).toEqual([]);
+    expect(settingsProblems({ ...testSettings(), preparePages: 'off' })).toEqual([]);
   });
 
   it.each([
@@ -23,6 +24,7 @@ describe('the settings check', () => {
       'https://crash.example.com/1',
       'VITE_CRASH_DSN: not a DSN (https://<key>@<host>/<project id>)',
     ],
+    ['preparePages', 'of', 'VITE_PREPARE_PAGES: neither on nor off'],
   ])('refuses %s %s, naming the setting and not its value', (field, value, problem) => {
     const settings = { ...testSettings(), [field]: value };
     expect(settingsProblems(settings)).toEqual([problem]);

@@ -1,9 +1,11 @@
 import type { Settings } from './settings';
 import { dsnProblem, httpsEndpointProblem, webPageProblem } from './url-fields';
 
+const preparePagesChoices = ['', 'on', 'off'];
+
 /**
- * Faults of the build's service addresses, each naming the setting that gave it. An empty
- * address is allowed: it turns its service off.
+ * Faults of the build's service addresses and switches, each naming the setting that gave it. An
+ * empty address is allowed: it turns its service off.
  */
 export function settingsProblems(settings: Settings): string[] {
   const given = (text: string, problem: string | null) => (text === '' ? null : problem);
@@ -14,6 +16,9 @@ export function settingsProblems(settings: Settings): string[] {
       settings.developerPageUrl,
       webPageProblem('VITE_DEVELOPER_PAGE_URL', settings.developerPageUrl),
     ),
+    preparePagesChoices.includes(settings.preparePages)
+      ? null
+      : 'VITE_PREPARE_PAGES: neither on nor off',
   ].filter((problem) => problem !== null);
 }
 

@@ -16,6 +16,8 @@ export interface Settings {
   readonly firebaseOptions: string;
   /** How the browser's test-mode ads answer, per kind (see the ad SDK's test-mode settings). */
   readonly adTestMode: string;
+  /** "off" draws no page ahead of a tap; "on", or empty, lets the dashboard prepare one. */
+  readonly preparePages: string;
 }
 
 export type SettingsEnv = Readonly<Record<string, string | boolean | undefined>>;
@@ -68,5 +70,6 @@ export function readSettings(env: SettingsEnv, serviceOrigin: string | null): Se
     serviceKeyB: text(env, 'VITE_SERVICE_KEY_B'),
     firebaseOptions: text(env, 'VITE_FIREBASE_OPTIONS'),
     adTestMode: text(env, 'VITE_AD_TEST_MODE'),
+    preparePages: text(env, 'VITE_PREPARE_PAGES'),
   };
 }

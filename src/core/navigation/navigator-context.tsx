@@ -3,8 +3,6 @@ import type { BackHandler, Navigator, NavigatorState, Route } from './navigator'
 
 export const NavigatorContext = createContext<Navigator | null>(null);
 export const RouteContext = createContext<Route | null>(null);
-/** Settles once the route is pushed; a route outside the navigator counts as shown. */
-export const RouteShownContext = createContext<Promise<void>>(Promise.resolve());
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -16,10 +14,7 @@ export function useNavigator(): Navigator {
  * The part of the navigator's state that `select` reads. A render at build time draws the routes
  * of its moment, as the browser does, so the browser takes that screen over as it is.
  */
-export function useNavigatorState<T>(
-  navigator: Navigator,
-  select: (state: NavigatorState) => T,
-): T {
+function useNavigatorState<T>(navigator: Navigator, select: (state: NavigatorState) => T): T {
   const read = () => select(navigator.store.getState());
   return useSyncExternalStore(navigator.store.subscribe, read, read);
 }
@@ -32,16 +27,6 @@ export function useRoute(): Route {
 }
 
 /**
- * A promise that settles once the caller's route is shown: at once for a pushed route, on its
- * push for one drawn ahead. What must wait for a reader (ads, the page-shown hook, a page's
- * navigations) waits for it. It is the same promise for the route's whole life, so the push
- * renders none of its readers again; it never settles for a prepared route that is dropped.
- */
-export function useRouteShown(): Promise<void> {
-  return useContext(RouteShownContext);
-}
-
-/**
  * Whether the caller's route has a route below it. A route outside the stack is either prepared,
  * to go on top, or leaving it from the top, so it keeps its back button while it comes or goes.
  */
@@ -49,13 +34,6 @@ export function useCanPop(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
   return useNavigatorState(navigator, (state) => state.routes.indexOf(route) !== 0);
-}
-
-/** Whether the caller's route is the top route. */
-export function useIsTopRoute(): boolean {
-  const navigator = useNavigator();
-  const route = useRoute();
-  return useNavigatorState(navigator, (state) => state.routes.at(-1) === route);
 }
 
 /** Takes part in the back handling of the caller's route for as long as it is mounted. */

@@ -1,31 +1,24 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { describe, expect, it } from 'vitest';
-import { Navigator } from './navigator';
-import { useCanPop, useRouteShown } from './navigator-context';
-import { NavigatorView } from './navigator-view';
+import { describe, expect, it, vi } from 'vitest';
+import { useAppServices } from '../app-context';
+import { renderApp } from '../testing/app-harness';
+import { useCanPop } from './navigator-context';
 
 interface PageProps {
   readonly name: string;
-  /** The names of the pages told they are shown, in that order. */
-  readonly shown: string[];
   /** The names of the pages drawn, once for every time. */
   readonly drawn: string[];
 }
 
-function Page({ name, shown, drawn }: PageProps) {
-  const routeShown = useRouteShown();
+// A page that reaches out of the app as soon as it is drawn, unaware of being drawn ahead.
+function Page({ name, drawn }: PageProps) {
+  const { launchExternal } = useAppServices();
   const canPop = useCanPop();
   drawn.push(name);
   useEffect(() => {
-    let mounted = true;
-    void routeShown.then(() => {
-      if (mounted) shown.push(name);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [name, routeShown, shown]);
+    void launchExternal(`https://${name}.example/`);
+  }, [launchExternal, name]);
   return (
     <>
       <p>{name}</p>
@@ -35,42 +28,43 @@ function Page({ name, shown, drawn }: PageProps) {
 }
 
 function drawnNavigator() {
-  const shown: string[] = [];
   const drawn: string[] = [];
-  const navigator = new Navigator(
-    new Map([
-      ['/home', () => <Page name="home" shown={shown} drawn={drawn} />],
-      ['/guide', () => <Page name="guide" shown={shown} drawn={drawn} />],
+  const launchExternal = vi.fn<(url: string) => Promise<void>>(() => Promise.resolve());
+  const { navigator } = renderApp({
+    routes: new Map([
+      ['/home', () => <Page name="home" drawn={drawn} />],
+      ['/guide', () => <Page name="guide" drawn={drawn} />],
     ]),
-    [],
-  );
-  navigator.pushNamed('/home');
-  render(<NavigatorView navigator={navigator} />);
-  return { navigator, shown, drawn };
-}
-
-// The prepared route is drawn as deferred work, after the work in hand.
-async function prepareGuide(navigator: Navigator): Promise<void> {
-  await act(async () => {
-    navigator.prepare('/guide');
-    await Promise.resolve();
+    services: { launchExternal },
   });
+  const home = navigator.top;
+  if (!home) throw new Error('no first route');
+  const launched = () => launchExternal.mock.calls.map(([url]) => new URL(url).hostname);
+  // The prepared route is drawn as deferred work, after the work in hand.
+  const prepareGuide = async () => {
+    await act(async () => {
+      navigator.prepare(home, '/guide');
+      await Promise.resolve();
+    });
+  };
+  return { navigator, home, drawn, launched, prepareGuide };
 }
 
 describe('the navigator view', () => {
-  it('draws a prepared route hidden and inert, not yet shown', async () => {
-    const { navigator, shown } = drawnNavigator();
-    await prepareGuide(navigator);
+  it('draws a prepared route hidden and inert, holding what it reaches out for', async () => {
+    const { launched, prepareGuide } = drawnNavigator();
+    await prepareGuide();
     const guide = screen.getByText('guide');
     expect(guide).not.toBeVisible();
     expect(guide.closest('[inert]')).not.toBeNull();
-    expect(shown).toEqual(['home']);
+    await act(() => Promise.resolve());
+    expect(launched()).toEqual(['home.example']);
   });
 
   it('keeps the back button of a route while it is prepared, pushed and leaving', async () => {
-    const { navigator } = drawnNavigator();
+    const { navigator, prepareGuide } = drawnNavigator();
     const back = () => screen.queryByText('Back from guide');
-    await prepareGuide(navigator);
+    await prepareGuide();
     const drawn = back();
     expect(drawn).not.toBeNull();
     act(() => {
@@ -82,9 +76,9 @@ describe('the navigator view', () => {
     expect(screen.queryByText('Back from home')).toBeNull();
   });
 
-  it('shows the prepared route on its push without drawing it again', async () => {
-    const { navigator, shown, drawn } = drawnNavigator();
-    await prepareGuide(navigator);
+  it('shows the prepared route on its push without drawing it again, and lets it reach out', async () => {
+    const { navigator, drawn, launched, prepareGuide } = drawnNavigator();
+    await prepareGuide();
     const guide = screen.getByText('guide');
     const drawnBeforePush = [...drawn];
     await act(async () => {
@@ -93,16 +87,18 @@ describe('the navigator view', () => {
     });
     expect(screen.getByText('guide')).toBe(guide);
     expect(guide).toBeVisible();
-    expect(shown).toEqual(['home', 'guide']);
+    expect(launched()).toEqual(['home.example', 'guide.example']);
     expect(drawn).toEqual(drawnBeforePush);
   });
 
-  it('removes a prepared route that is dropped', async () => {
-    const { navigator } = drawnNavigator();
-    await prepareGuide(navigator);
+  it('removes a prepared route that is dropped, having let it reach out for nothing', async () => {
+    const { navigator, home, launched, prepareGuide } = drawnNavigator();
+    await prepareGuide();
     act(() => {
-      navigator.prepare(null);
+      navigator.prepare(home, null);
     });
     expect(screen.queryByText('guide')).not.toBeInTheDocument();
+    await act(() => Promise.resolve());
+    expect(launched()).toEqual(['home.example']);
   });
 });

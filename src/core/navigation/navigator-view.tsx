@@ -1,13 +1,11 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import type { Navigator, Route } from './navigator';
-import {
-  NavigatorContext,
-  RouteContext,
-  RouteShownContext,
-  useNavigatorState,
-} from './navigator-context';
+import { startTransition, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { RouteServices } from './held-services';
+import type { Navigator, NavigatorState, Route } from './navigator';
+import { NavigatorContext, RouteContext } from './navigator-context';
+import { RouteHold } from './route-hold';
+import { firstLayers, nextLayers, settledLayers, type RouteLayer } from './route-layers';
 
 const enterMs = 300;
 const exitMs = 250;
@@ -21,9 +19,6 @@ const fadeDownOut = keyframes`
   from { opacity: 1; transform: none; }
   to { opacity: 0; transform: translateY(8%); }
 `;
-
-// A prepared route is drawn, laid out and painted ahead, unseen, so its push only has to show it.
-type Phase = 'prepared' | 'entering' | 'shown' | 'leaving';
 
 // One style for every layer, its state in attributes: a push or a pop adds no style to the page.
 const layerSx = {
@@ -49,30 +44,23 @@ const layerSx = {
   },
 } as const;
 
-interface RouteLayerProps {
-  readonly route: Route;
-  readonly phase: Phase;
-  readonly covered: boolean;
-  readonly isTop: boolean;
+interface LayerProps {
+  readonly layer: RouteLayer;
   readonly onSettled: (route: Route) => void;
 }
 
-function RouteLayer({ route, phase, covered, isTop, onSettled }: RouteLayerProps) {
+// A prepared route is drawn, laid out and painted ahead, unseen, so its push only has to show it;
+// until then its hold keeps back what its tree would set going.
+function Layer({ layer: { route, phase, covered, isTop }, onSettled }: LayerProps) {
   const element = useMemo(() => route.build(), [route]);
-  const layer = useRef<HTMLDivElement>(null);
+  const [hold] = useState(() => new RouteHold());
+  const box = useRef<HTMLDivElement>(null);
   const lastFocus = useRef<HTMLElement | null>(null);
   const wasTop = useRef(isTop);
-  const [shown] = useState(() => {
-    let show = (): void => undefined;
-    const promise = new Promise<void>((resolve) => {
-      show = resolve;
-    });
-    return { promise, show };
-  });
 
   useEffect(() => {
-    if (phase !== 'prepared') shown.show();
-  }, [phase, shown]);
+    if (phase !== 'prepared') hold.show();
+  }, [phase, hold]);
 
   useEffect(() => {
     if (phase === 'prepared' || phase === 'shown') return;
@@ -88,12 +76,12 @@ function RouteLayer({ route, phase, covered, isTop, onSettled }: RouteLayerProps
   }, [phase, route, onSettled]);
 
   useEffect(() => {
-    if (phase === 'entering' && route.opaque) layer.current?.focus({ preventScroll: true });
+    if (phase === 'entering' && route.opaque) box.current?.focus({ preventScroll: true });
   }, [phase, route]);
 
   // Focus returns to where it was when the route was covered.
   useEffect(() => {
-    const node = layer.current;
+    const node = box.current;
     if (!node || wasTop.current === isTop) return;
     wasTop.current = isTop;
     const active = node.ownerDocument.activeElement;
@@ -106,7 +94,7 @@ function RouteLayer({ route, phase, covered, isTop, onSettled }: RouteLayerProps
 
   return (
     <Box
-      ref={layer}
+      ref={box}
       tabIndex={-1}
       inert={covered || phase === 'leaving' || phase === 'prepared'}
       data-route={route.name ?? undefined}
@@ -116,86 +104,68 @@ function RouteLayer({ route, phase, covered, isTop, onSettled }: RouteLayerProps
       sx={layerSx}
     >
       <RouteContext.Provider value={route}>
-        <RouteShownContext.Provider value={shown.promise}>{element}</RouteShownContext.Provider>
+        <RouteServices hold={hold}>{element}</RouteServices>
       </RouteContext.Provider>
     </Box>
   );
 }
 
-interface Shown {
-  readonly routes: readonly Route[];
-  readonly leaving: readonly Route[];
-  readonly entering: ReadonlySet<Route>;
+interface Drawn {
+  /** The navigator's state that the layers were last brought up to. */
+  readonly seen: NavigatorState;
+  readonly layers: readonly RouteLayer[];
 }
 
-/** Draws every route of the stack; only the top one is visible and interactive. */
-export function NavigatorView({ navigator }: { readonly navigator: Navigator }) {
-  const routes = useNavigatorState(navigator, (state) => state.routes);
-  // Drawn as deferred work, in slices that leave the shown route free to answer taps.
-  const prepared = useDeferredValue(useNavigatorState(navigator, (state) => state.prepared));
-  const [shown, setShown] = useState<Shown>(() => ({
-    routes,
-    leaving: [],
-    entering: new Set(),
-  }));
+type DrawnChange =
+  | { readonly kind: 'navigated'; readonly state: NavigatorState }
+  | { readonly kind: 'settled'; readonly route: Route };
 
-  if (shown.routes !== routes) {
-    const removed = shown.routes.filter((route) => !routes.includes(route) && route.opaque);
-    const added = routes.filter((route) => !shown.routes.includes(route));
-    setShown({
-      routes,
-      leaving: [...shown.leaving, ...removed],
-      entering: new Set([
-        ...[...shown.entering].filter((route) => routes.includes(route)),
-        ...added,
-      ]),
-    });
+function drawnAfter(drawn: Drawn, change: DrawnChange): Drawn {
+  if (change.kind === 'settled') {
+    return { ...drawn, layers: settledLayers(drawn.layers, change.route) };
   }
+  const { state } = change;
+  if (state.routes === drawn.seen.routes && state.prepared === drawn.seen.prepared) return drawn;
+  return { seen: state, layers: nextLayers(drawn.layers, state.routes, state.prepared) };
+}
+
+const firstDrawn = (state: NavigatorState): Drawn => ({
+  seen: state,
+  layers: firstLayers(state.routes, state.prepared),
+});
+
+/**
+ * Draws every route of the stack, and the one prepared ahead; only the top one is visible and
+ * interactive. A render at build time draws the routes of its moment, as the browser does, so the
+ * browser hydrates that screen as it is.
+ */
+export function NavigatorView({ navigator }: { readonly navigator: Navigator }) {
+  const [{ layers }, change] = useReducer(drawnAfter, navigator.store.getState(), firstDrawn);
+
+  useEffect(() => {
+    const follow = (state: NavigatorState, previous?: NavigatorState) => {
+      const navigated = () => {
+        change({ kind: 'navigated', state });
+      };
+      // A route prepared ahead is drawn as deferred work, in slices that leave the shown route
+      // free to answer taps; a push or a pop is drawn at once.
+      if (state.routes === previous?.routes) startTransition(navigated);
+      else navigated();
+    };
+    // What changed between the first drawing and this subscription.
+    follow(navigator.store.getState());
+    return navigator.store.subscribe(follow);
+  }, [navigator]);
 
   const [settle] = useState(() => (route: Route) => {
-    setShown((current) => ({
-      ...current,
-      leaving: current.leaving.filter((candidate) => candidate !== route),
-      entering: new Set([...current.entering].filter((candidate) => candidate !== route)),
-    }));
+    change({ kind: 'settled', route });
   });
-
-  const covering = (index: number): boolean =>
-    shown.routes.slice(index + 1).some((above) => above.opaque && !shown.entering.has(above));
-
-  // One list in the order the routes were made, later ones above: a popped route keeps its mounted
-  // tree while it animates out, and a prepared route keeps its place, and its frames, when pushed.
-  const layers = [
-    ...shown.routes.map((route, index) => ({
-      route,
-      phase: shown.entering.has(route) ? ('entering' as const) : ('shown' as const),
-      covered: covering(index),
-      isTop: index === shown.routes.length - 1,
-    })),
-    ...shown.leaving.map((route) => ({
-      route,
-      phase: 'leaving' as const,
-      covered: false,
-      isTop: false,
-    })),
-    // Until the deferred value catches up, a pushed prepared route is also among the others.
-    ...(prepared === null || shown.routes.includes(prepared) || shown.leaving.includes(prepared)
-      ? []
-      : [{ route: prepared, phase: 'prepared' as const, covered: false, isTop: false }]),
-  ].sort((below, above) => below.route.key - above.route.key);
 
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-        {layers.map(({ route, phase, covered, isTop }) => (
-          <RouteLayer
-            key={route.key}
-            route={route}
-            phase={phase}
-            covered={covered}
-            isTop={isTop}
-            onSettled={settle}
-          />
+        {layers.map((layer) => (
+          <Layer key={layer.route.key} layer={layer} onSettled={settle} />
         ))}
       </Box>
     </NavigatorContext.Provider>

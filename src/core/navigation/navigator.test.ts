@@ -105,12 +105,16 @@ describe('the navigator', () => {
 
 describe('a prepared route', () => {
   const prepared = (navigator: Navigator) => navigator.store.getState().prepared;
+  const withFirst = (options = {}) => {
+    const navigator = new Navigator(table, [], null, options);
+    return { navigator, first: navigator.pushNamed('/a') };
+  };
 
   it('is pushed as it is when its name is pushed, and only then told to observers', () => {
     const didPush = vi.fn();
     const navigator = new Navigator(table, [{ didPush }]);
-    navigator.pushNamed('/a');
-    navigator.prepare('/b');
+    const first = navigator.pushNamed('/a');
+    navigator.prepare(first, '/b');
     const route = prepared(navigator);
     expect(names(navigator)).toEqual(['/a']);
     expect(didPush).toHaveBeenCalledOnce();
@@ -122,12 +126,12 @@ describe('a prepared route', () => {
   });
 
   it('stays the same route when prepared again, and is dropped by null', () => {
-    const navigator = new Navigator(table, []);
-    navigator.prepare('/b');
+    const { navigator, first } = withFirst();
+    navigator.prepare(first, '/b');
     const route = prepared(navigator);
-    navigator.prepare('/b');
+    navigator.prepare(first, '/b');
     expect(prepared(navigator)).toBe(route);
-    navigator.prepare(null);
+    navigator.prepare(first, null);
     expect(prepared(navigator)).toBeNull();
   });
 
@@ -138,17 +142,45 @@ describe('a prepared route', () => {
       (navigator: Navigator) => navigator.push({ name: null, opaque: true, build: () => 'sub' }),
     ],
   ])('is dropped by %s, which gets a route of its own', (_, pushOther) => {
-    const navigator = new Navigator(table, []);
-    navigator.prepare('/b');
+    const { navigator, first } = withFirst();
+    navigator.prepare(first, '/b');
     const route = prepared(navigator);
     expect(pushOther(navigator)).not.toBe(route);
     expect(prepared(navigator)).toBeNull();
     expect(navigator.pushNamed('/b')).not.toBe(route);
   });
 
+  it.each([
+    ['from a covered route', {}, (navigator: Navigator) => navigator.pushNamed('/b')],
+    ['with preparing switched off', { preparesRoutes: false }, () => undefined],
+  ])('is not prepared when asked %s', (_, options, before) => {
+    const { navigator, first } = withFirst(options);
+    before(navigator);
+    navigator.prepare(first, '/b');
+    expect(prepared(navigator)).toBeNull();
+  });
+
+  it('is asked for again each time a pop leaves the asking route on top', () => {
+    const { navigator, first } = withFirst();
+    const returns = vi.fn();
+    const stop = navigator.onReturnTo(first, returns);
+    navigator.pushNamed('/b');
+    expect(returns).not.toHaveBeenCalled();
+    navigator.pushNamed('/b');
+    navigator.pop();
+    expect(returns).not.toHaveBeenCalled();
+    navigator.pop();
+    expect(returns).toHaveBeenCalledOnce();
+    stop();
+    navigator.pushNamed('/b');
+    navigator.pop();
+    expect(returns).toHaveBeenCalledOnce();
+  });
+
   it('refuses unknown names', () => {
+    const { navigator, first } = withFirst();
     expect(() => {
-      new Navigator(table, []).prepare('/nowhere');
+      navigator.prepare(first, '/nowhere');
     }).toThrow(UnknownRouteError);
   });
 });

@@ -35,6 +35,11 @@ export interface NavigatorState {
 
 type BackOutcome = 'taken' | 'popped' | 'first-route';
 
+export interface NavigatorOptions {
+  /** Whether routes are drawn ahead of their push when asked to; without, each push draws its own. */
+  readonly preparesRoutes?: boolean;
+}
+
 export class UnknownRouteError extends Error {
   constructor(readonly routeName: string) {
     super(`No route named "${routeName}"`);
@@ -60,6 +65,7 @@ export class Navigator {
     private readonly table: RouteTable,
     private readonly observers: readonly NavigatorObserver[],
     private readonly systemBack: SystemBack | null = null,
+    private readonly options: NavigatorOptions = {},
   ) {
     systemBack?.onBack(() => {
       void this.back('system');
@@ -109,11 +115,23 @@ export class Navigator {
     return this.pushRoute(this.newRoute(fields));
   }
 
-  /** Draws the named route ahead of its push, in place of any route prepared before; null drops it. */
-  prepare(name: string | null): void {
+  /**
+   * Draws the named route ahead of its push, in place of any route prepared before, while `from`
+   * is the top route: what is likely to be opened next is likely from the route shown. Null drops
+   * the route prepared.
+   */
+  prepare(from: Route, name: string | null): void {
     const { prepared } = this.store.getState();
+    if (this.options.preparesRoutes === false || from !== this.top) return;
     if ((prepared?.name ?? null) === name) return;
     this.store.setState({ prepared: name === null ? null : this.namedRoute(name) });
+  }
+
+  /** Calls `listener` each time a pop leaves `route` on top again; returns a function that stops. */
+  onReturnTo(route: Route, listener: () => void): () => void {
+    return this.store.subscribe((state, previous) => {
+      if (state.routes.length < previous.routes.length && state.routes.at(-1) === route) listener();
+    });
   }
 
   private namedRoute(name: string): Route {

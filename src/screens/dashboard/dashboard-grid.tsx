@@ -1,10 +1,10 @@
 import { Box } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useAppServices } from '@/core/app-context';
 import type { DashboardTile } from '@/core/config/tiles';
 import { gridItemsOf, withoutTile } from './grid-items';
 import { PageTileCard } from './page-tile-card';
-import { tilePageAttribute, usePreparedPage } from './use-prepared-page';
+import { usePreparedPage } from './use-prepared-page';
 
 const columns = 2;
 
@@ -15,14 +15,12 @@ const columns = 2;
 export function DashboardGrid({ tiles }: { readonly tiles: readonly DashboardTile[] }) {
   const { slots } = useAppServices();
   const [grid, setGrid] = useState(() => gridItemsOf(tiles));
-  const area = useRef<HTMLDivElement>(null);
-  usePreparedPage(area, grid.items);
+  const cellOf = usePreparedPage(grid.items);
   const drop = (tile: DashboardTile): void => {
     setGrid((current) => withoutTile(current, tile));
   };
   return (
     <Box
-      ref={area}
       sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 0 }}
     >
       {grid.items.map((tile, index) => {
@@ -30,7 +28,7 @@ export function DashboardGrid({ tiles }: { readonly tiles: readonly DashboardTil
         return (
           <Box
             key={tile.key}
-            {...(tile.kind === 'page' && { [tilePageAttribute]: tile.page.routeId })}
+            ref={tile.kind === 'page' ? cellOf(tile.page.routeId) : undefined}
             sx={{
               gridColumn: `span ${Math.min(span.columns, columns)}`,
               aspectRatio: `${Math.min(span.columns, columns)} / ${span.cells}`,

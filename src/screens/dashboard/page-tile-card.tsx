@@ -6,7 +6,7 @@ import { useNavigator } from '@/core/navigation/navigator-context';
 import { edgeInsetsSx } from '@/core/theme/edge-insets';
 import { outlinedShapeSx } from '@/core/theme/outlined-shape';
 import { textStyleSx } from '@/core/theme/text-style-sx';
-import { usePainted } from '@/core/navigation/use-painted';
+import { usePainted } from '@/core/use-painted';
 
 const captionMinHeight = 67;
 

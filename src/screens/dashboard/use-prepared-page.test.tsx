@@ -1,20 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
-import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@/core/navigation/navigator';
 import { NavigatorContext, RouteContext } from '@/core/navigation/navigator-context';
 import { FakeIntersectionObserver } from '@/platform/testing/fake-intersection-observer';
-import { tilePageAttribute, usePreparedPage } from './use-prepared-page';
+import { usePreparedPage } from './use-prepared-page';
 
 const pages = ['/first', '/second'];
 
 function Tiles() {
-  const grid = useRef<HTMLDivElement>(null);
-  usePreparedPage(grid, pages);
+  const cellOf = usePreparedPage(pages);
   return (
-    <div ref={grid}>
+    <div>
       {pages.map((page) => (
-        <div key={page} {...{ [tilePageAttribute]: page }}>
+        <div key={page} ref={cellOf(page)}>
           {page}
         </div>
       ))}

@@ -1,11 +1,8 @@
-import { useEffect, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefCallback } from 'react';
 import { useNavigator, useRoute } from '@/core/navigation/navigator-context';
 import { whenIdle } from '@/platform/frame';
 import { watchShownShares } from '@/platform/shown-shares';
 import { mostShownPage } from './most-shown-page';
-
-/** The attribute that names the page of a tile's cell, for the tiles watched. */
-export const tilePageAttribute = 'data-tile-page';
 
 // Scrolling passes tiles by; only where it has rested for a while tells what may be tapped. The
 // wait also keeps the work of preparing clear of the app's start and of a screen's exit.
@@ -15,27 +12,36 @@ const idleLatestMs = 2000;
 /**
  * While the dashboard is the top route, has the navigator prepare the page of the tile that shows
  * most of itself once scrolling has settled and the page is idle, so that a tap on that tile shows
- * a screen already drawn, with its page loaded. `tiles` changes when the tiles in the grid do.
+ * a screen already drawn, with its page loaded. Returns the ref of a tile's cell by the tile's
+ * page; `tiles` changes when the tiles in the grid do.
  */
-export function usePreparedPage(grid: RefObject<HTMLElement | null>, tiles: unknown): void {
+export function usePreparedPage(tiles: unknown): (page: string) => RefCallback<Element> {
   const navigator = useNavigator();
   const route = useRoute();
+  const cells = useRef(new Map<Element, string>());
+  const cellOf = useCallback(
+    (page: string): RefCallback<Element> =>
+      (element) => {
+        if (element === null) return;
+        cells.current.set(element, page);
+        return () => {
+          cells.current.delete(element);
+        };
+      },
+    [],
+  );
+
   useEffect(() => {
-    const cells = Array.from(
-      grid.current?.querySelectorAll(`[${tilePageAttribute}]`) ?? [],
-    ).flatMap((element) => {
-      const page = element.getAttribute(tilePageAttribute);
-      return page === null ? [] : [{ element, page }];
-    });
+    const watched = [...cells.current];
     let shares: ReadonlyMap<Element, number> = new Map();
     let settling: ReturnType<typeof setTimeout> | undefined;
     let cancelIdle = (): void => undefined;
 
     const prepare = () => {
-      if (navigator.top !== route) return;
       navigator.prepare(
+        route,
         mostShownPage(
-          cells.map(({ element, page }) => ({ page, share: shares.get(element) ?? 0 })),
+          watched.map(([element, page]) => ({ page, share: shares.get(element) ?? 0 })),
         ),
       );
     };
@@ -51,20 +57,20 @@ export function usePreparedPage(grid: RefObject<HTMLElement | null>, tiles: unkn
     };
 
     const stopWatching = watchShownShares(
-      cells.map(({ element }) => element),
+      watched.map(([element]) => element),
       (current) => {
         shares = current;
         prepareOnceSettled();
       },
     );
     // Back on top, the dashboard prepares again: the page it had prepared has been shown.
-    const unsubscribe = navigator.store.subscribe((state, previous) => {
-      if (state.routes !== previous.routes && state.routes.at(-1) === route) prepareOnceSettled();
-    });
+    const stopReturns = navigator.onReturnTo(route, prepareOnceSettled);
     return () => {
       stopWatching();
-      unsubscribe();
+      stopReturns();
       stopWaiting();
     };
-  }, [grid, navigator, route, tiles]);
+  }, [navigator, route, tiles]);
+
+  return cellOf;
 }

@@ -3,8 +3,8 @@ import { ThemeProvider } from '@/core/theme/theme-provider';
 import { useEffect, useId, useMemo, useState, type ReactNode } from 'react';
 import { useAppConfig, useAppServices } from '@/core/app-context';
 import { pageThemeOrAppTheme, type PageConfig } from '@/core/config/page-config';
-import { useBackEntry, useBackHandler, useRouteShown } from '@/core/navigation/navigator-context';
-import { afterShownFrame } from '@/core/navigation/use-painted';
+import { useBackEntry, useBackHandler } from '@/core/navigation/navigator-context';
+import { afterNextFrame } from '@/platform/frame';
 import { DrawerSlot } from '../drawer/drawer-slot';
 import { BottomSlot } from './bottom-slot';
 import { PageFrameContext, useSearchView, type PageFrameState } from './page-frame-context';
@@ -26,7 +26,6 @@ export function PageFrame({
   const [search] = useState(() => slots.createSearch(page, config));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = page.navigationStyle === 'drawer';
-  const shown = useRouteShown();
   const { barOpen } = useSearchView(search);
 
   useBackEntry(drawerOpen);
@@ -43,7 +42,7 @@ export function PageFrame({
     return wasOpen;
   });
   useEffect(() =>
-    afterShownFrame(shown, () => {
+    afterNextFrame(() => {
       pageShownHook.pageShown();
     }),
   );

@@ -148,11 +148,13 @@ describe('the page scaffold', () => {
   it('tells the page-shown hook of a page drawn ahead only once it is pushed', async () => {
     const { pageShownHook, navigator } = renderPages([page('/a'), page('/b')]);
     const shown = vi.spyOn(pageShownHook, 'pageShown');
+    const first = navigator.top;
+    if (!first) throw new Error('no first route');
     await vi.waitFor(() => {
       expect(shown).toHaveBeenCalledOnce();
     });
     await act(async () => {
-      navigator.prepare('/b');
+      navigator.prepare(first, '/b');
       await Promise.resolve();
     });
     expect(screen.getByText('content of /b')).toBeInTheDocument();

@@ -13,8 +13,8 @@ const guideModule = config.pageModules[0];
 if (guideModule?.kind !== 'custom') throw new Error('no guide page');
 const guide: CustomPageConfig = guideModule.page;
 
-/** Renders the guide's screen pushed, or only prepared, as the dashboard draws it ahead. */
-function renderScreen(moment: 'pushed' | 'prepared' = 'pushed') {
+/** Renders the guide's screen pushed over a first route. */
+function renderScreen() {
   const views: WebViewProps[] = [];
   const hides: (() => void)[] = [];
   const loaded: string[] = [];
@@ -51,8 +51,7 @@ function renderScreen(moment: 'pushed' | 'prepared' = 'pushed') {
     services: { gate: { openPage } },
   });
   act(() => {
-    if (moment === 'pushed') navigator.pushNamed(guide.routeId);
-    else navigator.prepare(guide.routeId);
+    navigator.pushNamed(guide.routeId);
   });
   const view = views.at(-1);
   if (!view) throw new Error('no web view');
@@ -117,18 +116,6 @@ describe('a page screen', () => {
     setEntriesBefore(0);
     await navigator.maybePop();
     expect(navigator.top?.name).toBe('/start');
-  });
-
-  it('holds the navigations of a page drawn ahead until it is opened', async () => {
-    const { view, navigator, openPage } = renderScreen('prepared');
-    const decision = view.onNavigationRequest('kalvanoV3://about');
-    await act(() => Promise.resolve());
-    expect(openPage).not.toHaveBeenCalled();
-    act(() => {
-      navigator.pushNamed(guide.routeId);
-    });
-    expect(await decision).toBe('cancel');
-    expect(openPage.mock.calls.map(([page]) => page.routeId)).toEqual(['/about']);
   });
 
   it('answers the page’s navigations with its link handler', async () => {

@@ -4,7 +4,7 @@ import { useAppConfig, useAppServices } from '@/core/app-context';
 import { LoadBoundary } from '@/core/load-boundary';
 import { PageUnavailable } from '@/core/page-unavailable';
 import type { CustomPageConfig } from '@/core/config/page-config';
-import { useBackHandler, useNavigator, useRouteShown } from '@/core/navigation/navigator-context';
+import { useBackHandler, useNavigator } from '@/core/navigation/navigator-context';
 import { errorPageAssetKey, errorPageMarker } from '../link-handler/error-page';
 import { createLinkHandler } from '../link-handler/link-handler';
 import { answerBackRequest, retryFailedPage } from './back-request';
@@ -25,7 +25,6 @@ export function CustomPageScreen({ page, content, frame }: CustomPageScreenProps
   const services = useAppServices();
   const navigator = useNavigator();
   const [controller] = useState(() => new CustomPageController());
-  const shown = useRouteShown();
   const [handleLink] = useState(() =>
     createLinkHandler({
       pageModules: config.pageModules,
@@ -78,12 +77,7 @@ export function CustomPageScreen({ page, content, frame }: CustomPageScreenProps
             else controller.webViewController?.loadAsset(errorPageAssetKey);
             controller.endRefreshing();
           }}
-          // A page drawn ahead opens nothing while unseen: its script's navigations are answered
-          // once a reader has opened it, as they would have been without it drawn ahead.
-          onNavigationRequest={async (url) => {
-            await shown;
-            return handleLink(url);
-          }}
+          onNavigationRequest={handleLink}
         />
       </LoadBoundary>
       {unavailable && (

@@ -1,0 +1,92 @@
+import { createContext, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
+import type { WebViewComponent, WebViewProps } from '@/platform/web-view/types';
+import { AppServicesContext, useAppServices, type AppServices } from '../app-context';
+import { useAfter } from '../use-painted';
+import { RouteHold } from './route-hold';
+
+const RouteHoldContext = createContext<RouteHold>(RouteHold.released());
+
+const untilShown = (hold: RouteHold): Promise<void> =>
+  new Promise((resolve) => {
+    hold.whenShown(resolve);
+  });
+
+/**
+ * The app's services as a route's tree uses them: what reaches out of the route (opening a page,
+ * launching a URL, telling the page-shown hook) waits until the route is shown.
+ */
+export function heldServices(services: AppServices, hold: RouteHold): AppServices {
+  const { gate, launchExternal, pageShownHook } = services;
+  let pageShownHeld = false;
+  return {
+    ...services,
+    gate: {
+      openPage: (page, navigator) => {
+        hold.whenShown(() => {
+          gate.openPage(page, navigator);
+        });
+      },
+    },
+    launchExternal: (url) => untilShown(hold).then(() => launchExternal(url)),
+    pageShownHook: {
+      // The builds of a route drawn ahead are told as one, once the frame that shows it is drawn.
+      pageShown: () => {
+        if (hold.isShown) {
+          pageShownHook.pageShown();
+        } else if (!pageShownHeld) {
+          pageShownHeld = true;
+          hold.afterShownFrame(() => {
+            pageShownHook.pageShown();
+          });
+        }
+      },
+    },
+  };
+}
+
+/** Gives the tree of one route its hold and the app's services held by it. */
+export function RouteServices({
+  hold,
+  children,
+}: {
+  readonly hold: RouteHold;
+  readonly children: ReactNode;
+}) {
+  const services = useAppServices();
+  const held = useMemo(() => heldServices(services, hold), [services, hold]);
+  return (
+    <RouteHoldContext.Provider value={hold}>
+      <AppServicesContext.Provider value={held}>{children}</AppServicesContext.Provider>
+    </RouteHoldContext.Provider>
+  );
+}
+
+/**
+ * `View` drawn only once its route is shown and the frame that shows it has been drawn: for views
+ * that reach out of the app (ads), which a route drawn ahead must not start.
+ */
+export function heldView<P extends object>(View: ComponentType<P>): ComponentType<P> {
+  function HeldView(props: P) {
+    const shown = useAfter(useContext(RouteHoldContext).afterShownFrame);
+    return shown ? <View {...props} /> : null;
+  }
+  return HeldView;
+}
+
+/**
+ * `WebView` whose page is loaded at once but whose navigations are answered only once its route
+ * is shown, as they would have been had the route not been drawn ahead.
+ */
+export function heldNavigations(WebView: WebViewComponent): WebViewComponent {
+  function HeldWebView(props: WebViewProps) {
+    const hold = useContext(RouteHoldContext);
+    const { onNavigationRequest } = props;
+    return (
+      <WebView
+        {...props}
+        onNavigationRequest={(url) => untilShown(hold).then(() => onNavigationRequest(url))}
+      />
+    );
+  }
+  return HeldWebView;
+}
