@@ -8,10 +8,10 @@ import {
 } from './app-screens';
 import { expect, test } from './fixtures';
 
-/** Where each line of the first screen's texts lies: the app bar title and the tiles' captions. */
+/** Where each line of the first screen's texts lies: the app bar title and the tiles' titles. */
 const textLines = (page: Page) =>
   page.evaluate(() =>
-    Array.from(document.querySelectorAll('#root h1, #root [data-tile-page] span'), (element) => {
+    Array.from(document.querySelectorAll('#root h1, #root h2 span'), (element) => {
       const text = document.createRange();
       text.selectNodeContents(element);
       return Array.from(text.getClientRects(), ({ top, left, height }) => ({ top, left, height }));
