@@ -1,29 +1,33 @@
 import type { Locator, Page } from '@playwright/test';
+import {
+  dashboardTitle,
+  guideFile,
+  guideTitle,
+  preparedScreens,
+  screenHeading,
+  shownScreen,
+  shownScreens,
+} from '../tools/app-screens.ts';
 
-/** The dashboard's app bar title, which is also the app's name. */
-export const dashboardTitle = 'Tidewarden';
+export { dashboardTitle, screenHeading };
 
 /** The guide page the benchmark opens: the first tile, shown without scrolling. */
-export const measuredGuideTitle = 'INTRODUCTION';
+export const measuredGuideTitle = guideTitle(0);
 
 /**
  * The file that the measured guide page's in-app web view loads. Guide pages are routes of the
  * app with no addresses of their own, so Lighthouse audits this file instead.
  */
-export const measuredGuideFile = 'downloaded_assets/custompage_1668412089_6b98f8b92e/index.html';
+export const measuredGuideFile = guideFile(measuredGuideTitle);
 
 /** The measured guide page's web view, on every screen that holds one. */
 export const measuredGuideFrames = `iframe[title="${measuredGuideTitle}"]`;
 
-/** The web view on the screen shown: a leaving or covered screen is inert. */
-export const shownGuideFrame = `${measuredGuideFrames}:not([inert] *)`;
-
-/** The title in the app bar of the screen called `title`. */
-export const appBarTitle = (page: Page, title: string): Locator =>
-  page.getByRole('heading', { level: 1, name: title, exact: true });
+/** The measured guide page's web view on the screen shown. */
+export const shownGuideFrame = `${shownScreens} ${measuredGuideFrames}`;
 
 export const measuredGuideTile = (page: Page): Locator =>
-  page.getByRole('button', { name: measuredGuideTitle, exact: true });
+  shownScreen(page).getByRole('button', { name: measuredGuideTitle, exact: true });
 
 // The longest wait for the page to go idle once it has come to rest.
 const idleTimeoutMs = 5000;
@@ -31,8 +35,7 @@ const idleTimeoutMs = 5000;
 // Longer than the dashboard rests before it prepares a page, in a build that prepares one.
 const unpreparedRestMs = 5000;
 
-// The navigator view marks the screen it has drawn ahead of a tap.
-const preparedGuideFrame = `[data-phase="prepared"] ${measuredGuideFrames}`;
+const preparedGuideFrame = `${preparedScreens} ${measuredGuideFrames}`;
 
 // As when a reader comes to tap: the frames of what is shown have been painted and the page has
 // nothing left to do.

@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { appBarTitle, dashboardAtRest, dashboardTitle, shownGuideFrame } from './app-screens';
+import { screenHeading, dashboardAtRest, dashboardTitle, shownGuideFrame } from './app-screens';
 import { guidePaintedAfterTap, tapGuideTile } from './measure-tile-tap';
 
 /** What the renderer holds of the page's documents, by the browser's own count. */
@@ -84,7 +84,7 @@ async function openAndCloseGuide(page: Page): Promise<boolean> {
   await page.evaluate(() => {
     history.back();
   });
-  await appBarTitle(page, dashboardTitle).waitFor();
+  await screenHeading(page, dashboardTitle).waitFor();
   // Every reading is of the dashboard as it rests between taps, with the page it has prepared.
   await dashboardAtRest(page);
   return interstitial;
@@ -98,7 +98,7 @@ export async function measureHeapGrowth(
 ): Promise<HeapGrowth> {
   const session = await page.context().newCDPSession(page);
   await page.goto(url, { waitUntil: 'networkidle' });
-  await appBarTitle(page, dashboardTitle).waitFor();
+  await screenHeading(page, dashboardTitle).waitFor();
   await dashboardAtRest(page);
   let interstitialsClosed = 0;
   const readings: HeapReading[] = [];

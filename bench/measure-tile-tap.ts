@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
-  appBarTitle,
+  screenHeading,
   dashboardAtRest,
   dashboardTitle,
   measuredGuideFrames,
@@ -100,7 +100,7 @@ const untilTap: Readonly<Record<TapMoment, (page: Page) => Promise<void>>> = {
 /** Loads the dashboard at `url` and times one tap of the guide's tile at `moment`. */
 export async function measureTileTap(page: Page, url: string, moment: TapMoment): Promise<number> {
   await page.goto(url, { waitUntil: moment === 'at start' ? 'load' : 'networkidle' });
-  await appBarTitle(page, dashboardTitle).waitFor();
+  await screenHeading(page, dashboardTitle).waitFor();
   await untilTap[moment](page);
   await tapGuideTile(page);
   return guidePaintedAfterTap(page);

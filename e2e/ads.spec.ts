@@ -6,6 +6,7 @@ import {
   closeAnyInterstitial,
   dashboardHeading,
   dashboardTile,
+  guideTitle,
   guideTitles,
   openApp,
   screenHeading,
@@ -61,7 +62,7 @@ test.describe('interstitials', () => {
     // The warm-up lasts two to five page changes; one may also follow a closing.
     let shownBeforeOpening = false;
     for (let attempt = 0; attempt < 8 && !shownBeforeOpening; attempt += 1) {
-      const title = guideTitles[attempt % guideTitles.length] ?? '';
+      const title = guideTitle(attempt % guideTitles.length);
       await dashboardTile(page, title).tap();
       await expect(interstitial(page).or(screenHeading(page, title))).toBeVisible();
       if (await interstitial(page).isVisible()) {
@@ -133,7 +134,7 @@ test.describe('interstitials', () => {
 
     // The first guide page after the warm-up starts the ad's load and opens at once; closing it
     // then shows the ad over the dashboard, the first route.
-    const [first, second] = guideTitles;
+    const [first, second] = [guideTitle(0), guideTitle(1)];
     const firstLoad = adLoaded();
     await dashboardTile(page, first).tap();
     await expect(screenHeading(page, first)).toBeVisible();

@@ -3,14 +3,14 @@ import {
   backButton,
   dashboardHeading,
   dashboardTile,
-  guideTitles,
+  guideTitle,
   openApp,
   screenHeading,
   shownScreen,
 } from './app-screens';
 import { expect, test } from './fixtures';
 
-const introduction = guideTitles[0];
+const introduction = guideTitle(0);
 const unavailable = 'This page could not be shown';
 
 /** Fails every load of the chunk until the returned function lets it through. */

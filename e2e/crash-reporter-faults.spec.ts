@@ -3,7 +3,7 @@ import {
   backButton,
   dashboardHeading,
   dashboardTile,
-  guideTitles,
+  guideTitle,
   openApp,
   screenHeading,
 } from './app-screens';
@@ -34,7 +34,7 @@ const unhandledRejectionsAfterIdling = (page: Page) =>
   );
 
 async function openAndCloseAGuidePage(page: Page): Promise<void> {
-  const [title] = guideTitles;
+  const title = guideTitle(0);
   await dashboardTile(page, title).tap();
   await expect(screenHeading(page, title)).toBeVisible();
   await backButton(page, title).tap();

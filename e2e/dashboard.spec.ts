@@ -3,6 +3,7 @@ import {
   backButton,
   dashboardHeading,
   dashboardTile,
+  guideTitle,
   guideTitles,
   openApp,
   screenHeading,
@@ -48,7 +49,7 @@ test.describe('the dashboard', () => {
   // Headless Chromium gives touches no press state, so a mouse presses here.
   test('shades a tile while it is pressed, and not once it is let go', async ({ page }) => {
     await openApp(page);
-    const tile = dashboardTile(page, guideTitles[0]);
+    const tile = dashboardTile(page, guideTitle(0));
     const box = await tile.boundingBox();
     if (!box) throw new Error('The tile is not laid out');
     const shade = () =>
@@ -73,7 +74,7 @@ test.describe('the dashboard', () => {
   }) => {
     await openApp(page);
     const bar = page.getByRole('banner');
-    const tile = page.getByRole('button', { name: guideTitles[0], exact: true });
+    const tile = page.getByRole('button', { name: guideTitle(0), exact: true });
     const top = async (locator: Locator) => (await locator.boundingBox())?.y ?? Number.NaN;
     const barTop = await top(bar);
     const tileTop = await top(tile);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   dashboardHeading,
   dashboardTile,
+  guideTitle,
   guideTitles,
   openApp,
   screenHeading,
@@ -63,8 +64,8 @@ test.describe('the first screen', () => {
       }),
     ).toBe(true);
 
-    await dashboardTile(page, guideTitles[0]).tap();
-    await expect(screenHeading(page, guideTitles[0])).toBeVisible();
+    await dashboardTile(page, guideTitle(0)).tap();
+    await expect(screenHeading(page, guideTitle(0))).toBeVisible();
   });
 
   test('is taken over even while its first picture never arrives', async ({ page }) => {
@@ -73,8 +74,8 @@ test.describe('the first screen', () => {
     // The page's load never ends while a picture is still on its way.
     await page.goto('/', { waitUntil: 'domcontentloaded' });
     await expect(page.locator('#root')).not.toHaveAttribute('inert');
-    await dashboardTile(page, guideTitles[1]).tap();
-    await expect(screenHeading(page, guideTitles[1])).toBeVisible();
+    await dashboardTile(page, guideTitle(1)).tap();
+    await expect(screenHeading(page, guideTitle(1))).toBeVisible();
   });
 
   test('moves nothing when the fonts arriving with the code replace those it was drawn in', async ({

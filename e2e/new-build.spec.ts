@@ -1,10 +1,4 @@
-import {
-  dashboardHeading,
-  dashboardTile,
-  guideTitles,
-  openApp,
-  screenHeading,
-} from './app-screens';
+import { dashboardHeading, dashboardTile, guideTitle, openApp, screenHeading } from './app-screens';
 import { expect, test } from './fixtures';
 
 const pageScreenChunk = '**/bundle/custom-page-screen-*.js';
@@ -47,7 +41,7 @@ test('a newer build deployed under a first visit is picked up by one reload', as
   await openApp(page);
   await expect.poll(() => loads).toBe(2);
   await expect(dashboardHeading(page)).toBeVisible();
-  const title = guideTitles[0];
+  const title = guideTitle(0);
   await dashboardTile(page, title).tap();
   await expect(screenHeading(page, title)).toBeVisible();
   expect(loads).toBe(2);

@@ -2,6 +2,7 @@ import {
   closeAnyInterstitial,
   dashboardHeading,
   dashboardTile,
+  guideTitle,
   guideTitles,
   openApp,
   screenHeading,
@@ -39,7 +40,7 @@ test('after one visit the app and its tiles open with the network off, and a gui
 
   // A guide page's sandboxed frame is not the service worker's to serve: neither the page nor
   // the error page can load, and the screen says so in place of the view.
-  const title = guideTitles[0];
+  const title = guideTitle(0);
   await dashboardTile(page, title).tap();
   const heading = screenHeading(page, title);
   await closeAnyInterstitial(page, heading);
