@@ -1,13 +1,12 @@
 import { renderToString } from 'react-dom/server';
 import { registerPlacements } from '@/ads/advertising';
+import { composeApp } from '@/app-composition';
 import { readSettings, type SettingsEnv } from '@/core/config/settings';
-import { buildAppConfig } from '@app-config';
 import { createTestModeAdSdk } from '@/platform/ad-sdk/test-mode-provider';
 import { parseTestModeSettings } from '@/platform/ad-sdk/test-mode-settings';
 import { prerenderedContainer } from '@/platform/attach-app';
-import { prerenderPorts } from '@/platform/prerender/prerender-ports';
-import { composeApp } from './app-composition';
-
+import { buildAppConfig } from '@app-config';
+import { prerenderPorts } from './prerender-ports';
 /**
  * The app container with the first screen drawn as the app draws it when it starts, for the HTML
  * to show before the code has loaded. Ads and other late parts are drawn once the code runs.
