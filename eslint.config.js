@@ -105,9 +105,8 @@ export default tseslint.config(
     },
   },
   {
-    // Tests and their harness build their fixtures with the shipped configuration; the app shell
-    // checks, at build time, the configuration that the build compiles in.
-    files: ['src/**/*.test.{ts,tsx}', 'src/*/testing/**', 'src/core/config/app-shell.ts'],
+    // Tests and their harness build their fixtures with the shipped configuration.
+    files: ['src/**/*.test.{ts,tsx}', 'src/*/testing/**'],
     rules: { 'import-x/no-restricted-paths': layerImports(['apps']) },
   },
   {
@@ -119,8 +118,14 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.js', 'server/**', 'bench/**', 'e2e/**', 'tools/**', '*.config.ts'],
+    files: ['**/*.js', 'server/**', 'bench/**', 'e2e/**', 'tools/**', 'build/**', '*.config.ts'],
+    ignores: ['build/app/**'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // What the build runs or bundles with the app's own code: the first screen and its starter.
+    files: ['build/app/**'],
+    languageOptions: { globals: globals.browser },
   },
   {
     files: ['**/*.js'],

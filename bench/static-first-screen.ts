@@ -1,6 +1,6 @@
 import { cp, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { writeCompressedCopies } from '../tools/precompress';
+import { writeCompressedCopies } from '../build/precompress';
 
 const scriptElement = /<script\b[^>]*>[\s\S]*?<\/script>\s*/gi;
 const modulePreload = /<link\b[^>]*\brel="modulepreload"[^>]*>\s*/gi;

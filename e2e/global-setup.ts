@@ -1,7 +1,7 @@
 import { cp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
+import { withPageScript } from '../build/guide-page-script';
 import { buildAppVariant } from '../tools/app-variant-build';
-import { withPageScript } from '../tools/guide-page-script';
 import { appBuildRoot, appBuilds, hostileGuideBuild } from './app-builds';
 
 const repositoryRoot = resolve(import.meta.dirname, '..');

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { test as base, expect, type FrameLocator, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { createServer } from 'vite';
-import { guidePageScript } from '../tools/guide-page-script';
+import { guidePageScript } from '../build/guide-page-script';
 import type { ConsoleErrors } from './fixtures';
 import { down, touchDrag } from './touch-drag';
 import type { HarnessLog, LoadError } from './web-view-harness/harness-api';

@@ -21,7 +21,7 @@ applyContentSecurityPolicy(
 /**
  * Evaluates the start code in steps, each a task of its own short enough not to hold up the page:
  * the view library, the toolkit with the app's themes, then the app. Each step is a chunk of its
- * own (vite.config.ts), and the page fetched them all at once. Not awaited at the top level: the
+ * own (build/start-after-first-paint.ts), and the page fetched them all at once. Not awaited at the top level: the
  * steps import modules of this chunk, which must have finished evaluating for them to run.
  */
 async function startInSteps(): Promise<void> {

@@ -1,5 +1,4 @@
-import { createTestModeAdSdk } from './ad-sdk/test-mode-provider';
-import { parseTestModeSettings } from './ad-sdk/test-mode-settings';
+import { testModeAdSdkFor } from './ad-sdk/test-mode-provider';
 import { firebaseWebAnalytics } from './analytics/firebase-web';
 import { fetchAppAssets } from './assets/fetch-assets';
 import { createSentryWebCrashReporter } from './crash-reporter/sentry-web';
@@ -19,7 +18,7 @@ export const webPorts: PlatformPorts = {
   createSystemBack: () => createWebSystemBack(),
   assets: fetchAppAssets,
   urlLauncher: webUrlLauncher,
-  adSdk: (testModeSettings) => createTestModeAdSdk(parseTestModeSettings(testModeSettings)),
+  adSdk: testModeAdSdkFor,
   lifecycle: createWebLifecycle(),
   device: webDeviceInfo,
   trackingPrompt: webTrackingPrompt,

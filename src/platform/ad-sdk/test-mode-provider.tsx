@@ -1,6 +1,11 @@
 import { lazy, Suspense } from 'react';
 import type { InterstitialScreen } from './test-mode-interstitial-screen';
-import { noFillError, type AdKindBehaviour, type TestModeSettings } from './test-mode-settings';
+import {
+  noFillError,
+  parseTestModeSettings,
+  type AdKindBehaviour,
+  type TestModeSettings,
+} from './test-mode-settings';
 import type { AdEventListener, AdSdk, InterstitialAds, InterstitialOnScreen } from './types';
 
 // The ads' views load after the first screen; the pages hold their place meanwhile.
@@ -89,3 +94,7 @@ export function createTestModeAdSdk(settings: TestModeSettings): AdSdk {
     ),
   };
 }
+
+/** The test ads that the text of the ad test-mode setting asks for. */
+export const testModeAdSdkFor = (settingsText: string): AdSdk =>
+  createTestModeAdSdk(parseTestModeSettings(settingsText));

@@ -1,12 +1,11 @@
 import { renderToString } from 'react-dom/server';
 import { registerPlacements } from '@/ads/advertising';
+import { composeApp } from '@/app-composition';
 import { readSettings, type SettingsEnv } from '@/core/config/settings';
-import { buildAppConfig } from '@app-config';
-import { createTestModeAdSdk } from '@/platform/ad-sdk/test-mode-provider';
-import { parseTestModeSettings } from '@/platform/ad-sdk/test-mode-settings';
+import { testModeAdSdkFor } from '@/platform/ad-sdk/test-mode-provider';
 import { prerenderedContainer } from '@/platform/attach-app';
-import { prerenderPorts } from '@/platform/prerender/prerender-ports';
-import { composeApp } from './app-composition';
+import { buildAppConfig } from '@app-config';
+import { prerenderPorts } from './prerender-ports';
 
 /**
  * The app container with the first screen drawn as the app draws it when it starts, for the HTML
@@ -17,7 +16,7 @@ export function firstScreenContainer(env: SettingsEnv): string {
   const settings = readSettings(env, null);
   const { advertising, createApp } = composeApp({
     ...prerenderPorts,
-    adSdk: createTestModeAdSdk(parseTestModeSettings(settings.adTestMode)),
+    adSdk: testModeAdSdkFor(settings.adTestMode),
     systemBack: null,
     appOrigin: '',
     setTitle: () => undefined,

@@ -1,10 +1,10 @@
+import type { AppConfig } from '@/core/config/app-config';
+import { argbToCss } from '@/core/config/colour';
+import { assertValidConfig } from '@/core/config/config-check';
+import { moduleOfRoute } from '@/core/config/page-module';
+import { readSettings, type SettingsEnv } from '@/core/config/settings';
+import { assertValidSettings } from '@/core/config/settings-check';
 import { parseTestModeSettings } from '@/platform/ad-sdk/test-mode-settings';
-import type { AppConfig } from './app-config';
-import { argbToCss } from './colour';
-import { assertValidConfig } from './config-check';
-import { moduleOfRoute } from './page-module';
-import { readSettings, type SettingsEnv } from './settings';
-import { assertValidSettings } from './settings-check';
 import { buildAppConfig } from '@app-config';
 
 export interface AppShell {

@@ -2,7 +2,8 @@ import { readdir, readFile } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import { isAbsolute, join, posix, relative, resolve } from 'node:path';
 import { escapeHtml } from './escape-html.ts';
-import { build, normalizePath, type Connect, type Plugin, type ResolvedConfig } from 'vite';
+import { normalizePath, type Connect, type Plugin, type ResolvedConfig } from 'vite';
+import { bundleScript, type BundledScript } from './bundle-script.ts';
 
 export interface GuidePageScriptOptions {
   /** The script's entry module: absolute, or relative to the project root. */
@@ -131,42 +132,6 @@ async function guidePages(publicDir: string, pageFolders: readonly string[]): Pr
   return pages;
 }
 
-interface BundledScript {
-  readonly code: string;
-  /** The files it was built from, to know when it is out of date. */
-  readonly files: readonly string[];
-}
-
-/** The entry and what it imports as one minified classic script. */
-async function bundlePageScript(entry: string, config: ResolvedConfig): Promise<BundledScript> {
-  const result = await build({
-    configFile: false,
-    root: config.root,
-    mode: config.mode,
-    envDir: false,
-    publicDir: false,
-    // Its modules import one another as the app's do.
-    resolve: { tsconfigPaths: true },
-    // Its build tells only of what goes wrong.
-    logLevel:
-      config.logLevel === 'error' || config.logLevel === 'silent' ? config.logLevel : 'warn',
-    build: {
-      write: false,
-      target: 'es2022',
-      minify: true,
-      reportCompressedSize: false,
-      lib: { entry, formats: ['iife'], name: 'guidePageScript' },
-    },
-  });
-  const outputs = Array.isArray(result) ? result : [result];
-  const files = outputs.flatMap((output) => ('output' in output ? output.output : []));
-  const [script, ...others] = files;
-  if (script?.type !== 'chunk' || others.length > 0) {
-    throw new Error(`guide page script: ${entry} must bundle into one script and nothing else`);
-  }
-  return { code: script.code, files: script.moduleIds.filter((id) => !id.startsWith('\0')) };
-}
-
 function send(response: ServerResponse, type: string, body: string | Buffer): void {
   response.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' }).end(body);
 }
@@ -195,7 +160,7 @@ export function guidePageScript(options: GuidePageScriptOptions): Plugin {
     // the public directory is copied and before any plugin's `closeBundle` reads the output, so
     // the precache manifest and the compressed copies see the pages with the script in.
     async generateBundle() {
-      const script = await bundlePageScript(entryPath(), config);
+      const script = await bundleScript(entryPath(), config);
       this.emitFile({ type: 'asset', fileName: scriptKey, source: script.code });
       if (!config.build.copyPublicDir) return;
       if (config.publicDir === '') this.error('guide page script: there is no public directory');
@@ -214,7 +179,7 @@ export function guidePageScript(options: GuidePageScriptOptions): Plugin {
     configureServer(server) {
       let script: Promise<BundledScript> | undefined;
       const bundled = () => {
-        script ??= bundlePageScript(entryPath(), config).then(
+        script ??= bundleScript(entryPath(), config).then(
           (built) => {
             server.watcher.add([...built.files]);
             return built;

@@ -1,45 +1,28 @@
-import type { Plugin, Rollup } from 'vite';
+import { resolve } from 'node:path';
+import type { Plugin, ResolvedConfig, Rollup } from 'vite';
 import { startModuleAttributes } from '../src/platform/start-modules.ts';
+import { bundleScript } from './bundle-script.ts';
 
-const latestStartMs = 1000;
+const starterEntry = resolve(import.meta.dirname, 'app/starter/main.ts');
 
 const moduleScript = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/g;
 const modulePreload = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
 
 const { run, fetch } = startModuleAttributes;
 
-// The code is fetched and started two frames after the page has reported its first contentful
-// paint and the first screen's pictures have been decoded: the frame that paints them has then
-// been shown, and nothing but the document and its pictures was loaded before. A slow picture
-// holds the start back a second at most, and a hidden page, which never paints, starts at once.
-const starter = (runs: readonly string[], fetches: readonly string[]) =>
-  `<script type="module" ${run}="${runs.join(' ')}" ${fetch}="${fetches.join(' ')}">let started = false;
-const start = () => {
-  if (started) return;
-  started = true;
-  const starter = document.querySelector("script[${run}]");
-  const modules = (attribute) => starter.getAttribute(attribute).split(" ").filter((source) => source !== "");
-  for (const source of modules("${fetch}")) document.head.append(Object.assign(document.createElement("link"), { rel: "modulepreload", href: source }));
-  for (const source of modules("${run}")) import(source);
-};
-const nextFrame = () => new Promise((resolve) => { requestAnimationFrame(resolve); });
-const pictures = Array.from(document.querySelectorAll("#root img[loading=eager]"), (picture) => picture.decode().catch(() => undefined));
-const painted = new Promise((resolve) => {
-  if (!PerformanceObserver.supportedEntryTypes.includes("paint")) return resolve();
-  new PerformanceObserver((entries, observer) => { if (entries.getEntriesByName("first-contentful-paint").length > 0) { observer.disconnect(); resolve(); } }).observe({ type: "paint", buffered: true });
-});
-setTimeout(start, ${latestStartMs});
-if (document.visibilityState === "visible") Promise.all([painted, ...pictures]).then(nextFrame).then(nextFrame).then(() => { setTimeout(start); }); else start();</script>`;
-
 /**
- * `html` with its module scripts and module preloads replaced by one starter that runs the
- * scripts, in order, and fetches beside them the preloads and `alsoFetched`, once the first screen
- * and its pictures have been shown.
+ * `html` with its module scripts and module preloads replaced by one starter, the script
+ * `starterCode`, that runs the scripts, in order, and fetches beside them the preloads and
+ * `alsoFetched`, once the first screen and its pictures have been shown.
  */
 export function startModulesAfterFirstPaint(
   html: string,
+  starterCode: string,
   alsoFetched: readonly string[] = [],
 ): string {
+  if (starterCode.toLowerCase().includes('</script')) {
+    throw new Error('The starter would end its script element early.');
+  }
   const runs: string[] = [];
   const preloads: string[] = [];
   const withoutModules = html
@@ -55,7 +38,8 @@ export function startModulesAfterFirstPaint(
   const fetches = [...new Set([...preloads, ...alsoFetched])].filter(
     (source) => !runs.includes(source),
   );
-  return withoutModules.replace('</head>', `${starter(runs, fetches)}\n</head>`);
+  const starter = `<script type="module" ${run}="${runs.join(' ')}" ${fetch}="${fetches.join(' ')}">${starterCode.trim()}</script>`;
+  return withoutModules.replace('</head>', () => `${starter}\n</head>`);
 }
 
 /**
@@ -90,21 +74,52 @@ export function startStepChunks(entry: Rollup.OutputChunk, bundle: Rollup.Output
  * code is fetched at once, the steps that the entry imports one after the other included.
  */
 export function startAfterFirstPaint(): Plugin {
-  let base = '/';
+  let config: ResolvedConfig;
+  let starterCode: Promise<string>;
   return {
     name: 'tidewarden-start-after-first-paint',
     apply: 'build',
-    configResolved(config) {
-      base = config.base;
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: {
+              // The entry's own code goes in one chunk, and each step it starts the app in (see
+              // src/main.tsx) in one of its own, with what it needs and no earlier step has: the
+              // view library, the toolkit with the app's themes, the app. Code loaded later
+              // splits as it likes.
+              groups: [
+                { name: 'start', tags: ['$initial'] },
+                {
+                  name: 'start-view',
+                  test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+                },
+                {
+                  name: 'start-toolkit',
+                  test: /[\\/]src[\\/]core[\\/](app-providers\.tsx|theme[\\/]app-theme\.ts)$/,
+                },
+                { name: 'start-app', test: /[\\/]src[\\/]app-start\.tsx$/ },
+              ],
+            },
+          },
+        },
+      },
+    }),
+    configResolved(resolved) {
+      config = resolved;
+    },
+    buildStart() {
+      starterCode = bundleScript(starterEntry, config).then((script) => script.code);
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (html, { chunk, bundle }) =>
+      handler: async (html, { chunk, bundle }) =>
         startModulesAfterFirstPaint(
           html,
+          await starterCode,
           chunk === undefined || bundle === undefined
             ? []
-            : startStepChunks(chunk, bundle).map((fileName) => base + fileName),
+            : startStepChunks(chunk, bundle).map((fileName) => config.base + fileName),
         ),
     },
   };

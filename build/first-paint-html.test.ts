@@ -38,21 +38,33 @@ describe('starting the code after the first paint', () => {
     '<script src="/registerSW.js" defer></script>',
     '</head><body><div id="root"></div></body>',
   ].join('\n');
+  const starterCode = 'start("$&");\n';
 
   it('fetches nothing before the first paint and names every module on one starter', () => {
-    const started = startModulesAfterFirstPaint(html, ['/bundle/step.js', '/bundle/shared.js']);
+    const started = startModulesAfterFirstPaint(html, starterCode, [
+      '/bundle/step.js',
+      '/bundle/shared.js',
+    ]);
     expect(started).not.toContain('<script type="module" crossorigin src=');
     expect(started).not.toContain('<link rel="modulepreload"');
     expect(started.match(/<script type="module"[^>]*>/g)).toEqual([
       '<script type="module" data-start-modules="/bundle/runtime.js /bundle/start.js" data-start-fetches="/bundle/shared.js /bundle/step.js">',
     ]);
-    expect(started.indexOf('<script type="module"')).toBeLessThan(started.indexOf('</head>'));
+    expect(started).toContain(
+      'data-start-fetches="/bundle/shared.js /bundle/step.js">start("$&");</script>\n</head>',
+    );
     expect(started).toContain('<script src="/registerSW.js" defer></script>');
+  });
+
+  it('refuses a starter that would end its script element early', () => {
+    expect(() => startModulesAfterFirstPaint(html, 'let end = "</SCRIPT>";')).toThrow(
+      'The starter would end its script element early.',
+    );
   });
 
   it('leaves a page without module scripts as it is', () => {
     const plain = '<head><script src="/x.js"></script></head><body></body>';
-    expect(startModulesAfterFirstPaint(plain)).toBe(plain);
+    expect(startModulesAfterFirstPaint(plain, starterCode)).toBe(plain);
   });
 });
 

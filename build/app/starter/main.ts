@@ -1,0 +1,31 @@
+import { runAfterFirstPaint } from './run-after-first-paint';
+
+// The starter script of the built start document, inlined into it by the build.
+runAfterFirstPaint({
+  document,
+  firstContentfulPaint: () =>
+    new Promise((resolve) => {
+      if (!PerformanceObserver.supportedEntryTypes.includes('paint')) {
+        resolve();
+        return;
+      }
+      new PerformanceObserver((entries, observer) => {
+        if (entries.getEntriesByName('first-contentful-paint').length === 0) return;
+        observer.disconnect();
+        resolve();
+      }).observe({ type: 'paint', buffered: true });
+    }),
+  decode: (picture) => picture.decode(),
+  nextFrame: () =>
+    new Promise((resolve) => {
+      requestAnimationFrame(() => {
+        resolve();
+      });
+    }),
+  setTimeout: (run, delayMs) => {
+    setTimeout(run, delayMs);
+  },
+  importModule: (source) => {
+    void import(/* @vite-ignore */ source);
+  },
+});

@@ -1,0 +1,44 @@
+import type { PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import type { AppShell } from './app/app-shell.ts';
+
+/** The install manifest and the service worker that keeps the app working offline. */
+export const offlineApp = (shell: AppShell): PluginOption =>
+  VitePWA({
+    // A new version installs in the background and takes over when the app next starts, so
+    // a running app never mixes files of two versions.
+    registerType: 'prompt',
+    injectRegister: 'inline',
+    manifest: {
+      name: shell.name,
+      short_name: shell.name,
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      theme_color: shell.themeColor,
+      background_color: shell.backgroundColor,
+      lang: 'en-US',
+      icons: [
+        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+        {
+          src: '/icons/icon-maskable-512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+        { src: '/icon.svg', sizes: 'any', type: 'image/svg+xml' },
+      ],
+    },
+    // The worker stores a version only when every answer is of the type its file asks for.
+    strategies: 'injectManifest',
+    srcDir: 'src/service-worker',
+    filename: 'sw.ts',
+    injectManifest: {
+      // The worker is registered as a classic script, so it is built as one.
+      rollupFormat: 'iife',
+      // The app, its fonts, every guide page folder and the error page work offline.
+      globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,gif,svg,webp}'],
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    },
+  });
