@@ -22,7 +22,7 @@ import type { PlatformPorts } from '@/platform/ports';
 import { mathRandom } from '@/platform/random';
 import type { SystemBack } from '@/platform/system-back/types';
 import { DashboardScreen } from '@/screens/dashboard/dashboard-screen';
-import { PageScaffold } from '@/screens/scaffold/page-scaffold';
+import { PageScaffold } from '@/shell/scaffold/page-scaffold';
 import type { WebContent } from '@/web/custom-page/web-content';
 import { launchExternal } from '@/web/launch-external';
 import { createSearchSession } from '@/web/search/search-session';
@@ -71,9 +71,6 @@ export function composeApp(ports: CompositionPorts): AppComposition {
     assets: ports.assets,
     appOrigin: ports.appOrigin,
   };
-  const pageFrame = (page: PageConfig, body: ReactNode) => (
-    <PageScaffold page={page}>{body}</PageScaffold>
-  );
   // A screen whose code cannot load is drawn in its frame, with its app bar and back, saying so.
   const ScreenLoad = ({
     page,
@@ -83,14 +80,13 @@ export function composeApp(ports: CompositionPorts): AppComposition {
     readonly children: ReactNode;
   }) => (
     <LoadBoundary
-      fallback={(retry) =>
-        pageFrame(
-          page,
+      fallback={(retry) => (
+        <PageScaffold page={page}>
           <Box sx={{ position: 'relative', height: '100%' }}>
             <PageUnavailable onRetry={retry} />
-          </Box>,
-        )
-      }
+          </Box>
+        </PageScaffold>
+      )}
     >
       <Suspense>{children}</Suspense>
     </LoadBoundary>
@@ -98,7 +94,7 @@ export function composeApp(ports: CompositionPorts): AppComposition {
   const screens: ScreenFactory = {
     custom: (page) => (
       <ScreenLoad page={page}>
-        <CustomPageScreen page={page} content={webContent} frame={pageFrame} />
+        <CustomPageScreen page={page} content={webContent} />
       </ScreenLoad>
     ),
     dashboard: (page) => <DashboardScreen page={page} />,
