@@ -28,9 +28,9 @@ const browserGlobals = [
 ].map((name) => ({ name, message: 'Use a port from src/platform.' }));
 
 // Each layer and the layers it may import besides its own folder; no import runs back up. The
-// shell is the UI that every page is drawn in, which the screens and guide pages import. The
-// apps' configurations are data of the model in core, which only the program entry and the build
-// import.
+// shell is the UI that every page is drawn in, which the screens and guide pages import; ads reach
+// into it only through the ad slots that the composition fills. The apps' configurations are data
+// of the model in core, which only the program entry and the build import.
 const layers = {
   platform: [],
   core: ['platform'],
