@@ -28,13 +28,15 @@ const browserGlobals = [
 ].map((name) => ({ name, message: 'Use a port from src/platform.' }));
 
 // Each layer and the layers it may import besides its own folder; no import runs back up. The
-// apps' configurations are data of the model in core, which only the program entry and the build
-// import.
+// shell is the UI that every page is drawn in, which the screens and guide pages import; ads reach
+// into it only through the ad slots that the composition fills. The apps' configurations are data
+// of the model in core, which only the program entry and the build import.
 const layers = {
   platform: [],
   core: ['platform'],
-  screens: ['core', 'platform'],
-  web: ['core', 'platform'],
+  shell: ['core', 'platform'],
+  screens: ['core', 'platform', 'shell'],
+  web: ['core', 'platform', 'shell'],
   ads: ['core', 'platform'],
   apps: ['core'],
 };
@@ -110,7 +112,14 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': layerImports(['apps']) },
   },
   {
-    files: ['src/core/**', 'src/screens/**', 'src/web/**', 'src/ads/**', 'src/apps/**'],
+    files: [
+      'src/core/**',
+      'src/shell/**',
+      'src/screens/**',
+      'src/web/**',
+      'src/ads/**',
+      'src/apps/**',
+    ],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', platformOnlyImports],

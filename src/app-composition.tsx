@@ -4,6 +4,7 @@ import { createAdvertising, type Advertising } from '@/ads/advertising';
 import { BannerSlot, type BannerAds } from '@/ads/banner/banner-slot';
 import { NativeAdCard, type NativeAds } from '@/ads/native/native-ad-card';
 import { RouteTracker } from '@/ads/route-tracker';
+import type { AdSlots } from '@/core/ad-slots';
 import type { AppConfig } from '@/core/config/app-config';
 import type { PageConfig } from '@/core/config/page-config';
 import { DebugLog } from '@/core/debug-log';
@@ -12,7 +13,6 @@ import { LoadBoundary } from '@/core/load-boundary';
 import { heldNavigations, heldView } from '@/core/navigation/held-services';
 import { PageShownHook } from '@/core/page-shown-hook';
 import { PageUnavailable } from '@/core/page-unavailable';
-import type { PageSlots } from '@/core/page-slots';
 import { preloadableLazy } from '@/core/preloadable-lazy';
 import { createRootApplication } from '@/core/root-application';
 import { interstitialBack } from '@/platform/ad-sdk/interstitial-back';
@@ -22,11 +22,9 @@ import type { PlatformPorts } from '@/platform/ports';
 import { mathRandom } from '@/platform/random';
 import type { SystemBack } from '@/platform/system-back/types';
 import { DashboardScreen } from '@/screens/dashboard/dashboard-screen';
-import { PageScaffold } from '@/screens/scaffold/page-scaffold';
+import { PageScaffold } from '@/shell/scaffold/page-scaffold';
 import type { WebContent } from '@/web/custom-page/web-content';
 import { launchExternal } from '@/web/launch-external';
-import { createSearchSession } from '@/web/search/search-session';
-import { SearchRepository } from '@/web/search/search-repository';
 
 /** What the app's screens and services are drawn with, in the browser or at build time. */
 export interface CompositionPorts extends Pick<
@@ -71,9 +69,6 @@ export function composeApp(ports: CompositionPorts): AppComposition {
     assets: ports.assets,
     appOrigin: ports.appOrigin,
   };
-  const pageFrame = (page: PageConfig, body: ReactNode) => (
-    <PageScaffold page={page}>{body}</PageScaffold>
-  );
   // A screen whose code cannot load is drawn in its frame, with its app bar and back, saying so.
   const ScreenLoad = ({
     page,
@@ -83,14 +78,13 @@ export function composeApp(ports: CompositionPorts): AppComposition {
     readonly children: ReactNode;
   }) => (
     <LoadBoundary
-      fallback={(retry) =>
-        pageFrame(
-          page,
+      fallback={(retry) => (
+        <PageScaffold page={page}>
           <Box sx={{ position: 'relative', height: '100%' }}>
             <PageUnavailable onRetry={retry} />
-          </Box>,
-        )
-      }
+          </Box>
+        </PageScaffold>
+      )}
     >
       <Suspense>{children}</Suspense>
     </LoadBoundary>
@@ -98,7 +92,7 @@ export function composeApp(ports: CompositionPorts): AppComposition {
   const screens: ScreenFactory = {
     custom: (page) => (
       <ScreenLoad page={page}>
-        <CustomPageScreen page={page} content={webContent} frame={pageFrame} />
+        <CustomPageScreen page={page} content={webContent} />
       </ScreenLoad>
     ),
     dashboard: (page) => <DashboardScreen page={page} />,
@@ -120,9 +114,7 @@ export function composeApp(ports: CompositionPorts): AppComposition {
     NativeAdView: heldView(ports.adSdk.NativeAdView),
     random: mathRandom,
   };
-  const slots: PageSlots = {
-    createSearch: (page, config) =>
-      createSearchSession(page, new SearchRepository(() => config.pageModules)),
+  const adSlots: AdSlots = {
     bannerSlot: (page) => <BannerSlot page={page} ads={bannerAds} />,
     nativeAdCard: (card, onFailed) => (
       <NativeAdCard card={card} onFailed={onFailed} ads={nativeAds} />
@@ -145,7 +137,7 @@ export function composeApp(ports: CompositionPorts): AppComposition {
         services: {
           pageShownHook: new PageShownHook(),
           debugLog,
-          slots,
+          adSlots,
           gate: advertising.gate,
           launchExternal: (url) => launchExternal(ports.urlLauncher, url),
         },

@@ -1,15 +1,15 @@
 import { createContext, useContext } from 'react';
+import type { AdSlots } from './ad-slots';
 import type { AppConfig } from './config/app-config';
 import type { DebugLog } from './debug-log';
 import type { PageOpener } from './navigation/page-opener';
 import type { PageShownHook } from './page-shown-hook';
-import type { PageSlots } from './page-slots';
 
 /** Process-wide services that screens reach from their place in the tree. */
 export interface AppServices {
   readonly pageShownHook: Pick<PageShownHook, 'pageShown'>;
   readonly debugLog: DebugLog;
-  readonly slots: PageSlots;
+  readonly adSlots: AdSlots;
   /** The one way configured pages are opened, so that advertising can come first. */
   readonly gate: PageOpener;
   /** Opens a URL outside the app; rejects with "Could not launch " + URL when nothing can. */

@@ -19,7 +19,7 @@ function fakeServices() {
   const services: AppServices = {
     pageShownHook: { pageShown: () => calls.push('page shown') },
     debugLog: new DebugLog(() => undefined),
-    slots: { createSearch: () => null, bannerSlot: () => null, nativeAdCard: () => null },
+    adSlots: { bannerSlot: () => null, nativeAdCard: () => null },
     gate: { openPage: (opened) => calls.push(`open ${opened.routeId}`) },
     launchExternal: (url) => {
       calls.push(`launch ${url}`);

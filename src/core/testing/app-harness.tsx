@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { buildAppConfig } from '@/apps/tidewarden/config';
+import type { AdSlots } from '../ad-slots';
 import type { AppServices } from '../app-context';
 import { AppProviders } from '../app-providers';
 import type { AppConfig } from '../config/app-config';
@@ -9,7 +10,6 @@ import { DebugLog } from '../debug-log';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator-view';
 import { PageShownHook } from '../page-shown-hook';
-import type { PageSlots } from '../page-slots';
 
 /** The origin the tests' app is served from. */
 const testOrigin = 'https://app.test';
@@ -22,15 +22,15 @@ interface HarnessOptions {
   readonly config?: AppConfig;
   /** Routes by name; the first one is opened. */
   readonly routes: ReadonlyMap<string, () => ReactNode>;
-  readonly slots?: Partial<PageSlots>;
-  readonly services?: Partial<Omit<AppServices, 'slots'>>;
+  readonly adSlots?: Partial<AdSlots>;
+  readonly services?: Partial<Omit<AppServices, 'adSlots'>>;
 }
 
 /** Renders routes inside the app's contexts with a real navigator, as the root application does. */
 export function renderApp({
   config = testConfig(),
   routes,
-  slots,
+  adSlots,
   services: given,
 }: HarnessOptions) {
   const pageShownHook = new PageShownHook();
@@ -38,7 +38,7 @@ export function renderApp({
   const services: AppServices = {
     pageShownHook,
     debugLog: new DebugLog(() => undefined),
-    slots: { createSearch: () => null, bannerSlot: () => null, nativeAdCard: () => null, ...slots },
+    adSlots: { bannerSlot: () => null, nativeAdCard: () => null, ...adSlots },
     gate: {
       openPage: (page, navigator) => {
         navigator.pushNamed(page.routeId);

@@ -5,9 +5,9 @@ import { useAppConfig, useAppServices } from '@/core/app-context';
 import { argbToCss } from '@/core/config/colour';
 import type { AboutPageConfig } from '@/core/config/page-config';
 import type { ScrollPosition } from '@/core/config/scroll-position';
-import { ScrollThumb, thumbScrollerSx } from '../common/scroll-thumb';
-import { useKeptScroll } from '../common/use-kept-scroll';
-import { PageScaffold } from '../scaffold/page-scaffold';
+import { PageScaffold } from '@/shell/scaffold/page-scaffold';
+import { ScrollThumb, thumbScrollerSx } from '@/shell/scroll/scroll-thumb';
+import { useKeptScroll } from '@/shell/scroll/use-kept-scroll';
 
 const onBackground = (theme: Theme): string => argbToCss(theme.app.colorScheme.onBackground);
 

@@ -13,7 +13,7 @@ const columns = 2;
  * as its cells, a cell as high as a column is wide.
  */
 export function DashboardGrid({ tiles }: { readonly tiles: readonly DashboardTile[] }) {
-  const { slots } = useAppServices();
+  const { adSlots } = useAppServices();
   const [grid, setGrid] = useState(() => gridItemsOf(tiles));
   const cellOf = usePreparedPage(grid.items);
   const drop = (tile: DashboardTile): void => {
@@ -38,7 +38,7 @@ export function DashboardGrid({ tiles }: { readonly tiles: readonly DashboardTil
             {tile.kind === 'page' ? (
               <PageTileCard tile={tile} onFirstScreen={index === 0} />
             ) : (
-              slots.nativeAdCard(tile, drop)
+              adSlots.nativeAdCard(tile, drop)
             )}
           </Box>
         );

@@ -16,7 +16,7 @@ function renderDashboard() {
     config,
     routes: new Map([[dashboard.routeId, () => <DashboardScreen page={dashboard} />]]),
     services: { gate: { openPage } },
-    slots: {
+    adSlots: {
       nativeAdCard: (card, onFailed) => (
         <button
           type="button"

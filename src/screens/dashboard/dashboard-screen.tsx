@@ -1,9 +1,9 @@
 import { Box } from '@mui/material';
 import { useRef, useState } from 'react';
 import type { DashboardConfig } from '@/core/config/page-config';
-import { ContentCrossFade } from '../scaffold/content-cross-fade';
-import { PageAppBar } from '../scaffold/page-app-bar';
-import { PageFrame } from '../scaffold/page-frame';
+import { ContentCrossFade } from '@/shell/scaffold/content-cross-fade';
+import { PageAppBar } from '@/shell/scaffold/page-app-bar';
+import { PageFrame } from '@/shell/scaffold/page-frame';
 import { DashboardGrid } from './dashboard-grid';
 import { useEdgeBounce } from './use-edge-bounce';
 

@@ -43,10 +43,7 @@ function renderScreen() {
     config,
     routes: new Map<string, () => ReactNode>([
       ['/start', () => null],
-      [
-        guide.routeId,
-        () => <CustomPageScreen page={guide} content={content} frame={(_, body) => body} />,
-      ],
+      [guide.routeId, () => <CustomPageScreen page={guide} content={content} />],
     ]),
     services: { gate: { openPage } },
   });

@@ -1,10 +1,11 @@
 import { Box } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { useAppConfig, useAppServices } from '@/core/app-context';
 import { LoadBoundary } from '@/core/load-boundary';
 import { PageUnavailable } from '@/core/page-unavailable';
 import type { CustomPageConfig } from '@/core/config/page-config';
 import { useBackHandler, useNavigator } from '@/core/navigation/navigator-context';
+import { PageScaffold } from '@/shell/scaffold/page-scaffold';
 import { errorPageAssetKey, errorPageMarker } from '../link-handler/error-page';
 import { createLinkHandler } from '../link-handler/link-handler';
 import { answerBackRequest, retryFailedPage } from './back-request';
@@ -15,12 +16,10 @@ import type { WebContent } from './web-content';
 interface CustomPageScreenProps {
   readonly page: CustomPageConfig;
   readonly content: WebContent;
-  /** Builds the page frame around the view; the screen hands it its page and content. */
-  readonly frame: (page: CustomPageConfig, body: ReactNode) => ReactNode;
 }
 
-/** An HTML page of the app's files in a web view of its own, inside the page frame. */
-export function CustomPageScreen({ page, content, frame }: CustomPageScreenProps) {
+/** An HTML page of the app's files in a web view of its own, inside the page scaffold. */
+export function CustomPageScreen({ page, content }: CustomPageScreenProps) {
   const config = useAppConfig();
   const services = useAppServices();
   const navigator = useNavigator();
@@ -36,7 +35,7 @@ export function CustomPageScreen({ page, content, frame }: CustomPageScreenProps
         navigator.push({
           name: null,
           opaque: true,
-          build: () => <CustomPageScreen page={target} content={content} frame={frame} />,
+          build: () => <CustomPageScreen page={target} content={content} />,
         });
       },
       assets: content.assets,
@@ -52,42 +51,43 @@ export function CustomPageScreen({ page, content, frame }: CustomPageScreenProps
   useBackHandler(async () => (await answerBackRequest(controller.webViewController)) === 'stay');
 
   const { WebView } = content;
-  return frame(
-    page,
-    <Box sx={{ position: 'relative', height: '100%' }}>
-      <LoadBoundary fallback={(retry) => <PageUnavailable onRetry={retry} />}>
-        <WebView
-          initialAsset={page.contentPath}
-          contentKeys={viewableContentKeys}
-          title={page.title}
-          refresh={controller.refreshController}
-          onCreated={(view) => {
-            controller.viewCreated(view);
-          }}
-          onProgress={(progress) => {
-            if (progress === 100) controller.endRefreshing();
-          }}
-          onLoadStop={() => {
-            setUnavailable(false);
-            controller.endRefreshing();
-          }}
-          onLoadError={(url) => {
-            // The error page is shown once per failed navigation: a failing error page stays as it is.
-            if (url.includes(errorPageMarker)) setUnavailable(true);
-            else controller.webViewController?.loadAsset(errorPageAssetKey);
-            controller.endRefreshing();
-          }}
-          onNavigationRequest={handleLink}
-        />
-      </LoadBoundary>
-      {unavailable && (
-        <PageUnavailable
-          onRetry={() => {
-            setUnavailable(false);
-            void retryFailedPage(controller.webViewController);
-          }}
-        />
-      )}
-    </Box>,
+  return (
+    <PageScaffold page={page}>
+      <Box sx={{ position: 'relative', height: '100%' }}>
+        <LoadBoundary fallback={(retry) => <PageUnavailable onRetry={retry} />}>
+          <WebView
+            initialAsset={page.contentPath}
+            contentKeys={viewableContentKeys}
+            title={page.title}
+            refresh={controller.refreshController}
+            onCreated={(view) => {
+              controller.viewCreated(view);
+            }}
+            onProgress={(progress) => {
+              if (progress === 100) controller.endRefreshing();
+            }}
+            onLoadStop={() => {
+              setUnavailable(false);
+              controller.endRefreshing();
+            }}
+            onLoadError={(url) => {
+              // The error page is shown once per failed navigation: a failing error page stays as it is.
+              if (url.includes(errorPageMarker)) setUnavailable(true);
+              else controller.webViewController?.loadAsset(errorPageAssetKey);
+              controller.endRefreshing();
+            }}
+            onNavigationRequest={handleLink}
+          />
+        </LoadBoundary>
+        {unavailable && (
+          <PageUnavailable
+            onRetry={() => {
+              setUnavailable(false);
+              void retryFailedPage(controller.webViewController);
+            }}
+          />
+        )}
+      </Box>
+    </PageScaffold>
   );
 }

@@ -12,7 +12,7 @@ export function AppBarActionRow({ page }: { readonly page: PageConfig }) {
   const { search } = usePageFrame();
   const context: AppBarActionContext = {
     navigator,
-    openSearch: () => search?.openBar(),
+    openSearch: search.openBar,
   };
   const { buttons, overflow } = arrangeActions(actionsOf(page));
   return (

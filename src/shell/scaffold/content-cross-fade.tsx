@@ -39,7 +39,7 @@ export function ContentCrossFade({
 }) {
   const { titleId, search } = usePageFrame();
   const { resultsShown } = useSearchView(search);
-  const Results = search?.Results;
+  const { Results } = search;
   return (
     <Box
       component="main"
@@ -57,11 +57,9 @@ export function ContentCrossFade({
       }}
     >
       <FadeChild shown={!resultsShown}>{children}</FadeChild>
-      {Results && (
-        <FadeChild shown={resultsShown}>
-          <Results />
-        </FadeChild>
-      )}
+      <FadeChild shown={resultsShown}>
+        <Results />
+      </FadeChild>
     </Box>
   );
 }

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { argbToCss } from '@/core/config/colour';
-import type { SearchSession } from '@/core/page-slots';
+import type { SearchSession } from '../search/search-session';
 import { useSearchView } from './page-frame-context';
 
 const revealMs = 400;

@@ -1,7 +1,6 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useSyncExternalStore, type ComponentType } from 'react';
 import type { PageConfig } from '@/core/config/page-config';
 import { LoadBoundary } from '@/core/load-boundary';
-import type { SearchSession } from '@/core/page-slots';
 import { SearchBarController } from './search-bar-controller';
 import { SearchController } from './search-controller';
 import type { PageSearch } from './search-repository';
@@ -13,6 +12,17 @@ const SearchField = lazy(() =>
 const SearchResultsView = lazy(() =>
   import('./search-results-view').then((module) => ({ default: module.SearchResultsView })),
 );
+
+/** A page's search: the bar laid over its app bar and the results shown in place of its body. */
+export interface SearchSession {
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly isBarOpen: () => boolean;
+  readonly areResultsShown: () => boolean;
+  readonly openBar: () => void;
+  readonly closeBar: () => void;
+  readonly Field: ComponentType;
+  readonly Results: ComponentType;
+}
 
 /** One page frame's search: its bar, its controller, and the field and results bound to them. */
 export function createSearchSession(page: PageConfig, repository: PageSearch): SearchSession {

@@ -1,10 +1,10 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import type { SearchSession } from '@/core/page-slots';
+import type { SearchSession } from '../search/search-session';
 
 export interface PageFrameState {
   /** The id of the page's title in its app bar, which names the page's content as well. */
   readonly titleId: string;
-  readonly search: SearchSession | null;
+  readonly search: SearchSession;
   readonly drawerOpen: boolean;
   readonly openDrawer: (() => void) | null;
 }
@@ -17,16 +17,9 @@ export function usePageFrame(): PageFrameState {
   return frame;
 }
 
-const subscribeNowhere = () => () => undefined;
-
-/**
- * What the frame's search shows right now; all closed where the page has no search. A render at
- * build time reads the same.
- */
-export function useSearchView(search: SearchSession | null) {
-  const subscribe = search?.subscribe ?? subscribeNowhere;
-  const isBarOpen = () => search?.isBarOpen() ?? false;
-  const areResultsShown = () => search?.areResultsShown() ?? false;
+/** What the frame's search shows right now; a render at build time reads the same. */
+export function useSearchView(search: SearchSession) {
+  const { subscribe, isBarOpen, areResultsShown } = search;
   const barOpen = useSyncExternalStore(subscribe, isBarOpen, isBarOpen);
   const resultsShown = useSyncExternalStore(subscribe, areResultsShown, areResultsShown);
   return { barOpen, resultsShown };

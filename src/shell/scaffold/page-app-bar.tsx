@@ -104,7 +104,7 @@ export function PageAppBar({
       <Box inert={barOpen} sx={{ display: 'contents' }}>
         <PageToolbar page={page} opacity={toolbarOpacity} />
       </Box>
-      {search && <SearchBarOverlay search={search} />}
+      <SearchBarOverlay search={search} />
     </AppBar>
   );
 }

@@ -4,8 +4,8 @@ import type { DrawerConfig, DrawerDivider } from '@/core/config/app-config';
 import { useNavigator } from '@/core/navigation/navigator-context';
 import { IconGlyphView } from '@/core/theme/icon-glyph';
 import { DrawerRow } from './drawer-row';
-import { ScrollThumb, thumbScrollerSx } from '../common/scroll-thumb';
-import { useKeptScroll } from '../common/use-kept-scroll';
+import { ScrollThumb, thumbScrollerSx } from '../scroll/scroll-thumb';
+import { useKeptScroll } from '../scroll/use-kept-scroll';
 
 function DividerEntry({ height, thickness, indent }: DrawerDivider) {
   return (

@@ -4,7 +4,7 @@ import { useAppServices } from '@/core/app-context';
 
 /** The slot under the page body: the banner of pages that show one, else nothing at all. */
 export function BottomSlot({ page }: { readonly page: PageConfig }) {
-  const { slots } = useAppServices();
+  const { adSlots } = useAppServices();
   return (
     // Above the drawer's edge swipe area, like the app bar.
     <Box
@@ -16,7 +16,7 @@ export function BottomSlot({ page }: { readonly page: PageConfig }) {
         flexShrink: 0,
       }}
     >
-      {page.showBanner ? slots.bannerSlot(page) : <Box sx={{ width: 0, height: 0 }} />}
+      {page.showBanner ? adSlots.bannerSlot(page) : <Box sx={{ width: 0, height: 0 }} />}
     </Box>
   );
 }

@@ -1,10 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { buildAppConfig as buildSearchDemoConfig } from '@/apps/tidewarden/search-demo-config';
 import type { AppBarAction } from '@/core/config/app-bar-action';
 import type { CustomPageConfig } from '@/core/config/page-config';
-import type { SearchSession } from '@/core/page-slots';
-import { renderApp, testConfig } from '@/core/testing/app-harness';
+import { searchAction } from '@/core/config/search-action';
+import { renderApp, testConfig, testSettings } from '@/core/testing/app-harness';
 import { aboutAction } from './about-action';
 import { PageScaffold } from './page-scaffold';
 
@@ -124,7 +125,7 @@ describe('the page scaffold', () => {
 
   it('fills the bottom slot only for pages that show a banner', async () => {
     const { navigator } = renderPages([page('/a', { showBanner: false }), page('/b')], {
-      slots: { bannerSlot: (shown) => <div>banner of {shown.routeId}</div> },
+      adSlots: { bannerSlot: (shown) => <div>banner of {shown.routeId}</div> },
     });
     expect(screen.queryByText(/banner of/)).toBeNull();
     act(() => {
@@ -172,65 +173,32 @@ describe('the page scaffold', () => {
   });
 });
 
-function fakeSearch(): SearchSession & { open: boolean; results: boolean; showResults(): void } {
-  const listeners = new Set<() => void>();
-  const session = {
-    open: false,
-    results: false,
-    subscribe: (listener: () => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    isBarOpen: () => session.open,
-    areResultsShown: () => session.results,
-    openBar: () => {
-      session.open = true;
-      listeners.forEach((listener) => {
-        listener();
-      });
-    },
-    closeBar: () => {
-      session.open = false;
-      session.results = false;
-      listeners.forEach((listener) => {
-        listener();
-      });
-    },
-    showResults: () => {
-      session.results = true;
-      listeners.forEach((listener) => {
-        listener();
-      });
-    },
-    Field: () => <input aria-label="Search" />,
-    Results: () => <p>the results</p>,
-  };
-  return session;
-}
-
 describe('the page scaffold’s search', () => {
   it('cross-fades to the results and closes the bar on back without leaving the page', async () => {
-    const search = fakeSearch();
-    const { navigator } = renderPages([page('/a'), page('/b')], {
-      slots: { createSearch: () => search },
-    });
+    const withSearch = buildSearchDemoConfig(testSettings());
+    const searchable = page('/b', { appBarActions: [searchAction] });
+    const { navigator } = renderPages([page('/a'), searchable], { config: withSearch });
     act(() => {
       navigator.pushNamed('/b');
     });
-    const field = () => screen.getAllByLabelText('Search').at(-1);
-    expect(field()).not.toBeVisible();
+    expect(screen.queryByRole('textbox', { name: 'Search pages' })).toBeNull();
 
-    act(() => {
-      search.openBar();
-      search.showResults();
-    });
-    expect(field()).toBeVisible();
+    await userEvent.click(within(visibleBar()).getByRole('button', { name: 'Search' }));
+    const field = await screen.findByRole('textbox', { name: 'Search pages' });
     await vi.waitFor(() => {
-      expect(screen.getAllByText('the results').at(-1)).toBeVisible();
+      expect(field).toBeVisible();
     });
+    await userEvent.type(field, 'leviathan');
+    const result = await screen.findByRole('button', { name: 'DEFEAT THE BOSSES' });
+    await vi.waitFor(() => {
+      expect(result).toBeVisible();
+    });
+    expect(screen.getByText('content of /b')).not.toBeVisible();
 
     await navigator.maybePop();
-    expect(search.open).toBe(false);
+    await vi.waitFor(() => {
+      expect(screen.getByText('content of /b')).toBeVisible();
+    });
     expect(navigator.routes.map((route) => route.name)).toEqual(['/a', '/b']);
     await navigator.maybePop();
     expect(navigator.routes.map((route) => route.name)).toEqual(['/a']);

@@ -6,6 +6,8 @@ import { pageThemeOrAppTheme, type PageConfig } from '@/core/config/page-config'
 import { useBackEntry, useBackHandler } from '@/core/navigation/navigator-context';
 import { afterNextFrame } from '@/platform/frame';
 import { DrawerSlot } from '../drawer/drawer-slot';
+import { SearchRepository } from '../search/search-repository';
+import { createSearchSession } from '../search/search-session';
 import { BottomSlot } from './bottom-slot';
 import { PageFrameContext, useSearchView, type PageFrameState } from './page-frame-context';
 
@@ -21,9 +23,11 @@ export function PageFrame({
   readonly children: ReactNode;
 }) {
   const config = useAppConfig();
-  const { slots, pageShownHook } = useAppServices();
+  const { pageShownHook } = useAppServices();
   const titleId = useId();
-  const [search] = useState(() => slots.createSearch(page, config));
+  const [search] = useState(() =>
+    createSearchSession(page, new SearchRepository(() => config.pageModules)),
+  );
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = page.navigationStyle === 'drawer';
   const { barOpen } = useSearchView(search);
@@ -36,7 +40,6 @@ export function PageFrame({
     return true;
   });
   useBackHandler(() => {
-    if (!search) return false;
     const wasOpen = search.isBarOpen();
     search.closeBar();
     return wasOpen;
