@@ -1,3 +1,4 @@
+import { parseUrl } from '@/platform/parse-url';
 import { pingOrigin } from './config/app-config';
 import type { Settings } from './config/settings';
 
@@ -27,12 +28,8 @@ const sourceHost = /^[a-z0-9-]+(\.[a-z0-9-]+)*$/;
 
 /** The setting as an http(s) URL whose host can be named in the policy, else null. */
 function sourceUrl(setting: string): URL | null {
-  let url: URL;
-  try {
-    url = new URL(setting);
-  } catch {
-    return null;
-  }
+  const url = parseUrl(setting);
+  if (url === null) return null;
   const web = url.protocol === 'https:' || url.protocol === 'http:';
   return web && sourceHost.test(url.hostname) ? url : null;
 }

@@ -1,21 +1,15 @@
+import { parseUrl } from '@/platform/parse-url';
+
 /**
  * Checks of the configuration's addresses. A problem names the field and never quotes the value:
  * these come from settings, which may hold keys.
  */
 
-function parsed(text: string): URL | null {
-  try {
-    return new URL(text);
-  } catch {
-    return null;
-  }
-}
-
 const webSchemes = new Set(['http:', 'https:']);
 
 /** A page the app hands to the browser: only a web address, never `javascript:` or `data:`. */
 export function webPageProblem(field: string, text: string): string | null {
-  const url = parsed(text);
+  const url = parseUrl(text);
   return url !== null && webSchemes.has(url.protocol) && url.host !== ''
     ? null
     : `${field}: not an absolute http or https URL`;
@@ -23,7 +17,7 @@ export function webPageProblem(field: string, text: string): string | null {
 
 /** The ad-control service is only ever asked over https. */
 export function httpsEndpointProblem(field: string, text: string): string | null {
-  const url = parsed(text);
+  const url = parseUrl(text);
   return url?.protocol === 'https:' && url.host !== ''
     ? null
     : `${field}: not an absolute https URL`;
@@ -32,7 +26,7 @@ export function httpsEndpointProblem(field: string, text: string): string | null
 /** A crash-report DSN: a web address with a public key and a project id; empty turns it off. */
 export function dsnProblem(field: string, text: string): string | null {
   if (text === '') return null;
-  const url = parsed(text);
+  const url = parseUrl(text);
   const isDsn =
     url !== null &&
     webSchemes.has(url.protocol) &&

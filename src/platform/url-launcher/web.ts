@@ -1,16 +1,11 @@
+import { parseUrl } from '../parse-url';
 import type { UrlLauncher } from './types';
 
 const webSchemes = new Set(['http:', 'https:']);
 // Navigating to these makes the browser hand the URL to the mail, phone or messages app.
 const handOffSchemes = new Set(['mailto:', 'tel:', 'sms:']);
 
-function schemeOf(url: string): string | null {
-  try {
-    return new URL(url).protocol;
-  } catch {
-    return null;
-  }
-}
+const schemeOf = (url: string): string | null => parseUrl(url)?.protocol ?? null;
 
 const canOpenScheme = (scheme: string | null): scheme is string =>
   scheme !== null && (webSchemes.has(scheme) || handOffSchemes.has(scheme));

@@ -1,4 +1,4 @@
-import { parseUrl } from './parse-url';
+import { parseUrl } from '../parse-url';
 
 const schemePrefix = /^[a-z][a-z\d+.-]*:/i;
 

@@ -1,5 +1,5 @@
 import { loadFailures, type LoadFailure } from './load-failures';
-import { parseUrl } from './parse-url';
+import { parseUrl } from '../parse-url';
 
 const webSchemes = new Set(['http:', 'https:']);
 

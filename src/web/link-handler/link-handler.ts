@@ -1,6 +1,7 @@
 import { copyCustomPage, type CustomPageConfig, type PageConfig } from '@/core/config/page-config';
 import { moduleOfRoute, type PageModule } from '@/core/config/page-module';
 import type { AppAssets } from '@/platform/assets/types';
+import { parseUrl } from '@/platform/parse-url';
 import type { NavigationDecision } from '@/platform/web-view/types';
 import { isBuilderLink, parseBuilderLink } from './builder-link';
 import { errorPageAssetKey } from './error-page';
@@ -26,13 +27,7 @@ export type LinkHandler = (url: string) => Promise<NavigationDecision>;
 // Compared with the lower-case URL; these belong to other apps.
 const externalPrefixes = ['http', 'sms:', 'mailto:', 'market://', 'tel:'] as const;
 
-function originOf(url: string): string | null {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
-}
+const originOf = (url: string): string | null => parseUrl(url)?.origin ?? null;
 
 function openSubFile(deps: LinkHandlerDeps, page: CustomPageConfig, subPath: string): void {
   const push = (contentPath: string) => {
