@@ -133,9 +133,13 @@ export function configProblems(config: AppConfig): string[] {
   ];
 }
 
+/** What a build refuses to compile in: the configuration, or the settings it is built from. */
 export class ConfigurationError extends Error {
-  constructor(readonly problems: readonly string[]) {
-    super(`The app configuration has ${problems.length} problem(s):\n  ${problems.join('\n  ')}`);
+  constructor(
+    readonly problems: readonly string[],
+    subject = 'The app configuration has',
+  ) {
+    super(`${subject} ${problems.length} problem(s):\n  ${problems.join('\n  ')}`);
     this.name = 'ConfigurationError';
   }
 }

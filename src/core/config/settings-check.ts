@@ -1,3 +1,4 @@
+import { ConfigurationError } from './config-check';
 import type { Settings } from './settings';
 import { dsnProblem, httpsEndpointProblem, webPageProblem } from './url-fields';
 
@@ -22,14 +23,7 @@ export function settingsProblems(settings: Settings): string[] {
   ].filter((problem) => problem !== null);
 }
 
-export class SettingsError extends Error {
-  constructor(readonly problems: readonly string[]) {
-    super(`The build settings have ${problems.length} problem(s):\n  ${problems.join('\n  ')}`);
-    this.name = 'SettingsError';
-  }
-}
-
 export function assertValidSettings(settings: Settings): void {
   const problems = settingsProblems(settings);
-  if (problems.length > 0) throw new SettingsError(problems);
+  if (problems.length > 0) throw new ConfigurationError(problems, 'The build settings have');
 }
