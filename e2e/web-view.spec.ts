@@ -106,7 +106,8 @@ async function decide(page: Page, decision: 'allow' | 'cancel'): Promise<void> {
 /** Waits until the frame shows `url` and the view says so. */
 async function expectShown(page: Page, url: string): Promise<void> {
   await expect.poll(() => shownUrl(page)).toBe(url);
-  expect(await page.evaluate(() => window.harness.controller().currentUrl())).toBe(url);
+  // The view hears of a document from its page script, a moment after the frame shows it.
+  await expect.poll(() => page.evaluate(() => window.harness.controller().currentUrl())).toBe(url);
 }
 
 /** The page still answers taps: a tap on its counter counts. */
