@@ -20,10 +20,15 @@ describe('the HTML shell', () => {
     );
   });
 
-  it('puts the first screen in whole, whatever it holds', () => {
-    const firstScreen = `<div id="root"><h1>Cash $' Guide</h1></div>`;
-    expect(withAppShell('<div id="root"></div>', { name: '', themeColor: '' }, firstScreen)).toBe(
-      firstScreen,
-    );
+  it('puts the first screen and its styles in whole, whatever they hold', () => {
+    const container = `<div id="root"><h1>Cash $' Guide</h1></div>`;
+    const headStyles = `<style>h1::after{content:"$&"}</style>`;
+    expect(
+      withAppShell(
+        '<head></head><div id="root"></div>',
+        { name: '', themeColor: '' },
+        { container, headStyles },
+      ),
+    ).toBe(`<head>${headStyles}</head>${container}`);
   });
 });

@@ -9,15 +9,23 @@ export interface ShellTexts {
   readonly themeColor: string;
 }
 
+/** The first screen drawn at build time (`app/first-screen.tsx`). */
+interface FirstScreen {
+  readonly container: string;
+  readonly headStyles: string;
+}
+
 const emptyAppContainer = '<div id="root"></div>';
 
 /**
  * The app's HTML shell with the configuration's name and colour in, escaped, and the first screen
- * in its container. Each is put in by a function, so that no "$" in a text is read as a pattern.
+ * in its container with its styles at the end of the head. Each is put in by a function, so that
+ * no "$" in a text is read as a pattern.
  */
-export function withAppShell(html: string, texts: ShellTexts, firstScreen: string | null): string {
+export function withAppShell(html: string, texts: ShellTexts, drawn: FirstScreen | null): string {
   return html
-    .replace(emptyAppContainer, () => firstScreen ?? emptyAppContainer)
+    .replace('</head>', () => `${drawn?.headStyles ?? ''}</head>`)
+    .replace(emptyAppContainer, () => drawn?.container ?? emptyAppContainer)
     .replaceAll('%APP_NAME%', () => escapeHtml(texts.name))
     .replaceAll('%APP_THEME_COLOR%', () => escapeHtml(texts.themeColor));
 }
@@ -38,12 +46,12 @@ export async function loadAppShell(app: CompiledApp): Promise<AppShell> {
  * The app container with the first screen drawn in, as the app draws it on start, so that the
  * page shows it before the code has loaded and the code takes it over.
  */
-async function loadFirstScreen(app: CompiledApp): Promise<string> {
-  const module = await importAppModule<{ firstScreenContainer: (env: Settings) => string }>(
+async function loadFirstScreen(app: CompiledApp): Promise<FirstScreen> {
+  const module = await importAppModule<{ firstScreen: (env: Settings) => FirstScreen }>(
     'first-screen.tsx',
     app,
   );
-  return module.firstScreenContainer(app.env);
+  return module.firstScreen(app.env);
 }
 
 /**
@@ -51,14 +59,14 @@ async function loadFirstScreen(app: CompiledApp): Promise<string> {
  * screen. The dev server draws everything in the browser, so that edits show at once.
  */
 export function appShellHtml(app: CompiledApp, shell: AppShell): Plugin {
-  let firstScreen: string | null = null;
+  let drawn: FirstScreen | null = null;
   return {
     name: 'tidewarden-app-shell',
     async configResolved(config) {
-      if (config.command === 'build') firstScreen = await loadFirstScreen(app);
+      if (config.command === 'build') drawn = await loadFirstScreen(app);
     },
     transformIndexHtml: (html) => ({
-      html: withAppShell(html, shell, firstScreen),
+      html: withAppShell(html, shell, drawn),
       // The first tile's picture is the largest thing on the first screen: it loads alongside the
       // code instead of after it.
       tags:

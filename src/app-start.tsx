@@ -46,10 +46,13 @@ export async function startApp(settings: Settings): Promise<void> {
   // tile or on About waits neither for their code nor for a suspended screen to be revealed.
   afterFirstContentfulPaint(preloadScreens);
 
-  // Evaluating the code and starting the app are two tasks, so neither holds the page for long.
+  // Evaluating the code, building the configuration and starting the app are three tasks, so none
+  // holds the page for long.
+  await nextTask();
+  const config = buildAppConfig(settings);
   await nextTask();
 
-  programEntry(() => buildAppConfig(settings), {
+  programEntry(() => config, {
     crashReporter: platform.crashReporter,
     analytics: platform.analytics(settings.firebaseOptions),
     analyticsStarted: () => {

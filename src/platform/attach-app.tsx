@@ -1,5 +1,7 @@
 import { startTransition, useLayoutEffect, type ReactElement, type ReactNode } from 'react';
+import { CacheProvider } from '@emotion/react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
+import { firstScreenStyleCache } from './first-screen-styles';
 import { raiseUncaught } from './guarded-zone';
 
 const prerenderedAttribute = 'data-prerendered';
@@ -36,6 +38,12 @@ export function attachApp(container: HTMLElement, app: ReactElement): void {
   // As a transition the hydration yields to the browser between components, so the screen
   // already shown never stops answering for long.
   startTransition(() => {
-    hydrateRoot(container, <TakenOver container={container}>{app}</TakenOver>, options);
+    hydrateRoot(
+      container,
+      <CacheProvider value={firstScreenStyleCache()}>
+        <TakenOver container={container}>{app}</TakenOver>
+      </CacheProvider>,
+      options,
+    );
   });
 }

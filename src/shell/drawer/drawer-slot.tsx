@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react';
+import { startTransition, Suspense, useEffect, useState } from 'react';
 import { LoadBoundary } from '@/core/load-boundary';
 import { preloadableLazy } from '@/core/preloadable-lazy';
 import { afterFirstContentfulPaint } from '@/platform/frame';
@@ -19,7 +19,12 @@ export function DrawerSlot({ open, onOpen, onClose }: NavigationDrawerProps) {
     let current = true;
     afterFirstContentfulPaint(() => {
       void navigationDrawer.preload().then((loaded) => {
-        if (current && loaded) setMounted(true);
+        // Deferred work, drawn in slices that leave the screen free to answer taps.
+        if (current && loaded) {
+          startTransition(() => {
+            setMounted(true);
+          });
+        }
       });
     });
     return () => {
