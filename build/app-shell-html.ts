@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import type { AppShell, checkedAppShell } from './app/app-shell.ts';
+import type { AppShell, checkedAppShell, FirstScreen } from './app/app-shell.ts';
 import { importAppModule, type CompiledApp, type Settings } from './app-module.ts';
 import { escapeHtml } from './escape-html.ts';
 
@@ -35,15 +35,16 @@ export async function loadAppShell(app: CompiledApp): Promise<AppShell> {
 }
 
 /**
- * The app container with the first screen drawn in, as the app draws it on start, so that the
- * page shows it before the code has loaded and the code takes it over.
+ * The first screen as the app draws it on start, with its files under `base`, so that the page
+ * shows it before the code has loaded and the code hydrates it.
  */
-async function loadFirstScreen(app: CompiledApp): Promise<string> {
-  const module = await importAppModule<{ firstScreenContainer: (env: Settings) => string }>(
+export async function loadFirstScreen(app: CompiledApp, base: string): Promise<FirstScreen> {
+  const module = await importAppModule<{ firstScreen: (env: Settings) => FirstScreen }>(
     'first-screen.tsx',
     app,
+    base,
   );
-  return module.firstScreenContainer(app.env);
+  return module.firstScreen(app.env);
 }
 
 /**
@@ -51,18 +52,18 @@ async function loadFirstScreen(app: CompiledApp): Promise<string> {
  * screen. The dev server draws everything in the browser, so that edits show at once.
  */
 export function appShellHtml(app: CompiledApp, shell: AppShell): Plugin {
-  let firstScreen: string | null = null;
+  let firstScreen: FirstScreen | null = null;
   return {
     name: 'tidewarden-app-shell',
     async configResolved(config) {
-      if (config.command === 'build') firstScreen = await loadFirstScreen(app);
+      if (config.command === 'build') firstScreen = await loadFirstScreen(app, config.base);
     },
     transformIndexHtml: (html) => ({
-      html: withAppShell(html, shell, firstScreen),
+      html: withAppShell(html, shell, firstScreen?.container ?? null),
       // The first tile's picture is the largest thing on the first screen: it loads alongside the
       // code instead of after it.
       tags:
-        shell.firstTileImage === null
+        firstScreen === null || firstScreen.firstPicture === null
           ? []
           : [
               {
@@ -70,7 +71,7 @@ export function appShellHtml(app: CompiledApp, shell: AppShell): Plugin {
                 attrs: {
                   rel: 'preload',
                   as: 'image',
-                  href: `/${shell.firstTileImage}`,
+                  href: firstScreen.firstPicture,
                   fetchpriority: 'high',
                 },
                 injectTo: 'head',

@@ -1,17 +1,28 @@
 import { renderToString } from 'react-dom/server';
 import { registerPlacements } from '@/ads/advertising';
 import { composeApp } from '@/app-composition';
+import type { AppConfig } from '@/core/config/app-config';
+import { moduleOfRoute } from '@/core/config/page-module';
 import { readSettings, type SettingsEnv } from '@/core/config/settings';
 import { testModeAdSdkFor } from '@/platform/ad-sdk/test-mode-provider';
+import { assetUrl } from '@/platform/asset-url';
 import { prerenderedContainer } from '@/platform/attach-app';
 import { buildAppConfig } from '@app-config';
+import type { FirstScreen } from './app-shell';
 import { prerenderPorts } from './prerender-ports';
 
+function firstTileImage(config: AppConfig): string | null {
+  const start = moduleOfRoute(config.pageModules, config.initialRoute);
+  if (start?.kind !== 'dashboard') return null;
+  const [first] = start.page.tiles.get();
+  return first?.kind === 'page' ? first.image : null;
+}
+
 /**
- * The app container with the first screen drawn as the app draws it when it starts, for the HTML
- * to show before the code has loaded. Ads and other late parts are drawn once the code runs.
+ * The first screen drawn as the app draws it when it starts, for the HTML to show before the code
+ * has loaded. Ads and other late parts are drawn once the code runs.
  */
-export function firstScreenContainer(env: SettingsEnv): string {
+export function firstScreen(env: SettingsEnv): FirstScreen {
   // The first screen reaches no service.
   const settings = readSettings(env, null);
   const { advertising, createApp } = composeApp({
@@ -26,5 +37,9 @@ export function firstScreenContainer(env: SettingsEnv): string {
   const config = buildAppConfig(settings);
   // The app is attached only after advertising has started, so its first screen is drawn so.
   registerPlacements(advertising, config);
-  return prerenderedContainer(renderToString(createApp(config)));
+  const image = firstTileImage(config);
+  return {
+    container: prerenderedContainer(renderToString(createApp(config))),
+    firstPicture: image === null ? null : assetUrl(image),
+  };
 }

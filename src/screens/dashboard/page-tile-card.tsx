@@ -7,6 +7,7 @@ import { edgeInsetsSx } from '@/core/theme/edge-insets';
 import { outlinedShapeSx } from '@/core/theme/outlined-shape';
 import { textStyleSx } from '@/core/theme/text-style-sx';
 import { usePainted } from '@/core/use-painted';
+import { assetUrl } from '@/platform/asset-url';
 
 const captionMinHeight = 67;
 
@@ -62,7 +63,7 @@ export function PageTileCard({ tile, onFirstScreen }: PageTileCardProps) {
             {(onFirstScreen || painted) && (
               <Box
                 component="img"
-                src={`${import.meta.env.BASE_URL}${tile.image}`}
+                src={assetUrl(tile.image)}
                 alt=""
                 loading={onFirstScreen ? 'eager' : 'lazy'}
                 fetchPriority={onFirstScreen ? 'high' : 'auto'}
