@@ -6,12 +6,12 @@ const prerenderedAttribute = 'data-prerendered';
 
 /**
  * The app container holding a first screen drawn at build time. It is inert and busy until the
- * code has taken it over, so a tap never lands on a tile that cannot answer yet.
+ * code has hydrated it, so a tap never lands on a tile that cannot answer yet.
  */
 export const prerenderedContainer = (firstScreenHtml: string): string =>
   `<div id="root" ${prerenderedAttribute} inert aria-busy="true">${firstScreenHtml}</div>`;
 
-function TakenOver({
+function Hydrated({
   container,
   children,
 }: {
@@ -25,7 +25,7 @@ function TakenOver({
   return children;
 }
 
-/** Takes over the first screen drawn at build time, or draws the app into an empty container. */
+/** Hydrates the first screen drawn at build time, or draws the app into an empty container. */
 export function attachApp(container: HTMLElement, app: ReactElement): void {
   // Render errors take the same path as every other uncaught error.
   const options = { onUncaughtError: raiseUncaught };
@@ -36,6 +36,6 @@ export function attachApp(container: HTMLElement, app: ReactElement): void {
   // As a transition the hydration yields to the browser between components, so the screen
   // already shown never stops answering for long.
   startTransition(() => {
-    hydrateRoot(container, <TakenOver container={container}>{app}</TakenOver>, options);
+    hydrateRoot(container, <Hydrated container={container}>{app}</Hydrated>, options);
   });
 }
