@@ -42,7 +42,7 @@ const crashSdkFailureWindowMs = 5_000;
 const serverLoad = { connections: 100, durationMs: 10_000 };
 // The ping as the app sends it; the server reads its switches file for every one.
 const pingPath = '/v3/ping/?_v=3&a=bench&l=0&f=0&_cb=0';
-// The app as `npm run bench` builds it, but drawing no page ahead of a tap.
+// The app as `npm run bench` builds it, but preparing no page ahead of a tap.
 const unpreparedBuild = {
   outDir: '.local/bench-builds/unprepared',
   settings: { VITE_PREPARE_PAGES: 'off' },

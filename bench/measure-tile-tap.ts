@@ -83,7 +83,7 @@ export async function guidePaintedAfterTap(page: Page): Promise<number> {
  */
 export type TapMoment = 'at rest' | 'at rest, unprepared' | 'at start';
 
-// The code takes over the screen drawn into the HTML by making it answer taps.
+// The code hydrates the screen drawn into the HTML, which then answers taps.
 async function appStarted(page: Page): Promise<void> {
   await page.locator('#root:not([inert])').waitFor({ state: 'attached' });
   if ((await page.locator(measuredGuideFrames).count()) > 0) {

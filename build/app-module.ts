@@ -33,10 +33,14 @@ const withoutStylesheets: Plugin = {
   load: (id) => (id === stylesheet ? 'export {}' : null),
 };
 
-/** Runs one of the modules of `app/` at build time, with the configuration the build compiles in. */
-export async function importAppModule<T>(name: string, app: CompiledApp): Promise<T> {
+/**
+ * Runs one of the modules of `app/` at build time, with the configuration the build compiles in
+ * and, for the addresses of the app's files, the base path it is built for.
+ */
+export async function importAppModule<T>(name: string, app: CompiledApp, base = '/'): Promise<T> {
   const { module } = await runnerImport<T>(resolve(import.meta.dirname, 'app', name), {
     configFile: false,
+    base,
     resolve: { tsconfigPaths: true, alias: app.aliases },
     plugins: [withoutStylesheets],
   });

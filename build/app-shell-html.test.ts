@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { withAppShell } from './app-shell-html.ts';
+import { compiledApp } from './app-module.ts';
+import { loadFirstScreen, withAppShell } from './app-shell-html.ts';
 
 const shell = `<title>%APP_NAME%</title><meta name="theme-color" content="%APP_THEME_COLOR%" />
 <div id="root"></div>`;
@@ -31,4 +32,23 @@ describe('the HTML shell', () => {
       ),
     ).toBe(`<head>${headStyles}</head>${container}`);
   });
+});
+
+describe('the first screen a build draws', () => {
+  const picturePath = /^\/sub\/downloaded_assets\/[^"]+\.png$/;
+
+  // The whole app is drawn once at build time: slow next to a unit test, so drawn once here.
+  it('asks for its pictures under the base path the app is built for', async () => {
+    const { container, firstPicture } = await loadFirstScreen(compiledApp('production'), '/sub/');
+    expect(firstPicture).toMatch(picturePath);
+    const sources = Array.from(container.matchAll(/<img [^>]*src="([^"]+)"/g), ([, src]) => src);
+    expect(sources).not.toEqual([]);
+    for (const src of sources) expect(src).toMatch(picturePath);
+  }, 60_000);
+
+  it('keeps its styles in the head, for the style cache to find them where it left them', async () => {
+    const { container, headStyles } = await loadFirstScreen(compiledApp('production'), '/');
+    expect(container).not.toContain('<style');
+    expect(headStyles).toMatch(/^<style data-first-screen-styles="[^"]+">/);
+  }, 60_000);
 });

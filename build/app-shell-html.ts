@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import type { AppShell, checkedAppShell } from './app/app-shell.ts';
+import type { AppShell, checkedAppShell, FirstScreen } from './app/app-shell.ts';
 import { importAppModule, type CompiledApp, type Settings } from './app-module.ts';
 import { escapeHtml } from './escape-html.ts';
 
@@ -9,12 +9,6 @@ export interface ShellTexts {
   readonly themeColor: string;
 }
 
-/** The first screen drawn at build time (`app/first-screen.tsx`). */
-interface FirstScreen {
-  readonly container: string;
-  readonly headStyles: string;
-}
-
 const emptyAppContainer = '<div id="root"></div>';
 
 /**
@@ -22,7 +16,11 @@ const emptyAppContainer = '<div id="root"></div>';
  * in its container with its styles at the end of the head. Each is put in by a function, so that
  * no "$" in a text is read as a pattern.
  */
-export function withAppShell(html: string, texts: ShellTexts, drawn: FirstScreen | null): string {
+export function withAppShell(
+  html: string,
+  texts: ShellTexts,
+  drawn: Pick<FirstScreen, 'container' | 'headStyles'> | null,
+): string {
   return html
     .replace('</head>', () => `${drawn?.headStyles ?? ''}</head>`)
     .replace(emptyAppContainer, () => drawn?.container ?? emptyAppContainer)
@@ -43,13 +41,14 @@ export async function loadAppShell(app: CompiledApp): Promise<AppShell> {
 }
 
 /**
- * The app container with the first screen drawn in, as the app draws it on start, so that the
- * page shows it before the code has loaded and the code takes it over.
+ * The first screen as the app draws it on start, with its files under `base`, so that the page
+ * shows it before the code has loaded and the code hydrates it.
  */
-async function loadFirstScreen(app: CompiledApp): Promise<FirstScreen> {
+export async function loadFirstScreen(app: CompiledApp, base: string): Promise<FirstScreen> {
   const module = await importAppModule<{ firstScreen: (env: Settings) => FirstScreen }>(
     'first-screen.tsx',
     app,
+    base,
   );
   return module.firstScreen(app.env);
 }
@@ -59,18 +58,18 @@ async function loadFirstScreen(app: CompiledApp): Promise<FirstScreen> {
  * screen. The dev server draws everything in the browser, so that edits show at once.
  */
 export function appShellHtml(app: CompiledApp, shell: AppShell): Plugin {
-  let drawn: FirstScreen | null = null;
+  let firstScreen: FirstScreen | null = null;
   return {
     name: 'tidewarden-app-shell',
     async configResolved(config) {
-      if (config.command === 'build') drawn = await loadFirstScreen(app);
+      if (config.command === 'build') firstScreen = await loadFirstScreen(app, config.base);
     },
     transformIndexHtml: (html) => ({
-      html: withAppShell(html, shell, drawn),
+      html: withAppShell(html, shell, firstScreen),
       // The first tile's picture is the largest thing on the first screen: it loads alongside the
       // code instead of after it.
       tags:
-        shell.firstTileImage === null
+        firstScreen === null || firstScreen.firstPicture === null
           ? []
           : [
               {
@@ -78,7 +77,7 @@ export function appShellHtml(app: CompiledApp, shell: AppShell): Plugin {
                 attrs: {
                   rel: 'preload',
                   as: 'image',
-                  href: `/${shell.firstTileImage}`,
+                  href: firstScreen.firstPicture,
                   fetchpriority: 'high',
                 },
                 injectTo: 'head',

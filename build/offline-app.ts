@@ -5,7 +5,7 @@ import type { AppShell } from './app/app-shell.ts';
 /** The install manifest and the service worker that keeps the app working offline. */
 export const offlineApp = (shell: AppShell): PluginOption =>
   VitePWA({
-    // A new version installs in the background and takes over when the app next starts, so
+    // A new version installs in the background and activates when the app next starts, so
     // a running app never mixes files of two versions.
     registerType: 'prompt',
     injectRegister: 'inline',

@@ -68,7 +68,7 @@ export function startStepChunks(entry: Rollup.OutputChunk, bundle: Rollup.Output
 }
 
 /**
- * The first screen is drawn into the HTML; the code that takes it over is fetched and run only
+ * The first screen is drawn into the HTML; the code that hydrates it is fetched and run only
  * once that screen and its pictures have been shown, so that on a slow phone neither its download
  * nor its long start-up task stands between the page and its first screen. All of the start
  * code is fetched at once, the steps that the entry imports one after the other included.

@@ -16,7 +16,7 @@ test.describe('accessibility', () => {
     await openApp(page);
     await expect(dashboardHeading(page)).toBeVisible();
     // Ads and pictures have arrived, so the scan sees the settled screen. Settled, the dashboard
-    // has drawn a guide page ahead: its screen is in the page, out of sight and out of reach.
+    // has prepared a guide page: its screen is in the page, out of sight and out of reach.
     await expect(shownScreen(page).getByRole('main').getByText('Test native ad')).toHaveCount(2);
     await expect(preparedScreen(page)).toBeAttached();
   });

@@ -9,7 +9,7 @@ import { expect } from './fixtures';
 
 export { guideTitle, guideTitles, screenHeading, shownScreen } from '../tools/app-screens.ts';
 
-/** The screen drawn ahead, out of sight, for the tile a reader is likely to tap. */
+/** The screen prepared ahead, out of sight, for the tile a reader is likely to tap. */
 export const preparedScreen = (page: Page): Locator => page.locator(preparedScreens);
 
 /** The dashboard tile of the guide page called `title`, on the shown screen. */
@@ -38,7 +38,7 @@ export async function closeAnyInterstitial(page: Page, expected: Locator): Promi
 }
 
 /**
- * Opens the app at `path` and waits until its code has taken over the first screen drawn into the
+ * Opens the app at `path` and waits until its code has hydrated the first screen drawn into the
  * HTML: until then that screen is inert, and keys and raw touches would reach nothing.
  */
 export async function openApp(page: Page, path = '/'): Promise<void> {

@@ -40,7 +40,7 @@ test.describe('the app shell', () => {
     page,
   }) => {
     await openApp(page);
-    // Settled, the dashboard draws ahead the page of the tile in view, app bar and all.
+    // Settled, the dashboard prepares the page of the tile in view, app bar and all.
     await expect(preparedScreen(page)).toBeAttached();
     await expect(preparedScreen(page)).toHaveAttribute('inert');
     // So a locator across the whole page finds two About buttons; the reader sees one.

@@ -18,7 +18,7 @@ async function openByMenuButton(page: Page) {
 }
 
 /**
- * The drawer's code comes once the first screen has painted, and a swipe before it has come opens
+ * The drawer's code comes after the first contentful paint, and a swipe before it has come opens
  * nothing: the app is left to settle first.
  */
 const drawerLoaded = (page: Page) => page.waitForLoadState('networkidle');

@@ -43,9 +43,7 @@ test.describe('the first screen', () => {
     await page.screenshot({ path: test.info().outputPath('first-screen-without-code.png') });
   });
 
-  test('is taken over by the code without being drawn again, and answers taps', async ({
-    page,
-  }) => {
+  test('is hydrated by the code without being drawn again, and answers taps', async ({ page }) => {
     // The picture of the first tile as the HTML brought it, before any code of the app has run.
     await page.addInitScript(() => {
       document.addEventListener('DOMContentLoaded', () => {
@@ -68,7 +66,7 @@ test.describe('the first screen', () => {
     await expect(screenHeading(page, guideTitle(0))).toBeVisible();
   });
 
-  test('is taken over even while its first picture never arrives', async ({ page }) => {
+  test('is hydrated even while its first picture never arrives', async ({ page }) => {
     // The request is held open: the picture neither loads nor fails.
     await page.route('**/downloaded_assets/**/*.png', () => undefined);
     // The page's load never ends while a picture is still on its way.

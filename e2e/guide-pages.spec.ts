@@ -135,7 +135,7 @@ test.describe('guide pages', () => {
     await openApp(page);
     const prepared = preparedIntroduction(page);
     await expect(prepared).toBeAttached();
-    // Drawn ahead, the screen is transparent: a reader sees the dashboard alone.
+    // Prepared, the screen is transparent: a reader sees the dashboard alone.
     expect(
       await prepared.evaluate((frame) =>
         frame.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
@@ -146,7 +146,7 @@ test.describe('guide pages', () => {
     await early.locator('body').evaluate((body) => {
       body.setAttribute('data-early', '');
     });
-    // Ads wait for a reader: the screen drawn ahead has requested no banner by the time its
+    // Ads wait for a reader: the prepared screen has requested no banner by the time its
     // page has loaded, which takes longer than a banner request would.
     const banner = (screen: Locator) => screen.getByText('Test banner · 320 × 50');
     await expect(banner(preparedScreen(page))).toHaveCount(0);

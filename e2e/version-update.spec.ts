@@ -25,7 +25,7 @@ async function openAppPage(context: BrowserContext, url: string): Promise<Page> 
   return page;
 }
 
-test('a new version takes over at the next start; the running app keeps its own', async ({
+test('a new version activates at the next start; the running app keeps its own', async ({
   context,
 }) => {
   const root = await mkdtemp(join(tmpdir(), 'tidewarden-update-'));
@@ -66,7 +66,7 @@ test('a new version takes over at the next start; the running app keeps its own'
     await expect(searchAction(running)).toHaveCount(0);
     await running.close();
 
-    // The waiting version takes over once no page of the old one is open.
+    // The waiting version activates once no page of the old one is open.
     await expect
       .poll(async () => {
         const next = await openAppPage(context, server.url);

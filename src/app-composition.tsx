@@ -35,7 +35,7 @@ export interface CompositionPorts extends Pick<
   readonly systemBack: SystemBack | null;
   readonly appOrigin: string;
   readonly setTitle: (title: string) => void;
-  /** Whether the dashboard may have the page of a tile drawn ahead of a tap on it. */
+  /** Whether the dashboard may have the page of a tile prepared ahead of a tap on it. */
   readonly preparesPages: boolean;
 }
 
@@ -62,7 +62,7 @@ export function composeApp(ports: CompositionPorts): AppComposition {
     import('@/platform/web-view/iframe-web-view').then((module) => module.IframeWebView),
   );
 
-  // A route drawn ahead of its push loads its page, but none of what reaches out of the app
+  // A route prepared ahead of its push loads its page, but none of what reaches out of the app
   // (ads, the page's navigations) starts before the route is shown.
   const webContent: WebContent = {
     WebView: heldNavigations(webView.Component),

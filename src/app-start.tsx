@@ -42,8 +42,9 @@ export async function startApp(settings: Settings): Promise<void> {
     setTitle: setDocumentTitle,
     preparesPages: settings.preparePages !== 'off',
   });
-  // Screens the first screen does not show are fetched once it has painted, so the first tap on a
-  // tile or on About waits neither for their code nor for a suspended screen to be revealed.
+  // Screens the first screen does not show are fetched after the first contentful paint, so the
+  // first tap on a tile or on About waits neither for their code nor for a suspended screen to be
+  // revealed.
   afterFirstContentfulPaint(preloadScreens);
 
   // Evaluating the code, building the configuration and starting the app are three tasks, so none

@@ -40,7 +40,7 @@ export function guideFile(title: string): string {
  */
 export const shownScreens = '[data-phase][data-opaque]:not([inert])';
 
-/** The screen drawn ahead, out of sight, for the tile a reader is likely to tap. */
+/** The screen prepared ahead, out of sight, for the tile a reader is likely to tap. */
 export const preparedScreens = '[data-phase="prepared"]';
 
 /** The screen the reader sees, where controls are found as a reader finds them. */

@@ -1,7 +1,5 @@
-import type { AppConfig } from '@/core/config/app-config';
 import { argbToCss } from '@/core/config/colour';
 import { assertValidConfig } from '@/core/config/config-check';
-import { moduleOfRoute } from '@/core/config/page-module';
 import { readSettings, type SettingsEnv } from '@/core/config/settings';
 import { assertValidSettings } from '@/core/config/settings-check';
 import { parseTestModeSettings } from '@/platform/ad-sdk/test-mode-settings';
@@ -11,15 +9,16 @@ export interface AppShell {
   readonly name: string;
   readonly themeColor: string;
   readonly backgroundColor: string;
-  /** The picture of the start page's first tile, which the HTML asks for before the code runs. */
-  readonly firstTileImage: string | null;
 }
 
-function firstTileImage(config: AppConfig): string | null {
-  const start = moduleOfRoute(config.pageModules, config.initialRoute);
-  if (start?.kind !== 'dashboard') return null;
-  const [first] = start.page.tiles.get();
-  return first?.kind === 'page' ? first.image : null;
+/** The first screen drawn at build time, which the HTML shows before the code has loaded. */
+export interface FirstScreen {
+  /** The app container with the first screen drawn in. */
+  readonly container: string;
+  /** The styles of the first screen, for the head. */
+  readonly headStyles: string;
+  /** The address of the start page's first tile picture, which the HTML asks for at once. */
+  readonly firstPicture: string | null;
 }
 
 // Settings left unset follow the origin the app is served from, which the build does not know; an
@@ -38,6 +37,5 @@ export function checkedAppShell(env: SettingsEnv): AppShell {
     name: config.appName,
     themeColor: argbToCss(config.appTheme.app.primarySurface),
     backgroundColor: argbToCss(config.appTheme.app.colorScheme.background),
-    firstTileImage: firstTileImage(config),
   };
 }

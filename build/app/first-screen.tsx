@@ -1,22 +1,27 @@
 import { renderToString } from 'react-dom/server';
 import { registerPlacements } from '@/ads/advertising';
 import { composeApp } from '@/app-composition';
+import type { AppConfig } from '@/core/config/app-config';
+import { moduleOfRoute } from '@/core/config/page-module';
 import { readSettings, type SettingsEnv } from '@/core/config/settings';
 import { testModeAdSdkFor } from '@/platform/ad-sdk/test-mode-provider';
+import { assetUrl } from '@/platform/asset-url';
 import { prerenderedContainer } from '@/platform/attach-app';
 import { hoistFirstScreenStyles } from '@/platform/first-screen-styles';
 import { buildAppConfig } from '@app-config';
+import type { FirstScreen } from './app-shell';
 import { prerenderPorts } from './prerender-ports';
 
-/** The first screen drawn at build time: its container, and the styles for the head. */
-export interface FirstScreen {
-  readonly container: string;
-  readonly headStyles: string;
+function firstTileImage(config: AppConfig): string | null {
+  const start = moduleOfRoute(config.pageModules, config.initialRoute);
+  if (start?.kind !== 'dashboard') return null;
+  const [first] = start.page.tiles.get();
+  return first?.kind === 'page' ? first.image : null;
 }
 
 /**
- * The app container with the first screen drawn as the app draws it when it starts, for the HTML
- * to show before the code has loaded. Ads and other late parts are drawn once the code runs.
+ * The first screen drawn as the app draws it when it starts, for the HTML to show before the code
+ * has loaded. Ads and other late parts are drawn once the code runs.
  */
 export function firstScreen(env: SettingsEnv): FirstScreen {
   // The first screen reaches no service.
@@ -33,6 +38,11 @@ export function firstScreen(env: SettingsEnv): FirstScreen {
   const config = buildAppConfig(settings);
   // The app is attached only after advertising has started, so its first screen is drawn so.
   registerPlacements(advertising, config);
+  const image = firstTileImage(config);
   const { markup, headStyles } = hoistFirstScreenStyles(renderToString(createApp(config)));
-  return { container: prerenderedContainer(markup), headStyles };
+  return {
+    container: prerenderedContainer(markup),
+    headStyles,
+    firstPicture: image === null ? null : assetUrl(image),
+  };
 }

@@ -21,7 +21,7 @@ export interface RootPorts {
   /** Observers installed after the app's own, in order. */
   readonly observers: readonly NavigatorObserver[];
   readonly setTitle: (title: string) => void;
-  /** Whether the navigator draws routes ahead of their push when a screen asks it to. */
+  /** Whether the navigator prepares routes ahead of their push when a screen asks it to. */
   readonly preparesRoutes: boolean;
 }
 

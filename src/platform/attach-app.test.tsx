@@ -24,7 +24,7 @@ afterEach(() => {
 });
 
 describe('attaching the app', () => {
-  it('takes over a first screen drawn at build time without drawing it again', async () => {
+  it('hydrates a first screen drawn at build time without drawing it again', async () => {
     const onTap = vi.fn();
     const container = containerOf(prerenderedContainer(renderToString(<App onTap={onTap} />)));
     const drawn = screen.getByRole('button', { hidden: true });

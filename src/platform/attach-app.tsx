@@ -8,12 +8,12 @@ const prerenderedAttribute = 'data-prerendered';
 
 /**
  * The app container holding a first screen drawn at build time. It is inert and busy until the
- * code has taken it over, so a tap never lands on a tile that cannot answer yet.
+ * code has hydrated it, so a tap never lands on a tile that cannot answer yet.
  */
 export const prerenderedContainer = (firstScreenHtml: string): string =>
   `<div id="root" ${prerenderedAttribute} inert aria-busy="true">${firstScreenHtml}</div>`;
 
-function TakenOver({
+function Hydrated({
   container,
   children,
 }: {
@@ -27,7 +27,7 @@ function TakenOver({
   return children;
 }
 
-/** Takes over the first screen drawn at build time, or draws the app into an empty container. */
+/** Hydrates the first screen drawn at build time, or draws the app into an empty container. */
 export function attachApp(container: HTMLElement, app: ReactElement): void {
   // Render errors take the same path as every other uncaught error.
   const options = { onUncaughtError: raiseUncaught };
@@ -41,7 +41,7 @@ export function attachApp(container: HTMLElement, app: ReactElement): void {
     hydrateRoot(
       container,
       <CacheProvider value={firstScreenStyleCache()}>
-        <TakenOver container={container}>{app}</TakenOver>
+        <Hydrated container={container}>{app}</Hydrated>
       </CacheProvider>,
       options,
     );

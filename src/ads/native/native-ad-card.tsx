@@ -8,12 +8,12 @@ import { outlinedShapeSx } from '@/core/theme/outlined-shape';
 import type { NativeAdViewProps } from '@/platform/ad-sdk/types';
 import type { Random } from '@/platform/random';
 import { LoadBoundary } from '@/core/load-boundary';
-import { usePainted } from '@/core/use-painted';
+import { useAfterNextFrame } from '@/core/use-after';
 import { choosePlacement, facebookNetworks } from '../ad-networks';
 import type { NativeRegistry } from '../native-registry';
 
-// The ad's view and its indicators load once the first screen has been painted; the card holds
-// its place meanwhile.
+// The ad's view and its indicators load once the frame with the first screen has been drawn; the
+// card holds its place meanwhile.
 const NativeAdView = lazy(() =>
   import('./native-ad-view').then((module) => ({ default: module.NativeAdView })),
 );
@@ -49,7 +49,7 @@ export function NativeAdCard({
   readonly ads: NativeAds;
 }) {
   const [placement] = useState(() => chosenPlacement(card, ads));
-  const painted = usePainted();
+  const frameDrawn = useAfterNextFrame();
   return (
     <Box
       component="article"
@@ -63,7 +63,7 @@ export function NativeAdCard({
           { height: '100%', backgroundColor: argbToCss(card.color) },
         ]}
       >
-        {placement !== null && painted && (
+        {placement !== null && frameDrawn && (
           // A card whose code cannot load fails like one whose ad found no fill.
           <LoadBoundary
             fallback={() => null}

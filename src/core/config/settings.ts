@@ -16,7 +16,7 @@ export interface Settings {
   readonly firebaseOptions: string;
   /** How the browser's test-mode ads answer, per kind (see the ad SDK's test-mode settings). */
   readonly adTestMode: string;
-  /** "off" draws no page ahead of a tap; "on", or empty, lets the dashboard prepare one. */
+  /** "off" prepares no page ahead of a tap; "on", or empty, lets the dashboard prepare one. */
   readonly preparePages: string;
 }
 

@@ -66,7 +66,7 @@ describe('the services of a route', () => {
     expect(calls).toEqual(['page shown', 'page shown']);
   });
 
-  it('tell the page-shown hook of the builds drawn ahead as one, a frame after the show', async () => {
+  it('tell the page-shown hook of the prepared builds as one, a frame after the show', async () => {
     const { services, calls } = fakeServices();
     const hold = new RouteHold();
     const held = heldServices(services, hold);
@@ -119,7 +119,7 @@ describe('a held view', () => {
     expect(await screen.findByText('ad of guide')).toBeVisible();
   });
 
-  it('is drawn in a route drawn ahead only once the route has been pushed', async () => {
+  it('is drawn in a prepared route only once the route has been pushed', async () => {
     const { prepare, push } = renderGuide(() => <FakeAd name="guide" />);
     await prepare();
     await act(someFrames);
@@ -152,7 +152,7 @@ describe('a held web view', () => {
     ));
     await prepare();
     const view = views.at(-1);
-    if (!view) throw new Error('the web view was not drawn ahead');
+    if (!view) throw new Error('the web view was not prepared');
     const decision = view.onNavigationRequest('kalvanoV3://about');
     await act(someFrames);
     expect(answer).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
 import type { WebViewComponent, WebViewProps } from '@/platform/web-view/types';
 import { AppServicesContext, useAppServices, type AppServices } from '../app-context';
-import { useAfter } from '../use-painted';
+import { useAfter } from '../use-after';
 import { RouteHold } from './route-hold';
 
 const RouteHoldContext = createContext<RouteHold>(RouteHold.released());
@@ -29,7 +29,7 @@ export function heldServices(services: AppServices, hold: RouteHold): AppService
     },
     launchExternal: (url) => untilShown(hold).then(() => launchExternal(url)),
     pageShownHook: {
-      // The builds of a route drawn ahead are told as one, once the frame that shows it is drawn.
+      // The builds of a prepared route are told as one, once the frame that shows it is drawn.
       pageShown: () => {
         if (hold.isShown) {
           pageShownHook.pageShown();
@@ -63,7 +63,7 @@ export function RouteServices({
 
 /**
  * `View` drawn only once its route is shown and the frame that shows it has been drawn: for views
- * that reach out of the app (ads), which a route drawn ahead must not start.
+ * that reach out of the app (ads), which a prepared route must not start.
  */
 export function heldView<P extends object>(View: ComponentType<P>): ComponentType<P> {
   function HeldView(props: P) {
@@ -75,7 +75,7 @@ export function heldView<P extends object>(View: ComponentType<P>): ComponentTyp
 
 /**
  * `WebView` whose page is loaded at once but whose navigations are answered only once its route
- * is shown, as they would have been had the route not been drawn ahead.
+ * is shown, as they would have been had the route not been prepared.
  */
 export function heldNavigations(WebView: WebViewComponent): WebViewComponent {
   function HeldWebView(props: WebViewProps) {

@@ -11,7 +11,7 @@ interface PageProps {
   readonly drawn: string[];
 }
 
-// A page that reaches out of the app as soon as it is drawn, unaware of being drawn ahead.
+// A page that reaches out of the app as soon as it is drawn, unaware of being prepared.
 function Page({ name, drawn }: PageProps) {
   const { launchExternal } = useAppServices();
   const canPop = useCanPop();

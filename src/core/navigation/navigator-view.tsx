@@ -26,8 +26,8 @@ const layerSx = {
   inset: 0,
   outline: 'none',
   '&[data-covered]': { visibility: 'hidden' },
-  // Transparent rather than hidden, in a layer of its own: it is painted ahead as well, and its
-  // push fades in what was painted.
+  // Transparent rather than hidden, in a layer of its own: it is painted while prepared as well,
+  // and its push fades in what was painted.
   '&[data-phase="prepared"]': { opacity: 0, willChange: 'opacity' },
   '&:not([data-opaque]), &[data-phase="leaving"], &[data-phase="prepared"]': {
     pointerEvents: 'none',
@@ -49,7 +49,7 @@ interface LayerProps {
   readonly onSettled: (route: Route) => void;
 }
 
-// A prepared route is drawn, laid out and painted ahead, unseen, so its push only has to show it;
+// A prepared route is drawn, laid out and painted unseen, so its push only has to show it;
 // until then its hold keeps back what its tree would set going.
 function Layer({ layer: { route, phase, covered, isTop }, onSettled }: LayerProps) {
   const element = useMemo(() => route.build(), [route]);

@@ -27,7 +27,7 @@ export type BackHandler = () => boolean | Promise<boolean>;
 export interface NavigatorState {
   readonly routes: readonly Route[];
   /**
-   * A named route drawn ahead of its push, unseen, because it is likely to be opened next; its
+   * A named route prepared ahead of its push, unseen, because it is likely to be opened next; its
    * push shows it as it is drawn.
    */
   readonly prepared: Route | null;
@@ -36,7 +36,10 @@ export interface NavigatorState {
 type BackOutcome = 'taken' | 'popped' | 'first-route';
 
 export interface NavigatorOptions {
-  /** Whether routes are drawn ahead of their push when asked to; without, each push draws its own. */
+  /**
+   * Whether routes are prepared ahead of their push when asked to; without, each push draws its
+   * own.
+   */
   readonly preparesRoutes?: boolean;
 }
 
@@ -116,7 +119,7 @@ export class Navigator {
   }
 
   /**
-   * Draws the named route ahead of its push, in place of any route prepared before, while `from`
+   * Prepares the named route ahead of its push, in place of any route prepared before, while `from`
    * is the top route: what is likely to be opened next is likely from the route shown. Null drops
    * the route prepared.
    */

@@ -2,7 +2,7 @@ import { afterNextFrame } from '@/platform/frame';
 
 /**
  * What a route's tree sets going outside itself, held back until the route is shown. A route that
- * the navigator draws ahead of its push is shown on its push; a route that is never pushed runs
+ * the navigator prepares ahead of its push is shown on its push; a route that is never pushed runs
  * none of what it held.
  */
 export class RouteHold {

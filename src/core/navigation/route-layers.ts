@@ -1,7 +1,7 @@
 import type { Route } from './navigator';
 
 /**
- * Where a drawn route is in its life: drawn ahead of its push, unseen (`prepared`); coming in on
+ * Where a drawn route is in its life: prepared ahead of its push, unseen (`prepared`); coming in on
  * its push (`entering`); in the stack (`shown`); or going out on its pop (`leaving`).
  */
 export type LayerPhase = 'prepared' | 'entering' | 'shown' | 'leaving';

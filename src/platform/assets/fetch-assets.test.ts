@@ -4,7 +4,7 @@ import { fetchAppAssets } from './fetch-assets';
 const assetKey = 'downloaded_assets/custompage_a/chapter2.html';
 
 function serve(response: Response) {
-  const fetchStub = vi.fn<(input: URL) => Promise<Response>>(() => Promise.resolve(response));
+  const fetchStub = vi.fn<(input: string) => Promise<Response>>(() => Promise.resolve(response));
   vi.stubGlobal('fetch', fetchStub);
   return fetchStub;
 }
@@ -17,7 +17,7 @@ describe('fetchAppAssets', () => {
   it('reads the asset under the base URL as text', async () => {
     const fetchStub = serve(new Response('<p>Ünïcode</p>'));
     await expect(fetchAppAssets.readText(assetKey)).resolves.toBe('<p>Ünïcode</p>');
-    expect(fetchStub.mock.calls[0]?.[0].href).toBe(new URL(`/${assetKey}`, location.href).href);
+    expect(fetchStub).toHaveBeenCalledWith(`/${assetKey}`);
   });
 
   it('rejects when the asset is missing', async () => {

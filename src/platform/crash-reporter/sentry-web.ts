@@ -4,9 +4,9 @@ import type { InstalledSentry } from './sentry-sdk';
 import type { CrashReporter } from './types';
 
 /**
- * Crash reporting in the browser. The SDK loads once the first screen has been painted, so that
- * it does not delay it; until then every call waits for it, in the order made, and no report is
- * lost. Starting answers at once, so the user and extras set next come before any early report.
+ * Crash reporting in the browser. The SDK loads after the first contentful paint, so that it does
+ * not delay the first screen; until then every call waits for it, in the order made, and no report
+ * is lost. Starting answers at once, so the user and extras set next come before any early report.
  * An SDK that cannot be loaded or installed turns crash reporting off with one warning: the calls
  * waiting for it and every later one do nothing, and none of them fails.
  */

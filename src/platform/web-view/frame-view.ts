@@ -1,4 +1,4 @@
-import { appAssetUrl } from './app-asset-url';
+import { absoluteAssetUrl } from '../asset-url';
 import { failureOfStatus, loadFailures, type LoadFailure } from './load-failures';
 import { placeOfSource } from './message-source';
 import { onChannel, parsePageMessage, type PageMessage } from './page-protocol';
@@ -345,7 +345,7 @@ export function createFrameView(
     controller: {
       reload: reopen,
       loadAsset: (assetKey) => {
-        follow(appAssetUrl(assetKey));
+        follow(absoluteAssetUrl(assetKey));
       },
       currentUrl: () => currentEntry(history).url,
       canGoBackOrForward: (steps) => Promise.resolve(moveBy(history, steps) !== null),

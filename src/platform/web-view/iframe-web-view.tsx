@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { appAssetUrl } from './app-asset-url';
+import { absoluteAssetUrl } from '../asset-url';
 import { createFrameView } from './frame-view';
 import { hiddenIndicator, RefreshIndicator, type IndicatorState } from './refresh-indicator';
 import type { WebViewProps } from './types';
@@ -16,9 +16,9 @@ export function IframeWebView(props: WebViewProps) {
   const containerRef = useRef<HTMLDivElement>(null);
   // The view is created once, with the settings it first had.
   const [settings] = useState(() => ({
-    initialUrl: appAssetUrl(initialAsset),
+    initialUrl: absoluteAssetUrl(initialAsset),
     title,
-    paths: contentKeys.map((key) => new URL(appAssetUrl(key)).pathname),
+    paths: contentKeys.map((key) => new URL(absoluteAssetUrl(key)).pathname),
   }));
   const [indicator, setIndicator] = useState<IndicatorState>(hiddenIndicator);
   const refreshing = useRef(false);

@@ -6,15 +6,16 @@ import { useNavigator } from '@/core/navigation/navigator-context';
 import { edgeInsetsSx } from '@/core/theme/edge-insets';
 import { outlinedShapeSx } from '@/core/theme/outlined-shape';
 import { textStyleSx } from '@/core/theme/text-style-sx';
-import { usePainted } from '@/core/use-painted';
+import { useAfterNextFrame } from '@/core/use-after';
+import { assetUrl } from '@/platform/asset-url';
 
 const captionMinHeight = 67;
 
 interface PageTileCardProps {
   readonly tile: PageTile;
   /**
-   * Tiles on the first screen load their pictures at once. The others draw theirs once the first
-   * screen has been painted by the app, and load them as they come near the screen.
+   * Tiles on the first screen load their pictures at once. The others draw theirs once the frame
+   * with the first screen has been drawn, and load them as they come near the screen.
    */
   readonly onFirstScreen: boolean;
 }
@@ -23,7 +24,7 @@ interface PageTileCardProps {
 export function PageTileCard({ tile, onFirstScreen }: PageTileCardProps) {
   const { gate } = useAppServices();
   const navigator = useNavigator();
-  const painted = usePainted();
+  const frameDrawn = useAfterNextFrame();
   return (
     <Box sx={{ height: '100%', ...edgeInsetsSx(tile.margin) }}>
       <Card
@@ -59,10 +60,10 @@ export function PageTileCard({ tile, onFirstScreen }: PageTileCardProps) {
               },
             }}
           >
-            {(onFirstScreen || painted) && (
+            {(onFirstScreen || frameDrawn) && (
               <Box
                 component="img"
-                src={`${import.meta.env.BASE_URL}${tile.image}`}
+                src={assetUrl(tile.image)}
                 alt=""
                 loading={onFirstScreen ? 'eager' : 'lazy'}
                 fetchPriority={onFirstScreen ? 'high' : 'auto'}

@@ -4,8 +4,8 @@ import { preloadableLazy } from '@/core/preloadable-lazy';
 import { afterFirstContentfulPaint } from '@/platform/frame';
 import type { NavigationDrawerProps } from './navigation-drawer';
 
-// Start-up does not wait for the drawer: it loads once the first screen has painted, so the
-// first opening slides it in at once.
+// Start-up does not wait for the drawer: it loads after the first contentful paint, so the first
+// opening slides it in at once.
 const navigationDrawer = preloadableLazy(() =>
   import('./navigation-drawer').then((module) => module.default),
 );

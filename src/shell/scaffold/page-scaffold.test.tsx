@@ -146,7 +146,7 @@ describe('the page scaffold', () => {
     });
   });
 
-  it('tells the page-shown hook of a page drawn ahead only once it is pushed', async () => {
+  it('tells the page-shown hook of a prepared page only once it is pushed', async () => {
     const { pageShownHook, navigator } = renderPages([page('/a'), page('/b')]);
     const shown = vi.spyOn(pageShownHook, 'pageShown');
     const first = navigator.top;

@@ -20,8 +20,8 @@ export function useAfter(wait: (callback: () => void) => () => void): boolean {
 }
 
 /**
- * False until the first frame with the component in it has been painted: content that may wait
+ * False until the first frame with the component in it has been drawn: content that may wait
  * (pictures below the first screen, the code of ad views) starts loading only then, so it never
  * competes with what the screen shows first.
  */
-export const usePainted = (): boolean => useAfter(afterNextFrame);
+export const useAfterNextFrame = (): boolean => useAfter(afterNextFrame);
