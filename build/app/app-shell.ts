@@ -1,6 +1,7 @@
 import type { AppConfig } from '@/core/config/app-config';
 import { argbToCss } from '@/core/config/colour';
 import { assertValidConfig } from '@/core/config/config-check';
+import { configFontFaces, type FontFace, type FontSource } from '@/core/config/font-source';
 import { moduleOfRoute } from '@/core/config/page-module';
 import { readSettings, type SettingsEnv } from '@/core/config/settings';
 import { assertValidSettings } from '@/core/config/settings-check';
@@ -13,6 +14,8 @@ export interface AppShell {
   readonly backgroundColor: string;
   /** The picture of the start page's first tile, which the HTML asks for before the code runs. */
   readonly firstTileImage: string | null;
+  /** The faces of its text, which the build bundles and no others. */
+  readonly fontFaces: readonly FontFace[];
 }
 
 function firstTileImage(config: AppConfig): string | null {
@@ -26,18 +29,22 @@ function firstTileImage(config: AppConfig): string | null {
 // https origin stands in for it, so that the check judges the settings given.
 const standInOrigin = 'https://localhost';
 
-/** Checks the configuration that a build compiles in and answers what its HTML shell shows. */
-export function checkedAppShell(env: SettingsEnv): AppShell {
+/**
+ * Checks the configuration that a build compiles in, with the fonts `fonts` has, and answers what
+ * its HTML shell shows.
+ */
+export function checkedAppShell(env: SettingsEnv, fonts: FontSource): AppShell {
   const settings = readSettings(env, standInOrigin);
   // The settings first, so that a bad address is named by the setting that gave it.
   assertValidSettings(settings);
   const config = buildAppConfig(settings);
-  assertValidConfig(config);
+  assertValidConfig(config, fonts);
   parseTestModeSettings(settings.adTestMode);
   return {
     name: config.appName,
     themeColor: argbToCss(config.appTheme.app.primarySurface),
     backgroundColor: argbToCss(config.appTheme.app.colorScheme.background),
     firstTileImage: firstTileImage(config),
+    fontFaces: configFontFaces(config),
   };
 }
