@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type UserConfig } from 'vite';
+import { appFonts } from './build/app-fonts.ts';
 import { compiledApp } from './build/app-module.ts';
 import { appShellHtml, loadAppShell } from './build/app-shell-html.ts';
 import { devServices } from './build/dev-services.ts';
@@ -16,6 +17,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     plugins: [
       react(),
       appShellHtml(app, shell),
+      appFonts(shell.fontFaces),
       guidePageScript({
         entry: 'src/platform/web-view/page-script/main.ts',
         scriptKey: 'assets/guide-page-script.js',

@@ -1,8 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { configDefaults, defineConfig } from 'vitest/config';
+import { appFonts } from './build/app-fonts.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  // The tests load no stylesheets, so the app's font stylesheets are there but bring in no face.
+  plugins: [react(), appFonts([])],
   resolve: { tsconfigPaths: true },
   test: {
     projects: [

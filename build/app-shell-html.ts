@@ -2,6 +2,7 @@ import type { Plugin } from 'vite';
 import type { AppShell, checkedAppShell, FirstScreen } from './app/app-shell.ts';
 import { importAppModule, type CompiledApp, type Settings } from './app-module.ts';
 import { escapeHtml } from './escape-html.ts';
+import { installedFontsource } from './fonts/fontsource.ts';
 
 /** What the HTML shell shows of the configuration before the code runs. */
 export interface ShellTexts {
@@ -37,7 +38,7 @@ export async function loadAppShell(app: CompiledApp): Promise<AppShell> {
     'app-shell.ts',
     app,
   );
-  return module.checkedAppShell(app.env);
+  return module.checkedAppShell(app.env, installedFontsource());
 }
 
 /**

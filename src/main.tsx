@@ -1,4 +1,4 @@
-import '@/core/theme/font-fallbacks.css';
+import 'virtual:app-font-fallbacks.css';
 import { readSettings } from '@/core/config/settings';
 import { contentSecurityPolicy } from '@/core/content-security-policy';
 import { applyContentSecurityPolicy } from '@/platform/content-security-policy';

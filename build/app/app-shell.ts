@@ -1,5 +1,6 @@
 import { argbToCss } from '@/core/config/colour';
 import { assertValidConfig } from '@/core/config/config-check';
+import { configFontFaces, type FontFace, type FontSource } from '@/core/config/font-source';
 import { readSettings, type SettingsEnv } from '@/core/config/settings';
 import { assertValidSettings } from '@/core/config/settings-check';
 import { parseTestModeSettings } from '@/platform/ad-sdk/test-mode-settings';
@@ -9,6 +10,8 @@ export interface AppShell {
   readonly name: string;
   readonly themeColor: string;
   readonly backgroundColor: string;
+  /** The faces of its text, which the build bundles and no others. */
+  readonly fontFaces: readonly FontFace[];
 }
 
 /** The first screen drawn at build time, which the HTML shows before the code has loaded. */
@@ -25,17 +28,21 @@ export interface FirstScreen {
 // https origin stands in for it, so that the check judges the settings given.
 const standInOrigin = 'https://localhost';
 
-/** Checks the configuration that a build compiles in and answers what its HTML shell shows. */
-export function checkedAppShell(env: SettingsEnv): AppShell {
+/**
+ * Checks the configuration that a build compiles in, with the fonts `fonts` has, and answers what
+ * its HTML shell shows.
+ */
+export function checkedAppShell(env: SettingsEnv, fonts: FontSource): AppShell {
   const settings = readSettings(env, standInOrigin);
   // The settings first, so that a bad address is named by the setting that gave it.
   assertValidSettings(settings);
   const config = buildAppConfig(settings);
-  assertValidConfig(config);
+  assertValidConfig(config, fonts);
   parseTestModeSettings(settings.adTestMode);
   return {
     name: config.appName,
     themeColor: argbToCss(config.appTheme.app.primarySurface),
     backgroundColor: argbToCss(config.appTheme.app.colorScheme.background),
+    fontFaces: configFontFaces(config),
   };
 }

@@ -4,6 +4,7 @@ import { pageThemeOrAppTheme, type CustomPageConfig } from '@/core/config/page-c
 import { moduleOfRoute } from '@/core/config/page-module';
 import { readSettings } from '@/core/config/settings';
 import { testSettings } from '@/core/testing/app-harness';
+import { shippedFonts } from '@/core/testing/font-source';
 import { buildAppConfig } from './config';
 import { buildAppConfig as buildSearchDemoConfig } from './search-demo-config';
 
@@ -116,9 +117,9 @@ describe('the configuration check', () => {
     ['shipped configuration', buildAppConfig(testSettings())],
     ['guide with search', buildSearchDemoConfig(testSettings())],
   ])('passes the %s', (_, config) => {
-    expect(configProblems(config)).toEqual([]);
+    expect(configProblems(config, shippedFonts)).toEqual([]);
     expect(() => {
-      assertValidConfig(config);
+      assertValidConfig(config, shippedFonts);
     }).not.toThrow();
   });
 });

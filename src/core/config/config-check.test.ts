@@ -5,6 +5,7 @@ import { assertValidConfig, configProblems, ConfigurationError } from './config-
 import type { PageModule } from './page-module';
 import { bannerPlacement } from './placements';
 import { testConfig } from '../testing/app-harness';
+import { fontSourceWith, shippedFonts } from '../testing/font-source';
 
 const shipped = testConfig();
 
@@ -79,19 +80,37 @@ describe('the configuration check', () => {
       'pageModules: no module has the route id "/about", which the About entry and action open',
     ],
   ])('refuses %s', (_, config, problem) => {
-    expect(configProblems(config)).toEqual([problem]);
+    expect(configProblems(config, shippedFonts)).toEqual([problem]);
   });
 
   it('names every bad field of a broken configuration', () => {
-    expect(configProblems(brokenConfig())).toEqual([
+    expect(configProblems(brokenConfig(), shippedFonts)).toEqual([
       'pageModules[0].page.routeId: "/custompage_16684_XYZ" is not a route id',
       'pageModules[3].page.routeId: "/about" repeats pageModules[2]',
       'pageModules[1].page.pageLinks[0].tileKey: the module of "/about" has no tile "missing"',
       'pageModules[1].page.pageLinks[1].moduleRouteId: no module has the route id "/custompage_1_0000000000"',
       'drawer.entries[2].page.routeId: the entry "INTRODUCTION" opens "/custompage_1668412089_6b98f8b92e", which no module has',
-      'pageModules[0].page.theme.textTheme.titleLarge.fontFamily: "Comic" is not a bundled font family',
+      'pageModules[0].page.theme.textTheme.titleLarge.fontFamily: "Comic" is not known here',
       'bannerPlacements[0].placementId: not 16 digits, an underscore and 16 digits',
     ]);
+  });
+
+  it('names each text style whose face the font source lacks', () => {
+    const withoutLatoBold = fontSourceWith([
+      { family: 'Roboto', weight: 300, style: 'normal' },
+      { family: 'Lato', weight: 400, style: 'normal' },
+    ]);
+    // The guide pages' tiles are drawn in Lato Bold, and nothing else is.
+    const tileStyles = shipped.pageModules.flatMap((module, index) =>
+      module.kind === 'custom'
+        ? [...module.tiles.keys()].flatMap((key) => [
+            `pageModules[${index}].tiles["${key}"].titleStyle: no 700 normal face here`,
+            `pageModules[${index}].tiles["${key}"].subtitleStyle: no 700 normal face here`,
+          ])
+        : [],
+    );
+    expect(tileStyles).toHaveLength(12);
+    expect(configProblems(shipped, withoutLatoBold)).toEqual(tileStyles);
   });
 
   const aboutIndex = shipped.pageModules.findIndex((module) => module.kind === 'about');
@@ -138,22 +157,22 @@ describe('the configuration check', () => {
       'crashReport.dsn: not a DSN (https://<key>@<host>/<project id>)',
     ],
   ])('refuses %s, naming the field and not the value', (_, config, problem) => {
-    expect(configProblems(config)).toEqual([problem]);
+    expect(configProblems(config, shippedFonts)).toEqual([problem]);
   });
 
   it.each([
     ['no DSN, which turns crash reporting off', ''],
     ['a DSN with a path before its project', 'https://0123abcd@inbox.example.com/relay/42'],
   ])('passes %s', (_, dsn) => {
-    expect(configProblems({ ...shipped, crashReport: { ...shipped.crashReport, dsn } })).toEqual(
-      [],
-    );
+    expect(
+      configProblems({ ...shipped, crashReport: { ...shipped.crashReport, dsn } }, shippedFonts),
+    ).toEqual([]);
   });
 
   it('stops with all problems in one error, never quoting a placement id', () => {
     const error = (() => {
       try {
-        assertValidConfig(brokenConfig());
+        assertValidConfig(brokenConfig(), shippedFonts);
       } catch (caught) {
         return caught;
       }

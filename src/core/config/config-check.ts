@@ -1,29 +1,25 @@
-import type { Theme } from '@mui/material/styles';
-import { knownFontFamilies } from '../theme/font-families';
 import type { AppConfig } from './app-config';
 import { contrastProblems } from './contrast-check';
+import { faceOfStyle, type FontSource } from './font-source';
 import type { PageConfig } from './page-config';
 import { moduleOfRoute } from './page-module';
 import { placementIdPattern, type AdPlacement } from './placements';
-import type { TextStyle } from './theme-config';
+import { configTextStyles } from './text-styles';
 import { dsnProblem, httpsEndpointProblem, webPageProblem } from './url-fields';
-import { textRoles } from './theme-config';
 
 const routeIdPattern = /^\/(custompage|dashboard)_\d+_[0-9a-f]{10}$/;
 
 export const isRouteId = (text: string): boolean => text === '/about' || routeIdPattern.test(text);
 
-function fontProblems(field: string, style: TextStyle | null): string[] {
-  if (!style || knownFontFamilies.has(style.fontFamily)) return [];
-  return [`${field}.fontFamily: "${style.fontFamily}" is not a bundled font family`];
-}
-
-const themeFontProblems = (field: string, theme: Theme | null): string[] =>
-  theme
-    ? textRoles.flatMap((role) =>
-        fontProblems(`${field}.textTheme.${role}`, theme.app.textTheme[role]),
-      )
-    : [];
+// A family the source does not know is named by the style's family field; a face it lacks of a
+// family it knows, by the style.
+const fontProblems = (config: AppConfig, fonts: FontSource): string[] =>
+  configTextStyles(config).flatMap(({ field, style }) => {
+    const familyProblem = fonts.familyProblem(style.fontFamily);
+    if (familyProblem !== null) return [`${field}.fontFamily: ${familyProblem}`];
+    const faceProblem = fonts.faceProblem(faceOfStyle(style));
+    return faceProblem === null ? [] : [`${field}: ${faceProblem}`];
+  });
 
 function routeProblems(config: AppConfig): string[] {
   const seen = new Map<string, number>();
@@ -69,22 +65,6 @@ function drawerRouteProblems(config: AppConfig): string[] {
       ];
 }
 
-function tileFontProblems(config: AppConfig): string[] {
-  return config.pageModules.flatMap((module, index) =>
-    [...module.tiles].flatMap(([key, tile]) =>
-      tile.kind === 'page'
-        ? [
-            ...fontProblems(`pageModules[${index}].tiles["${key}"].titleStyle`, tile.titleStyle),
-            ...fontProblems(
-              `pageModules[${index}].tiles["${key}"].subtitleStyle`,
-              tile.subtitleStyle,
-            ),
-          ]
-        : [],
-    ),
-  );
-}
-
 // Placement ids are configuration that is never shown: a problem names the field only.
 const placementProblems = (field: string, placements: readonly AdPlacement[]): string[] =>
   placements.flatMap((placement, index) =>
@@ -109,8 +89,8 @@ function urlProblems(config: AppConfig): string[] {
   return problems.filter((problem) => problem !== null);
 }
 
-/** Every fault of the configuration, each naming its field. */
-export function configProblems(config: AppConfig): string[] {
+/** Every fault of the configuration, each naming its field; its fonts come from `fonts`. */
+export function configProblems(config: AppConfig, fonts: FontSource): string[] {
   return [
     ...routeProblems(config),
     ...(moduleOfRoute(config.pageModules, config.initialRoute)
@@ -120,11 +100,7 @@ export function configProblems(config: AppConfig): string[] {
       pageLinkProblems(config, module.page, `pageModules[${index}].page`),
     ),
     ...drawerRouteProblems(config),
-    ...themeFontProblems('appTheme', config.appTheme),
-    ...config.pageModules.flatMap((module, index) =>
-      themeFontProblems(`pageModules[${index}].page.theme`, module.page.theme),
-    ),
-    ...tileFontProblems(config),
+    ...fontProblems(config, fonts),
     ...placementProblems('bannerPlacements', config.bannerPlacements),
     ...placementProblems('interstitialPlacements', config.interstitialPlacements),
     ...placementProblems('nativePlacements', config.nativePlacements),
@@ -144,7 +120,7 @@ export class ConfigurationError extends Error {
   }
 }
 
-export function assertValidConfig(config: AppConfig): void {
-  const problems = configProblems(config);
+export function assertValidConfig(config: AppConfig, fonts: FontSource): void {
+  const problems = configProblems(config, fonts);
   if (problems.length > 0) throw new ConfigurationError(problems);
 }

@@ -1,5 +1,4 @@
-import '@fontsource/roboto/latin-300.css';
-import '@fontsource/lato/latin-700.css';
+import 'virtual:app-fonts.css';
 import './icon-fonts.css';
 
 /** CSS family names of the icon fonts, whose faces `icon-fonts.css` declares. */

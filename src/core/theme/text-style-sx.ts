@@ -2,8 +2,8 @@ import { argbToCss } from '../config/colour';
 import type { TextStyle } from '../config/theme-config';
 
 /**
- * A bundled family, then its stand-in of the same metrics (`font-fallbacks.css`), which the first
- * screen is drawn in until the family has loaded.
+ * A bundled family, then its stand-in of the same metrics, which the build declares with the
+ * family's faces and the first screen is drawn in until the family has loaded.
  */
 export const fontFamilyCss = (family: string): string =>
   `"${family}", "${family} fallback", sans-serif`;
