@@ -1,0 +1,13 @@
+import type { appIdentity } from '../app/app-identity.ts';
+import { compiledApp, importAppModule } from '../app-module.ts';
+import { checkedAppIdentity, type CheckedAppIdentity } from './app-identity-check.ts';
+
+/**
+ * The checked identity of the configuration that `vite build --mode <mode>` compiles in (the one
+ * that VITE_APP_CONFIG names), which both native projects and the Capacitor configuration carry.
+ */
+export async function readAppIdentity(mode = 'production'): Promise<CheckedAppIdentity> {
+  const app = compiledApp(mode);
+  const module = await importAppModule<{ appIdentity: typeof appIdentity }>('app-identity.ts', app);
+  return checkedAppIdentity(module.appIdentity(app.env));
+}
