@@ -180,8 +180,7 @@ function assignIds(definition: AppDefinition) {
   const nativeAds = tiles.flatMap((tile) => (typeof tile === 'string' ? [] : [tile]));
   const givenRoutes = [
     '/about',
-    ...definition.pages.flatMap((page) => page.routeId ?? []),
-    ...(definition.dashboard?.routeId ?? []),
+    ...[definition.dashboard ?? {}, ...definition.pages].flatMap((page) => page.routeId ?? []),
   ];
   const routes = new StableIds(givenRoutes);
   const cards = new StableIds(nativeAds.flatMap((card) => card.id ?? []));

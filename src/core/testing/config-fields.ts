@@ -9,6 +9,11 @@ const bySortedKey = <T>(entries: readonly (readonly [string, T])[]) =>
 const isTheme = (value: object): value is { readonly app: object } =>
   'app' in value && 'palette' in value;
 
+// Colours read as 0xAARRGGBB.
+const isColourPath = (path: string): boolean =>
+  /colou?r$/i.test(path) || path.includes('.colorScheme.');
+const hex = (argb: number): string => `0x${argb.toString(16).padStart(8, '0')}`;
+
 /** Records that a configuration builds once and hands to every place that shows them. */
 const isSharedRecord = (value: object): boolean =>
   isTheme(value) || ('routeId' in value && 'kind' in value);
@@ -31,7 +36,7 @@ export function configFields(config: object): Record<string, unknown> {
       return;
     }
     if (typeof value !== 'object' || value === null) {
-      fields[path] = value;
+      fields[path] = typeof value === 'number' && isColourPath(path) ? hex(value) : value;
       return;
     }
     const first = firstPaths.get(value);
