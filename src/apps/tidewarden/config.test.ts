@@ -2,10 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { assertValidConfig, configProblems } from '@/core/config/config-check';
 import { pageThemeOrAppTheme, type CustomPageConfig } from '@/core/config/page-config';
 import { moduleOfRoute } from '@/core/config/page-module';
+import { searchAction } from '@/core/config/search-action';
 import { readSettings } from '@/core/config/settings';
 import { testSettings } from '@/core/testing/app-harness';
 import { shippedFonts } from '@/core/testing/font-source';
+import { configFields } from '@/core/testing/config-fields';
 import { buildAppConfig } from './config';
+import { writtenOutGuideConfig } from './guide-config.fixture';
 import { buildAppConfig as buildSearchDemoConfig } from './search-demo-config';
 
 const settings = readSettings(
@@ -109,6 +112,30 @@ describe('the shipped configuration', () => {
     ]);
     expect(config.interstitialPlacements[0]).toMatchObject({ loaded: false, loading: false });
     expect(config.interstitialDelay).toBe(120000);
+  });
+});
+
+describe('the definitions', () => {
+  it.each([
+    ['shipped guide', buildAppConfig(settings), writtenOutGuideConfig(settings)],
+    [
+      'guide with search',
+      buildSearchDemoConfig(settings),
+      writtenOutGuideConfig(settings, {
+        searchKeywords: {
+          INTRODUCTION: ['lighthouse', 'beginner', 'welcome'],
+          'THE BASICS / GAME MODE MASTERY': ['game modes', 'tides'],
+          'GAME MODE MASTERY: PART 2': ['game modes', 'tides'],
+          'DEFEAT THE BOSSES': ['bosses', 'leviathan', 'strategy'],
+          'MASSIVE LOW COIN FISH FUN!': ['coins', 'budget', 'fishing'],
+          CONCLUSION: ['summary', 'farewell'],
+        },
+        dashboardActions: [searchAction],
+        colours: { primary: 0xff287a65 },
+      }),
+    ],
+  ])('derive the %s as written out, field by field', (_, derived, writtenOut) => {
+    expect(configFields(derived)).toEqual(configFields(writtenOut));
   });
 });
 

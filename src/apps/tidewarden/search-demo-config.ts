@@ -1,6 +1,18 @@
 import type { BuildAppConfig } from '@/core/config/app-config';
-import { searchAction } from '@/core/config/search-action';
-import { buildGuideConfig } from './config';
+import type { AppDefinition } from '@/core/config/app-definition';
+import { deriveAppConfig } from '@/core/config/derive-app-config';
+import { tidewarden } from './definition';
+
+type GuideFolder = (typeof tidewarden.pages)[number]['folder'];
+
+const keywordsByFolder: Readonly<Record<GuideFolder, readonly string[]>> = {
+  introduction: ['lighthouse', 'beginner', 'welcome'],
+  'the-basics': ['game modes', 'tides'],
+  'game-modes-part-2': ['game modes', 'tides'],
+  bosses: ['bosses', 'leviathan', 'strategy'],
+  'low-coin-fishing': ['coins', 'budget', 'fishing'],
+  conclusion: ['summary', 'farewell'],
+};
 
 /**
  * The guide with search: keywords on its pages and the search action on the dashboard. The two
@@ -8,16 +20,14 @@ import { buildGuideConfig } from './config';
  * its buttons in the primary colour on the navy background, where the shipped green cannot be
  * seen (2.6:1): this primary is a lighter green that still carries the app bar's white title.
  */
-export const buildAppConfig: BuildAppConfig = (settings) =>
-  buildGuideConfig(settings, {
-    searchKeywords: {
-      INTRODUCTION: ['lighthouse', 'beginner', 'welcome'],
-      'THE BASICS / GAME MODE MASTERY': ['game modes', 'tides'],
-      'GAME MODE MASTERY: PART 2': ['game modes', 'tides'],
-      'DEFEAT THE BOSSES': ['bosses', 'leviathan', 'strategy'],
-      'MASSIVE LOW COIN FISH FUN!': ['coins', 'budget', 'fishing'],
-      CONCLUSION: ['summary', 'farewell'],
-    },
-    dashboardActions: [searchAction],
-    colours: { primary: 0xff287a65 },
-  });
+const searchDemo: AppDefinition = {
+  ...tidewarden,
+  colours: { ...tidewarden.colours, primary: 0xff287a65 },
+  pages: tidewarden.pages.map((page) => ({
+    ...page,
+    searchKeywords: keywordsByFolder[page.folder],
+  })),
+  dashboard: { ...tidewarden.dashboard, appBarActions: ['search'] },
+};
+
+export const buildAppConfig: BuildAppConfig = (settings) => deriveAppConfig(searchDemo, settings);
