@@ -76,6 +76,12 @@ test.describe('the navigation drawer', () => {
 
     await swipeFromEdge(page);
     await expect(drawer).toBeVisible();
+    // The swipe that closed the drawer took its history entry back, and the entry of this opening
+    // is pushed once that traversal has landed: a back pressed sooner, which no finger is quick
+    // enough for, would step out of the app.
+    await expect
+      .poll(() => page.evaluate(() => history.state as unknown))
+      .toMatchObject({ index: 1 });
     await page.goBack();
     await expect(drawer).toBeHidden();
     await expect(dashboardHeading(page)).toBeVisible();
