@@ -10,7 +10,6 @@ import {
 import { measuredGuideFile, measuredGuideTitle } from './app-screens';
 import { auditInterleaved, type LoadedAudit } from './interleaved-audits';
 import { withAuditBrowser, type PerformanceAudit } from './lighthouse-audit';
-import { median, medianOf } from './median';
 import {
   domCounterGrowth,
   heapGrowthPercent,
@@ -25,7 +24,7 @@ import { measureStartup, type StartupTimes } from './measure-startup';
 import { measureTileTap, type TapMoment } from './measure-tile-tap';
 import { launchBrowser, withPhonePage } from './phone-browser';
 import { formatAssets, formatFigures, formatValue } from './report';
-import { repeatRuns } from './repeat-runs';
+import { median, medianOf, repeatRuns } from './repeat-runs';
 import { writeStaticFirstScreen } from './static-first-screen';
 
 const runs = 10;
