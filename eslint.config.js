@@ -88,8 +88,6 @@ export default tseslint.config(
       // cannot follow an import and let it pass unchecked.
       'import-x/extensions': ['.ts', '.tsx', '.js'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
-      // The app's own aliases, which the order rule would otherwise take for packages.
-      'import-x/internal-regex': '^(@/|@app-config$)',
       'import-x/resolver-next': [
         createNodeResolver({
           extensions: ['.ts', '.tsx', '.js'],
