@@ -1,5 +1,5 @@
-import type { CapacitorConfig } from '@capacitor/cli';
 import { resolve } from 'node:path';
+import type { CapacitorConfig } from '@capacitor/cli';
 import { runnerImport } from 'vite';
 import type { readAppIdentity } from './build/native/app-identity.ts';
 

@@ -1,9 +1,10 @@
 import js from '@eslint/js';
-import tseslint from 'typescript-eslint';
-import reactHooks from 'eslint-plugin-react-hooks';
-import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import prettier from 'eslint-config-prettier';
+import checkFile from 'eslint-plugin-check-file';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import tseslint from 'typescript-eslint';
 
 // Browser, Capacitor, crash-reporting and analytics APIs are reached only through src/platform.
 const platformOnlyImports = {
@@ -56,6 +57,10 @@ const layerImports = (alsoImportable = []) => [
   },
 ];
 
+// File and folder names are kebab-case; a file may add one of the kinds below before its extension.
+const sourceFolders = '{src,build,tools,bench,e2e,server}';
+const sourceFileName = '+([a-z])*([a-z0-9])*(-+([a-z0-9]))?(.@(test|spec|fixture|d))';
+
 export default tseslint.config(
   {
     ignores: [
@@ -95,6 +100,33 @@ export default tseslint.config(
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
       'import-x/no-cycle': 'error',
       'import-x/no-duplicates': 'error',
+      'import-x/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          'newlines-between': 'never',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    files: [`${sourceFolders}/**/*.{ts,tsx,js}`],
+    plugins: { 'check-file': checkFile },
+    rules: {
+      'check-file/filename-naming-convention': [
+        'error',
+        { '**/*': sourceFileName },
+        {
+          errorMessage:
+            'The file name "{{ target }}" is not kebab-case, with .test, .spec, .fixture or .d before its extension at most.',
+        },
+      ],
+      'check-file/folder-naming-convention': [
+        'error',
+        { [`${sourceFolders}/**/`]: 'KEBAB_CASE' },
+        { errorMessage: 'The folder name "{{ target }}" is not kebab-case.' },
+      ],
     },
   },
   {

@@ -10,7 +10,7 @@ import {
 import { measuredGuideFile, measuredGuideTitle } from './app-screens';
 import { auditInterleaved, type LoadedAudit } from './interleaved-audits';
 import { withAuditBrowser, type PerformanceAudit } from './lighthouse-audit';
-import { median, medianOf } from './median';
+import { measureBusyShareAfterCrashSdkFails } from './measure-crash-sdk-failure';
 import {
   domCounterGrowth,
   heapGrowthPercent,
@@ -18,14 +18,13 @@ import {
   settledCycle,
   type HeapGrowth,
 } from './measure-heap';
-import { measureBusyShareAfterCrashSdkFails } from './measure-crash-sdk-failure';
 import { measureServerLoad, type ServerLoad } from './measure-server-load';
 import { measureStartAssets, totalGzipBytes, type StartAssets } from './measure-start-assets';
 import { measureStartup, type StartupTimes } from './measure-startup';
 import { measureTileTap, type TapMoment } from './measure-tile-tap';
 import { launchBrowser, withPhonePage } from './phone-browser';
+import { median, medianOf, repeatRuns } from './repeat-runs';
 import { formatAssets, formatFigures, formatValue } from './report';
-import { repeatRuns } from './repeat-runs';
 import { writeStaticFirstScreen } from './static-first-screen';
 
 const runs = 10;

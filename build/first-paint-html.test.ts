@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
+import { describe, expect, it } from 'vitest';
 import { inlineStylesheetsInto } from './inline-stylesheets.ts';
 import { startModulesAfterFirstPaint, startStepChunks } from './start-after-first-paint.ts';
 

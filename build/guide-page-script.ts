@@ -1,9 +1,9 @@
 import { readdir, readFile } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import { isAbsolute, join, posix, relative, resolve } from 'node:path';
-import { escapeHtml } from './escape-html.ts';
 import { normalizePath, type Connect, type Plugin, type ResolvedConfig } from 'vite';
 import { bundleScript, type BundledScript } from './bundle-script.ts';
+import { escapeHtml } from './escape-html.ts';
 
 export interface GuidePageScriptOptions {
   /** The script's entry module: absolute, or relative to the project root. */

@@ -1,3 +1,4 @@
+import { violationsOf } from './accessibility-scan';
 import {
   dashboardHeading,
   dashboardTile,
@@ -7,7 +8,6 @@ import {
   shownGuide,
   shownScreen,
 } from './app-screens';
-import { violationsOf } from './accessibility-scan';
 import { contrastShortfalls } from './drawn-contrast';
 import { expect, test } from './fixtures';
 

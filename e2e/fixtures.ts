@@ -1,11 +1,11 @@
 import { test as base, expect } from '@playwright/test';
-import { appBuildRoot, type AppBuild } from './app-builds';
 import {
   serverStartTimeoutMs,
   serverStopTimeoutMs,
   startServerProcess,
   type ServerProcess,
 } from '../tools/server-process';
+import { appBuildRoot, type AppBuild } from './app-builds';
 
 /** The worker's server; the fixture stops it. */
 export type AppServerProcess = Omit<ServerProcess, 'stop'>;

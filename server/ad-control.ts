@@ -1,6 +1,5 @@
 import { logField } from './log-field.ts';
-import type { Log, Route, ServerRequest } from './route.ts';
-import { sendJson } from './send-json.ts';
+import { sendJson, type Log, type Route, type ServerRequest } from './route.ts';
 import { readSwitches, SwitchesError, type Switches } from './switches.ts';
 
 const pingPath = '/v3/ping/';

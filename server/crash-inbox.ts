@@ -1,8 +1,7 @@
 import { crashReports, formatCrashReport } from './crash-report.ts';
 import { MalformedEnvelopeError, parseEnvelope } from './envelope.ts';
 import { readRequestBody, RequestBodyError } from './request-body.ts';
-import type { Log, Route, ServerReply, ServerRequest } from './route.ts';
-import { sendJson } from './send-json.ts';
+import { sendJson, type Log, type Route, type ServerReply, type ServerRequest } from './route.ts';
 
 const envelopePath = /^\/api\/\d+\/envelope\/?$/;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { crashReports, formatCrashReport } from './crash-report.ts';
 import type { Envelope } from './envelope.ts';
 import { MalformedEnvelopeError } from './envelope.ts';
-import { crashReports, formatCrashReport } from './crash-report.ts';
 
 const item = (type: string, payload: string) => ({
   type,

@@ -19,3 +19,10 @@ export function requestPath(request: ServerRequest): string {
   const [pathname = '/'] = (request.url ?? '/').split('?', 1);
   return pathname;
 }
+
+/** Answers `body` as JSON with `status`. */
+export function sendJson(response: ServerReply, status: number, body: object): void {
+  response
+    .writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' })
+    .end(JSON.stringify(body));
+}

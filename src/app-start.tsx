@@ -2,20 +2,20 @@ import { startAdvertising } from '@/ads/ad-startup';
 import { AnalyticsListener } from '@/ads/analytics-listener';
 import type { Settings } from '@/core/config/settings';
 import { onLoadFailure } from '@/core/load-attempt';
-import { buildAppConfig } from '@app-config';
 import { programEntry } from '@/core/startup';
 import { attachApp } from '@/platform/attach-app';
 import { systemClock } from '@/platform/clock';
 import { appContainer, appOrigin, setDocumentTitle } from '@/platform/document';
 import { afterFirstContentfulPaint, nextTask } from '@/platform/frame';
 import { runGuarded } from '@/platform/guarded-zone';
-import { consoleLog, consoleWarn, developerLog } from '@/platform/log';
 import { fetchHttp } from '@/platform/http/fetch-http';
-import type { PlatformPorts } from '@/platform/ports';
+import { consoleLog, consoleWarn, developerLog } from '@/platform/log';
 import { reloadIfNewBuild } from '@/platform/new-build';
+import type { PlatformPorts } from '@/platform/ports';
 import { mathRandom } from '@/platform/random';
 import { isNativeShell } from '@/platform/runtime';
 import { webPorts } from '@/platform/web-ports';
+import { buildAppConfig } from '@app-config';
 import { composeApp } from './app-composition';
 
 /** Composes the app on the platform it runs on and starts it. */

@@ -1,7 +1,7 @@
+import type { AppAssets } from '@/platform/assets/types';
 import type { CrashReporter } from '@/platform/crash-reporter/types';
 import type { ScreenOrientationPort } from '@/platform/orientation/types';
 import type { UrlLauncher } from '@/platform/url-launcher/types';
-import type { AppAssets } from '@/platform/assets/types';
 
 const noDevice = (): Promise<never> =>
   Promise.reject(new Error('The build-time render has no device to use.'));

@@ -1,8 +1,8 @@
 import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { readAppIdentity } from './app-identity.ts';
 import { checkedAppIdentity } from './app-identity-check.ts';
+import { readAppIdentity } from './app-identity.ts';
 import {
   copyOfRepository,
   expectedIdentityInProjects,

@@ -1,8 +1,8 @@
 import { CssBaseline } from '@mui/material';
-import { ThemeProvider } from './theme/theme-provider';
 import type { ReactNode } from 'react';
 import { AppConfigContext, AppServicesContext, type AppServices } from './app-context';
 import type { AppConfig } from './config/app-config';
+import { ThemeProvider } from './theme/theme-provider';
 import './theme/font-faces';
 
 /** Publishes the configuration and the services, in the app theme, to everything below. */

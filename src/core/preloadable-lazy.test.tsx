@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
 import userEvent from '@testing-library/user-event';
+import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { LoadBoundary } from './load-boundary';
 import { preloadableLazy } from './preloadable-lazy';

@@ -5,12 +5,21 @@ import type { SystemBack } from '@/platform/system-back/types';
 import type { AppServices } from './app-context';
 import { AppProviders } from './app-providers';
 import type { AppConfig } from './config/app-config';
-import { crashBreadcrumbs } from './navigation/crash-breadcrumbs';
 import { Navigator, type NavigatorObserver } from './navigation/navigator';
 import { NavigatorView } from './navigation/navigator-view';
 import { orientationRule } from './navigation/orientation-rule';
 import { buildRouteTable, type ScreenFactory } from './navigation/route-table';
 import type { PageShownHook } from './page-shown-hook';
+
+/** Leaves a navigation breadcrumb in crash reports for every push and pop. */
+const crashBreadcrumbs = (reporter: CrashReporter): NavigatorObserver => ({
+  didPush: (route, previous) => {
+    reporter.addNavigationBreadcrumb(previous?.name ?? null, route.name);
+  },
+  didPop: (route, previous) => {
+    reporter.addNavigationBreadcrumb(route.name, previous?.name ?? null);
+  },
+});
 
 export interface RootPorts {
   readonly screens: ScreenFactory;

@@ -5,10 +5,10 @@ import type {
   CrashReportOptions,
 } from '@/platform/crash-reporter/types';
 import type { AppConfig } from './config/app-config';
-import { testConfig } from './testing/app-harness';
 import { tagActivity } from './crash-report-options';
 import { DebugLog } from './debug-log';
 import { programEntry, type StartupPorts } from './startup';
+import { testConfig } from './testing/app-harness';
 
 const shipped = testConfig();
 

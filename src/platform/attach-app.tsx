@@ -1,5 +1,5 @@
-import { startTransition, useLayoutEffect, type ReactElement, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
+import { startTransition, useLayoutEffect, type ReactElement, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { firstScreenStyleCache } from './first-screen-styles';
 import { raiseUncaught } from './guarded-zone';

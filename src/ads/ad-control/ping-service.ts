@@ -1,9 +1,9 @@
+import type { PingConfig } from '@/core/config/app-config';
+import { errorText } from '@/core/error-text';
 import type { Clock } from '@/platform/clock';
 import type { HttpClient, HttpResponse } from '@/platform/http/types';
 import type { Lifecycle } from '@/platform/lifecycle/types';
 import type { Random } from '@/platform/random';
-import type { PingConfig } from '@/core/config/app-config';
-import { errorText } from '@/core/error-text';
 import { createAdControlSwitches, type AdControlSwitchesView } from './ad-control-switches';
 import { applyPingReply, type PingReplyEffects } from './ping-reply';
 import { pingUrl } from './ping-url';

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PageConfig } from '@/core/config/page-config';
 import type { AdNetwork, BannerPlacement } from '@/core/config/placements';
 import { bannerPlacement } from '@/core/config/placements';
-import type { PageConfig } from '@/core/config/page-config';
 import { DebugLog } from '@/core/debug-log';
 import { renderApp, testConfig } from '@/core/testing/app-harness';
 import type { BannerViewProps } from '@/platform/ad-sdk/types';

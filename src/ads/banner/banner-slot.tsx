@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import { useEffect, useState, type ComponentType } from 'react';
 import { useAppServices } from '@/core/app-context';
-import type { BannerPlacement } from '@/core/config/placements';
 import type { PageConfig } from '@/core/config/page-config';
+import type { BannerPlacement } from '@/core/config/placements';
 import type { BannerViewProps } from '@/platform/ad-sdk/types';
 import type { Random } from '@/platform/random';
 import { adEventLine } from '../ad-event-line';

@@ -3,12 +3,12 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { argbToCss } from '@/core/config/colour';
 import type { NativePlacement } from '@/core/config/placements';
 import type { NativeAdCard as NativeAdCardConfig } from '@/core/config/tiles';
+import { LoadBoundary } from '@/core/load-boundary';
 import { edgeInsetsSx } from '@/core/theme/edge-insets';
 import { outlinedShapeSx } from '@/core/theme/outlined-shape';
+import { useAfterNextFrame } from '@/core/use-after';
 import type { NativeAdViewProps } from '@/platform/ad-sdk/types';
 import type { Random } from '@/platform/random';
-import { LoadBoundary } from '@/core/load-boundary';
-import { useAfterNextFrame } from '@/core/use-after';
 import { choosePlacement, facebookNetworks } from '../ad-networks';
 import type { NativeRegistry } from '../native-registry';
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { testConfig } from '../testing/app-harness';
+import { fontSourceWith, shippedFonts } from '../testing/font-source';
 import { buildTheme } from '../theme/app-theme';
 import type { AppConfig, DrawerEntry } from './app-config';
 import { assertValidConfig, configProblems, ConfigurationError } from './config-check';
 import type { PageModule } from './page-module';
 import { bannerPlacement } from './placements';
-import { testConfig } from '../testing/app-harness';
-import { fontSourceWith, shippedFonts } from '../testing/font-source';
 
 const shipped = testConfig();
 

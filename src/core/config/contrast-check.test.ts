@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { testConfig } from '../testing/app-harness';
 import { buildTheme } from '../theme/app-theme';
 import type { AppConfig } from './app-config';
 import type { Argb } from './colour';
 import { contrastProblem, contrastProblems, type DrawnColour } from './contrast-check';
 import type { PageModule } from './page-module';
 import { searchAction } from './search-action';
-import { testConfig } from '../testing/app-harness';
 import type { ColorScheme, IconStyle, TextStyle } from './theme-config';
 
 const shipped = testConfig();

@@ -1,7 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import type { AppBarAction } from './app-bar-action';
-import type { AdNetwork } from './placements';
 import type { TileList } from './page-module';
+import type { AdNetwork } from './placements';
 
 export interface IconGlyph {
   readonly codePoint: number;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { argbToCss } from '../config/colour';
-import { testConfig } from '../testing/app-harness';
 import type { ColorScheme, TextStyle, ThemeConfig } from '../config/theme-config';
 import { textRoles, textThemeOf } from '../config/theme-config';
+import { testConfig } from '../testing/app-harness';
 import { buildPageTheme, buildTheme, variantOfRole } from './app-theme';
 
 const shippedScheme = testConfig().appTheme.app.colorScheme;

@@ -1,10 +1,20 @@
-import { isAtScrollTop } from './at-scroll-top';
 import { isElement } from './is-element';
 
 /** How far the indicator must be pulled before letting go refreshes. */
 export const pullThresholdPx = 64;
 // The indicator follows the finger at half its speed.
 const resistance = 0.5;
+
+/**
+ * Whether a downward drag on `target` can only pull the page: the target and every ancestor, the
+ * page's scrolling element last, are at their top, so none of them would scroll back up instead.
+ */
+export function isAtScrollTop(target: Element): boolean {
+  for (let element: Element | null = target; element !== null; element = element.parentElement) {
+    if (element.scrollTop > 0) return false;
+  }
+  return true;
+}
 
 export interface PullHandlers {
   /** False while a refresh is on show: no second pull starts then. */

@@ -1,5 +1,5 @@
-import { loadFailures, type LoadFailure } from './load-failures';
 import { parseUrl } from '../parse-url';
+import { loadFailures, type LoadFailure } from './load-failures';
 
 const webSchemes = new Set(['http:', 'https:']);
 

@@ -3,9 +3,9 @@ import { useAppServices } from '@/core/app-context';
 import type { DrawerConfig, DrawerDivider } from '@/core/config/app-config';
 import { useNavigator } from '@/core/navigation/navigator-context';
 import { IconGlyphView } from '@/core/theme/icon-glyph';
-import { DrawerRow } from './drawer-row';
 import { ScrollThumb, thumbScrollerSx } from '../scroll/scroll-thumb';
 import { useKeptScroll } from '../scroll/use-kept-scroll';
+import { DrawerRow } from './drawer-row';
 
 function DividerEntry({ height, thickness, indent }: DrawerDivider) {
   return (

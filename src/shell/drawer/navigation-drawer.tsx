@@ -1,12 +1,12 @@
 import { Box, Divider, List, SwipeableDrawer } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { ThemeProvider } from '@/core/theme/theme-provider';
 import { useMemo } from 'react';
 import { useAppConfig } from '@/core/app-context';
 import { argbToCss } from '@/core/config/colour';
 import { useNavigator } from '@/core/navigation/navigator-context';
 import { IconStyleContext } from '@/core/theme/icon-style';
 import { MaterialIcon } from '@/core/theme/material-icon';
+import { ThemeProvider } from '@/core/theme/theme-provider';
 import { DrawerEntryList } from './drawer-entry-list';
 import { DrawerHeader } from './drawer-header';
 import { DrawerRow } from './drawer-row';

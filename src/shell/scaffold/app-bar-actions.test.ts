@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppBarAction } from '@/core/config/app-bar-action';
 import { testConfig } from '@/core/testing/app-harness';
 import { buildTheme } from '@/core/theme/app-theme';
-import { aboutAction } from './about-action';
-import { actionsOf, appBarElevation, arrangeActions } from './app-bar-actions';
+import { aboutAction, actionsOf, appBarElevation, arrangeActions } from './app-bar-actions';
 
 const config = testConfig();
 const page = config.pageModules[0]?.page;

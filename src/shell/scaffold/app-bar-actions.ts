@@ -2,7 +2,16 @@ import type { Theme } from '@mui/material/styles';
 import type { AppBarAction } from '@/core/config/app-bar-action';
 import { isOpaque } from '@/core/config/colour';
 import type { PageConfig } from '@/core/config/page-config';
-import { aboutAction } from './about-action';
+
+/** The built-in action that opens the About page, directly and not through the navigation gate. */
+export const aboutAction: AppBarAction = {
+  key: 'about',
+  button: { icon: 'info', label: 'About', padding: 8 },
+  menuEntry: { enabled: true, height: 48, title: 'About' },
+  perform: ({ navigator }) => {
+    navigator.pushNamed('/about');
+  },
+};
 
 /** The page's own actions, then About on every page but the About page itself. */
 export const actionsOf = (page: PageConfig): readonly AppBarAction[] =>

@@ -1,6 +1,6 @@
 import { IconButton } from '@mui/material';
-import type { MaterialIconName } from '@/core/theme/material-icons';
 import { MaterialIcon } from '@/core/theme/material-icon';
+import type { MaterialIconName } from '@/core/theme/material-icons';
 
 interface AppBarIconButtonProps {
   readonly icon: MaterialIconName;

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
-import type { PageConfig } from '@/core/config/page-config';
 import { useAppServices } from '@/core/app-context';
+import type { PageConfig } from '@/core/config/page-config';
 
 /** The slot under the page body: the banner of pages that show one, else nothing at all. */
 export function BottomSlot({ page }: { readonly page: PageConfig }) {

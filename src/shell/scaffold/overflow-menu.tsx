@@ -1,10 +1,10 @@
 import { ListItemText, Menu, MenuItem } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
-import { ThemeProvider } from '@/core/theme/theme-provider';
 import type { AppBarAction, AppBarActionContext } from '@/core/config/app-bar-action';
 import { argbToCss } from '@/core/config/colour';
-import { useNavigator, useRoute } from '@/core/navigation/navigator-context';
 import type { Navigator } from '@/core/navigation/navigator';
+import { useNavigator, useRoute } from '@/core/navigation/navigator-context';
+import { ThemeProvider } from '@/core/theme/theme-provider';
 
 interface OverflowMenuProps {
   readonly anchor: HTMLElement;

@@ -1,9 +1,9 @@
 import { Box } from '@mui/material';
-import { ThemeProvider } from '@/core/theme/theme-provider';
 import { useEffect, useId, useMemo, useState, type ReactNode } from 'react';
 import { useAppConfig, useAppServices } from '@/core/app-context';
 import { pageThemeOrAppTheme, type PageConfig } from '@/core/config/page-config';
 import { useBackEntry, useBackHandler } from '@/core/navigation/navigator-context';
+import { ThemeProvider } from '@/core/theme/theme-provider';
 import { afterNextFrame } from '@/platform/frame';
 import { DrawerSlot } from '../drawer/drawer-slot';
 import { SearchRepository } from '../search/search-repository';

@@ -6,7 +6,7 @@ import type { AppBarAction } from '@/core/config/app-bar-action';
 import type { CustomPageConfig } from '@/core/config/page-config';
 import { searchAction } from '@/core/config/search-action';
 import { renderApp, testConfig, testSettings } from '@/core/testing/app-harness';
-import { aboutAction } from './about-action';
+import { aboutAction } from './app-bar-actions';
 import { PageScaffold } from './page-scaffold';
 
 const config = testConfig();

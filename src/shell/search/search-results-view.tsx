@@ -13,7 +13,12 @@ import type { PageConfig } from '@/core/config/page-config';
 import { useNavigator } from '@/core/navigation/navigator-context';
 import type { SearchBarController } from './search-bar-controller';
 import type { SearchController } from './search-controller';
-import { searchResultTitle } from './search-result-title';
+
+const maxTitleLength = 70;
+
+/** A title longer than 70 characters shows its first 69 and an ellipsis of three dots. */
+export const searchResultTitle = (title: string): string =>
+  title.length > maxTitleLength ? `${title.slice(0, maxTitleLength - 1)}...` : title;
 
 /** The dashboard lists its results in fixed 80-high entries under its header. */
 export type ResultsFrame = 'scaffold' | 'dashboard';

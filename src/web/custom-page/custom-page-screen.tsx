@@ -1,10 +1,10 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
 import { useAppConfig, useAppServices } from '@/core/app-context';
-import { LoadBoundary } from '@/core/load-boundary';
-import { PageUnavailable } from '@/core/page-unavailable';
 import type { CustomPageConfig } from '@/core/config/page-config';
+import { LoadBoundary } from '@/core/load-boundary';
 import { useBackHandler, useNavigator } from '@/core/navigation/navigator-context';
+import { PageUnavailable } from '@/core/page-unavailable';
 import { PageScaffold } from '@/shell/scaffold/page-scaffold';
 import { errorPageAssetKey, errorPageMarker } from '../link-handler/error-page';
 import { createLinkHandler } from '../link-handler/link-handler';

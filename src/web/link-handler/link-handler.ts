@@ -1,12 +1,12 @@
 import { copyCustomPage, type CustomPageConfig, type PageConfig } from '@/core/config/page-config';
 import { moduleOfRoute, type PageModule } from '@/core/config/page-module';
+import { errorText } from '@/core/error-text';
 import type { AppAssets } from '@/platform/assets/types';
 import { parseUrl } from '@/platform/parse-url';
 import type { NavigationDecision } from '@/platform/web-view/types';
 import { isBuilderLink, parseBuilderLink } from './builder-link';
 import { errorPageAssetKey } from './error-page';
 import { subFileAssetKey } from './sub-file-path';
-import { errorText } from '@/core/error-text';
 
 export interface LinkHandlerDeps {
   readonly pageModules: readonly PageModule[];

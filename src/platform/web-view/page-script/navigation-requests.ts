@@ -1,5 +1,5 @@
-import { isElement } from '../is-element';
 import { parseUrl } from '../../parse-url';
+import { isElement } from '../is-element';
 import { linkTarget, requestedUrl } from '../requested-url';
 import { afterPageHandlers } from './after-page-handlers';
 import type { SendToView } from './to-view';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { searchResultTitle } from './search-result-title';
+import { searchResultTitle } from './search-results-view';
 
 describe('a search result title', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAtScrollTop } from './at-scroll-top';
+import { isAtScrollTop } from './pull-gesture';
 
 function page(): (id: string) => Element {
   const fixture = document.implementation.createHTMLDocument();
