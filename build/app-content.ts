@@ -188,28 +188,33 @@ export function appContentFiles({
     configureServer(server) {
       const basePath = new URL(server.config.base, 'http://localhost').pathname;
       const serveFile = sirv(repositoryRoot, { dev: true, dotfiles: false });
-      const answer: Connect.NextHandleFunction = (request, response, next) => {
-        if (request.method !== 'GET' && request.method !== 'HEAD') return next();
+      /** The file of the app's content that a read asks for, or `null` for anything else. */
+      const requestedFile = (request: Connect.IncomingMessage): ContentEntry | null => {
+        if (request.method !== 'GET' && request.method !== 'HEAD') return null;
         const { pathname } = new URL(request.url ?? '/', 'http://localhost');
-        if (!pathname.startsWith(basePath)) return next();
-        let path: string;
+        if (!pathname.startsWith(basePath)) return null;
         try {
-          path = decodeURIComponent(pathname.slice(basePath.length));
+          return sourceOf(entries, decodeURIComponent(pathname.slice(basePath.length)));
         } catch {
-          return next();
+          return null;
         }
-        const file = sourceOf(entries, path);
-        if (file === null) return next();
+      };
+      const answer: Connect.NextHandleFunction = (request, response, next) => {
+        const file = requestedFile(request);
+        if (file === null) {
+          next();
+          return;
+        }
         readFile(file.source).then(
           (content) => {
             const transformed = transform(file.output, content);
-            if (transformed !== null) {
+            if (transformed === null) {
+              // Sirv finds the type and answers ranges and conditional requests.
+              request.url = `/${relative(repositoryRoot, file.source).split(sep).join('/')}`;
+              serveFile(request, response, next);
+            } else {
               sendBuffer(response, transformed.type, transformed.content);
-              return;
             }
-            // Sirv finds the type and answers ranges and conditional requests.
-            request.url = `/${relative(repositoryRoot, file.source).split(sep).join('/')}`;
-            serveFile(request, response, next);
           },
           // A missing file is answered as any missing file.
           () => {

@@ -15,7 +15,11 @@ describe('the name of the built app', () => {
 
   it.each([
     ['the manifest’s name', '{"name":"Harbour","short_name":"H"}', 'Harbour'],
-    ['a name with control characters, escaped', '{"name":"Har\\u001b[2Jbour"}', 'Har\\u001b[2Jbour'],
+    [
+      'a name with control characters, escaped',
+      '{"name":"Har\\u001b[2Jbour"}',
+      'Har\\u001b[2Jbour',
+    ],
     ['no name', '{"short_name":"Harbour"}', unnamedApp],
     ['a name that is no text', '{"name":42}', unnamedApp],
     ['a blank name', '{"name":" \\n "}', unnamedApp],

@@ -17,6 +17,7 @@ export async function builtAppName(root: string): Promise<string> {
   } catch {
     return unnamedApp;
   }
-  const name = isRecord(manifest) && typeof manifest.name === 'string' ? logField(manifest.name) : '';
+  const name =
+    isRecord(manifest) && typeof manifest.name === 'string' ? logField(manifest.name) : '';
   return name === '' ? unnamedApp : name;
 }

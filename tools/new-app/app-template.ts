@@ -1,6 +1,7 @@
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { escapeHtml } from '../../build/escape-html.ts';
+import { checkedAppIdentity } from '../../build/native/app-identity-check.ts';
 
 const templateFolder = resolve(import.meta.dirname, 'template');
 
@@ -22,19 +23,41 @@ const displayName = (name: string): string =>
     .map((word) => `${word.charAt(0).toUpperCase()}${word.slice(1)}`)
     .join(' ');
 
+/**
+ * The identity of a new app `name`, as the stores and both native projects take it (a letter-and-
+ * digit app id that is no Java keyword), else an error naming what is wrong.
+ */
+function newAppIdentity(name: string) {
+  const problem = newAppNameProblem(name);
+  if (problem !== null) throw new Error(problem);
+  return checkedAppIdentity({
+    appId: `com.example.${name.replaceAll('-', '')}`,
+    appName: displayName(name),
+    version: '1.0.0',
+    buildNumber: 1,
+  });
+}
+
 // The name is checked first: it holds no quote or backslash, so it stands in the literals as it is.
-const definitionSource = (name: string): string => `import type { AppDefinition } from '@/core/config/app-definition';
+const definitionSource = ({
+  appId,
+  appName,
+  version,
+  buildNumber,
+}: ReturnType<
+  typeof newAppIdentity
+>): string => `import type { AppDefinition } from '@/core/config/app-definition';
 
 /**
- * ${displayName(name)}: what its publisher chooses. Every field left out takes the default that
+ * ${appName}: what its publisher chooses. Every field left out takes the default that
  * AppDefinition (src/core/config/app-definition.ts) names; the build checks every colour pair the
  * app draws for contrast.
  */
 export const definition = {
-  name: '${displayName(name)}',
-  id: 'com.example.${name.replaceAll('-', '')}',
-  version: '1.0.0',
-  versionCode: 1,
+  name: '${appName}',
+  id: '${appId}',
+  version: '${version}',
+  versionCode: ${buildNumber},
   colours: {
     brightness: 'light',
     primary: 0xff37474f,
@@ -69,7 +92,9 @@ async function templateFiles(folder = templateFolder): Promise<string[]> {
   const entries = await readdir(folder, { recursive: true, withFileTypes: true });
   return entries
     .filter((entry) => entry.isFile())
-    .map((entry) => relative(templateFolder, join(entry.parentPath, entry.name)).split(sep).join('/'))
+    .map((entry) =>
+      relative(templateFolder, join(entry.parentPath, entry.name)).split(sep).join('/'),
+    )
     .sort();
 }
 
@@ -78,10 +103,9 @@ async function templateFiles(folder = templateFolder): Promise<string[]> {
  * configuration, and the template's pages and icons with the app's name written into the pages.
  */
 export async function newAppFiles(name: string): Promise<Map<string, Buffer>> {
-  const problem = newAppNameProblem(name);
-  if (problem !== null) throw new Error(problem);
+  const identity = newAppIdentity(name);
   const files = new Map<string, Buffer>([
-    ['definition.ts', Buffer.from(definitionSource(name))],
+    ['definition.ts', Buffer.from(definitionSource(identity))],
     ['config.ts', Buffer.from(configSource)],
   ]);
   for (const path of await templateFiles()) {
@@ -92,7 +116,7 @@ export async function newAppFiles(name: string): Promise<Map<string, Buffer>> {
         ? Buffer.from(
             content
               .toString('utf8')
-              .replaceAll('{{appName}}', escapeHtml(displayName(name)))
+              .replaceAll('{{appName}}', escapeHtml(identity.appName))
               .replaceAll('{{folderName}}', name),
           )
         : content,
