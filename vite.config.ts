@@ -1,10 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type UserConfig } from 'vite';
+import { appContent, appContentFiles } from './build/app-content.ts';
 import { appFonts } from './build/app-fonts.ts';
 import { compiledApp } from './build/app-module.ts';
 import { appShellHtml, loadAppShell } from './build/app-shell-html.ts';
 import { devServices } from './build/dev-services.ts';
-import { guidePageScript } from './build/guide-page-script.ts';
+import { guidePageScript, guidePageTransform } from './build/guide-page-script.ts';
 import { inlineStylesheets } from './build/inline-stylesheets.ts';
 import { offlineApp } from './build/offline-app.ts';
 import { precompress } from './build/precompress.ts';
@@ -13,15 +14,23 @@ import { startAfterFirstPaint } from './build/start-after-first-paint.ts';
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   const app = compiledApp(mode);
   const shell = await loadAppShell(app);
+  const pageScript = {
+    entry: 'src/platform/web-view/page-script/main.ts',
+    scriptKey: 'assets/guide-page-script.js',
+    pageFolders: ['downloaded_assets', 'assets'],
+  };
   return {
     plugins: [
       react(),
       appShellHtml(app, shell),
       appFonts(shell.fontFaces),
-      guidePageScript({
-        entry: 'src/platform/web-view/page-script/main.ts',
-        scriptKey: 'assets/guide-page-script.js',
-        pageFolders: ['downloaded_assets', 'assets'],
+      guidePageScript(pageScript),
+      // The app's pages and icons, from its folder of src/apps/; public/ holds what every app shares.
+      appContentFiles({
+        app,
+        appName: shell.name,
+        entries: await appContent(app),
+        transform: guidePageTransform(pageScript),
       }),
       offlineApp(shell),
       inlineStylesheets(),

@@ -26,6 +26,7 @@ import { launchBrowser, withPhonePage } from './phone-browser';
 import { median, medianOf, repeatRuns } from './repeat-runs';
 import { formatAssets, formatFigures, formatValue } from './report';
 import { writeStaticFirstScreen } from './static-first-screen';
+import { compareTemplateApp } from './template-app';
 
 const runs = 10;
 // A Lighthouse run takes several seconds; ten per page would make the benchmark too slow.
@@ -206,6 +207,7 @@ function printReport(
   }: PhoneMeasurements,
   auditsOf: (page: AuditedPage) => readonly LoadedAudit[],
   { shell, ping }: ServerLoads,
+  templateComparison: string,
 ) {
   const medianFigure = (samples: readonly LoadedAudit[], figure: AuditFigure) =>
     medianOf(samples, ({ audit }) => audit[figure]);
@@ -295,6 +297,7 @@ function printReport(
   );
   console.log(`\n${formatAssets('JavaScript loaded at start:', assets.scripts)}`);
   console.log(`\n${formatAssets('CSS loaded at start:', assets.stylesheets)}`);
+  console.log(`\n${templateComparison}`);
 }
 
 async function withServer<T>(
@@ -316,6 +319,7 @@ async function run(): Promise<void> {
     const measurements = await withServer({ appRoot: unpreparedBuild.outDir }, (unprepared) =>
       measureInPhoneBrowser(server.url, unprepared.url),
     );
+    const templateComparison = await compareTemplateApp(server.url);
     await writeStaticFirstScreen(resolve(import.meta.dirname, '..', 'dist'), staticFirstScreenRoot);
     // Once the phone browser has closed, so that nothing else runs beside Lighthouse's page.
     const auditsOf = await withServer({ appRoot: staticFirstScreenRoot }, (staticServer) =>
@@ -323,7 +327,7 @@ async function run(): Promise<void> {
     );
     // Last, so that the load leaves nothing behind for the other figures.
     const serverLoads = await measureServerLoads(server.url);
-    printReport(measurements, auditsOf, serverLoads);
+    printReport(measurements, auditsOf, serverLoads, templateComparison);
   });
 }
 

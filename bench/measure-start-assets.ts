@@ -9,14 +9,16 @@ export interface AssetSize {
   readonly beforeFirstPaint: boolean;
 }
 
+/** Each kind largest first. */
 export interface StartAssets {
-  /** Largest first. */
   readonly scripts: readonly AssetSize[];
-  /** Largest first. */
   readonly stylesheets: readonly AssetSize[];
+  readonly fonts: readonly AssetSize[];
+  readonly pictures: readonly AssetSize[];
 }
 
-type CountedType = 'script' | 'stylesheet';
+const countedTypes = ['script', 'stylesheet', 'font', 'image'] as const;
+type CountedType = (typeof countedTypes)[number];
 
 interface LoadedAsset {
   readonly type: CountedType;
@@ -25,10 +27,10 @@ interface LoadedAsset {
 }
 
 function isCounted(type: string): type is CountedType {
-  return type === 'script' || type === 'stylesheet';
+  return (countedTypes as readonly string[]).includes(type);
 }
 
-/** Loads `url` until the network is idle and sizes every script and stylesheet it fetched. */
+/** Loads `url` until the network is idle and sizes every script, stylesheet, font and picture. */
 export async function measureStartAssets(page: Page, url: string): Promise<StartAssets> {
   const loaded: Promise<LoadedAsset>[] = [];
   page.on('response', (response) => {
@@ -64,7 +66,12 @@ export async function measureStartAssets(page: Page, url: string): Promise<Start
         beforeFirstPaint: (starts.get(assetUrl) ?? 0) < requestStarts.firstPaint,
       }))
       .sort((a, b) => b.gzipBytes - a.gzipBytes);
-  return { scripts: largestFirst('script'), stylesheets: largestFirst('stylesheet') };
+  return {
+    scripts: largestFirst('script'),
+    stylesheets: largestFirst('stylesheet'),
+    fonts: largestFirst('font'),
+    pictures: largestFirst('image'),
+  };
 }
 
 export function totalGzipBytes(assets: readonly AssetSize[]): number {

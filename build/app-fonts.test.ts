@@ -7,7 +7,7 @@ import { loadAppShell } from './app-shell-html.ts';
 const appWithConfig = (fixture: string): CompiledApp => {
   const shipped = compiledApp('production');
   return {
-    env: shipped.env,
+    ...shipped,
     aliases: { '@app-config': resolve(import.meta.dirname, 'app', 'fixtures', fixture) },
   };
 };

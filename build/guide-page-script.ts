@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { readdir, readFile } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import { isAbsolute, join, posix, relative, resolve } from 'node:path';
@@ -10,7 +11,7 @@ export interface GuidePageScriptOptions {
   readonly entry: string;
   /** The script's path in the output and on the dev server, e.g. `assets/guide-page-script.js`. */
   readonly scriptKey: string;
-  /** Folders of the public directory whose HTML files run the script, e.g. `downloaded_assets`. */
+  /** Folders of the built app whose HTML files run the script, e.g. `downloaded_assets`. */
   readonly pageFolders: readonly string[];
 }
 
@@ -109,6 +110,19 @@ const pageFile = /\.html?$/i;
 const isGuidePage = (path: string, pageFolders: readonly string[]) =>
   pageFile.test(path) && pageFolders.some((folder) => path.startsWith(`${folder}/`));
 
+/**
+ * The page with the script in when `path` (in the built app) is a guide page of `pageFolders`,
+ * else `null`: for the files that reach the built app from elsewhere than the public directory.
+ */
+export function guidePageTransform(
+  options: Pick<GuidePageScriptOptions, 'scriptKey' | 'pageFolders'>,
+): (path: string, content: Buffer) => { type: string; content: Buffer } | null {
+  return (path, content) =>
+    isGuidePage(path, options.pageFolders)
+      ? { type: 'text/html', content: injectedPage(content, scriptSrcFor(path, options.scriptKey)) }
+      : null;
+}
+
 function checkedRelativePath(path: string, what: string): string {
   if (path === '' || isAbsolute(path) || posix.normalize(path) !== path || path.startsWith('..')) {
     throw new Error(`guide page script: ${what} "${path}" is not a plain relative path`);
@@ -116,10 +130,14 @@ function checkedRelativePath(path: string, what: string): string {
   return path;
 }
 
-/** The guide pages' paths in the public directory, with forward slashes. */
+/**
+ * The guide pages' paths in the public directory, with forward slashes. A page folder that the
+ * public directory lacks holds none there.
+ */
 async function guidePages(publicDir: string, pageFolders: readonly string[]): Promise<string[]> {
   const pages: string[] = [];
   for (const folder of pageFolders) {
+    if (!existsSync(join(publicDir, folder))) continue;
     const entries = await readdir(join(publicDir, folder), {
       recursive: true,
       withFileTypes: true,

@@ -5,8 +5,10 @@ import { join } from 'node:path';
  * default build is `dist/`, which `npm test` builds first.
  */
 export const appBuilds = {
-  nativeNoFill: { VITE_AD_TEST_MODE: 'native=no-fill:300' },
-  searchDemo: { VITE_APP_CONFIG: 'src/apps/tidewarden/search-demo-config.ts' },
+  nativeNoFill: { APP: 'tidewarden', VITE_AD_TEST_MODE: 'native=no-fill:300' },
+  searchDemo: { APP: 'tidewarden-search' },
+  // The app that `npm run new-app` writes, as src/apps/example holds it.
+  example: { APP: 'example' },
 } as const satisfies Record<string, Readonly<Record<string, string>>>;
 
 /** The default build with the introduction's page replaced by `e2e/hostile-guide/`. */

@@ -1,6 +1,8 @@
 import { cp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
+import { shippedAppName } from '../build/app-module';
 import { withPageScript } from '../build/guide-page-script';
+import { builtAppName } from '../server/built-app-name';
 import { buildAppVariant } from '../tools/app-variant-build';
 import { appBuildRoot, appBuilds, hostileGuideBuild } from './app-builds';
 
@@ -26,7 +28,19 @@ async function buildHostileGuide(): Promise<void> {
   }
 }
 
+/**
+ * The tests of the default build are the shipped guide's: where `dist/` holds another app (a build
+ * with APP set), the guide is built into it again.
+ */
+async function defaultBuildOfTheGuide(): Promise<void> {
+  const name = await builtAppName(join(repositoryRoot, appBuildRoot('default')));
+  if (name === 'Tidewarden') return;
+  console.log(`dist/ holds ${name}; building the shipped guide into it for the browser tests.`);
+  buildAppVariant(appBuildRoot('default'), { APP: shippedAppName });
+}
+
 export default async function buildAppVariants(): Promise<void> {
+  await defaultBuildOfTheGuide();
   for (const [name, settings] of Object.entries(appBuilds)) {
     buildAppVariant(appBuildRoot(name as keyof typeof appBuilds), settings);
   }

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { startAppServer } from './app-server.ts';
+import { builtAppName } from './built-app-name.ts';
 import { defaultPort } from './default-port.ts';
 import {
   adControlFileFromEnvironment,
@@ -33,8 +34,8 @@ try {
     },
     certificate: await localCertificate(),
   });
-  // Tools find the server by this exact line.
-  console.log(`Tidewarden is being served at ${server.url}`);
+  // Tools find the server by this line: "<app name> is being served at <url>".
+  console.log(`${await builtAppName(root)} is being served at ${server.url}`);
   const stop = () => {
     server.close().catch((error: unknown) => {
       console.error(`Could not stop the server: ${String(error)}`);

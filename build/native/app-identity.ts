@@ -3,8 +3,8 @@ import { compiledApp, importAppModule } from '../app-module.ts';
 import { checkedAppIdentity, type CheckedAppIdentity } from './app-identity-check.ts';
 
 /**
- * The checked identity of the configuration that `vite build --mode <mode>` compiles in (the one
- * that VITE_APP_CONFIG names), which both native projects and the Capacitor configuration carry.
+ * The checked identity of the configuration that `vite build --mode <mode>` compiles in (that of
+ * the app folder APP names), which both native projects and the Capacitor configuration carry.
  */
 export async function readAppIdentity(mode = 'production'): Promise<CheckedAppIdentity> {
   const app = compiledApp(mode);

@@ -32,11 +32,21 @@ describe('syncing the native projects', () => {
       'ios',
     ]);
     await symlink(join(repositoryRoot, 'node_modules'), join(root, 'node_modules'), 'dir');
+    // An app folder whose configuration is the guide's under another identity.
+    await mkdir(join(root, 'src/apps/renamed'));
+    await writeFile(
+      join(root, 'src/apps/renamed/definition.ts'),
+      "export { definition } from '../tidewarden/definition';\n",
+    );
+    await writeFile(
+      join(root, 'src/apps/renamed/config.ts'),
+      "export { buildAppConfig } from '../../../build/native/testing/renamed-app-config.ts';\n",
+    );
     await mkdir(join(root, 'dist'));
     await writeFile(join(root, 'dist/index.html'), '<!doctype html><title>built app</title>');
     const options = {
       cwd: root,
-      env: { ...process.env, VITE_APP_CONFIG: 'build/native/testing/renamed-app-config.ts' },
+      env: { ...process.env, APP: 'renamed' },
     };
     ({ stdout: output } = await run(
       process.execPath,

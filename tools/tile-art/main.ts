@@ -6,38 +6,38 @@ import { encodePng } from './png.ts';
 import { quantise } from './quantise.ts';
 import { scenes, tileSize, type Scene } from './scenes.ts';
 
-const assets = resolve(import.meta.dirname, '../../public/downloaded_assets');
+const pages = resolve(import.meta.dirname, '../../src/apps/tidewarden/pages');
 // Every tile loads with the dashboard, so each image stays small.
 const byteLimit = 80_000;
 
 const tiles: readonly { folder: string; file: string; scene: Scene }[] = [
   {
-    folder: 'custompage_1668412089_6b98f8b92e',
+    folder: 'introduction',
     file: 'file_1668412796815.png',
     scene: scenes.introduction,
   },
   {
-    folder: 'custompage_1668412157_cae0573e61',
+    folder: 'the-basics',
     file: 'file_1668412819690.png',
     scene: scenes.basics,
   },
   {
-    folder: 'custompage_1668412157_2e9c5846de',
+    folder: 'game-modes-part-2',
     file: 'file_1668412842330.png',
     scene: scenes.mastery,
   },
   {
-    folder: 'custompage_1668412156_f85e277222',
+    folder: 'bosses',
     file: 'file_1668412859225.png',
     scene: scenes.bosses,
   },
   {
-    folder: 'custompage_1668412155_bb498d944b',
+    folder: 'low-coin-fishing',
     file: 'file_1668412883687.png',
     scene: scenes.coinShower,
   },
   {
-    folder: 'custompage_1668412153_1b3508247a',
+    folder: 'conclusion',
     file: 'file_1668412896848.png',
     scene: scenes.conclusion,
   },
@@ -48,8 +48,8 @@ for (const { folder, file, scene } of tiles) {
   const canvas = new Canvas(tileSize, palette.navy);
   scene(canvas);
   const png = encodePng(tileSize, quantise(canvas.pixels));
-  mkdirSync(join(assets, folder), { recursive: true });
-  const path = join(assets, folder, file);
+  mkdirSync(join(pages, folder), { recursive: true });
+  const path = join(pages, folder, file);
   writeFileSync(path, png);
   console.log(`${folder}/${file}: ${png.length} bytes`);
   if (png.length > byteLimit) {

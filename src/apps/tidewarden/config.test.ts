@@ -9,7 +9,7 @@ import { configFields } from '@/core/testing/config-fields';
 import { shippedFonts } from '@/core/testing/font-source';
 import { buildAppConfig } from './config';
 import { writtenOutGuideConfig } from './guide-config.fixture';
-import { buildAppConfig as buildSearchDemoConfig } from './search-demo-config';
+import { buildAppConfig as buildSearchDemoConfig } from '../tidewarden-search/config';
 
 const settings = readSettings(
   {

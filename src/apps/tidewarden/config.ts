@@ -1,6 +1,6 @@
 import type { BuildAppConfig } from '@/core/config/app-config';
 import { deriveAppConfig } from '@/core/config/derive-app-config';
-import { tidewarden } from './definition';
+import { definition } from './definition';
 
 /** The shipped configuration. */
-export const buildAppConfig: BuildAppConfig = (settings) => deriveAppConfig(tidewarden, settings);
+export const buildAppConfig: BuildAppConfig = (settings) => deriveAppConfig(definition, settings);

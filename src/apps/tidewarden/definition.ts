@@ -1,7 +1,7 @@
 import type { AppDefinition } from '@/core/config/app-definition';
 
 /** The Tidewarden game guide. Its pages, dashboard and native-ad cards keep the ids they shipped with. */
-export const tidewarden = {
+export const definition = {
   name: 'Tidewarden',
   id: 'com.brimlake.TidewardenId',
   version: '1.0.4',

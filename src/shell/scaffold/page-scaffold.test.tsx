@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { buildAppConfig as buildSearchDemoConfig } from '@/apps/tidewarden/search-demo-config';
+import { buildAppConfig as buildSearchDemoConfig } from '@/apps/tidewarden-search/config';
 import type { AppBarAction } from '@/core/config/app-bar-action';
 import type { CustomPageConfig } from '@/core/config/page-config';
 import { searchAction } from '@/core/config/search-action';

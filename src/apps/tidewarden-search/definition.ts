@@ -1,9 +1,7 @@
-import type { BuildAppConfig } from '@/core/config/app-config';
 import type { AppDefinition } from '@/core/config/app-definition';
-import { deriveAppConfig } from '@/core/config/derive-app-config';
-import { tidewarden } from './definition';
+import { definition as guide } from '../tidewarden/definition';
 
-type GuideFolder = (typeof tidewarden.pages)[number]['folder'];
+type GuideFolder = (typeof guide.pages)[number]['folder'];
 
 const keywordsByFolder: Readonly<Record<GuideFolder, readonly string[]>> = {
   introduction: ['lighthouse', 'beginner', 'welcome'],
@@ -14,20 +12,21 @@ const keywordsByFolder: Readonly<Record<GuideFolder, readonly string[]>> = {
   conclusion: ['summary', 'farewell'],
 };
 
+/** The guide's pages and icon: this app is the guide with search. */
+export const contentOf = 'tidewarden';
+
 /**
  * The guide with search: keywords on its pages and the search action on the dashboard. The two
  * game-mode chapters share one keyword list, so they are found together. The search field draws
  * its buttons in the primary colour on the navy background, where the shipped green cannot be
  * seen (2.6:1): this primary is a lighter green that still carries the app bar's white title.
  */
-const searchDemo: AppDefinition = {
-  ...tidewarden,
-  colours: { ...tidewarden.colours, primary: 0xff287a65 },
-  pages: tidewarden.pages.map((page) => ({
+export const definition: AppDefinition = {
+  ...guide,
+  colours: { ...guide.colours, primary: 0xff287a65 },
+  pages: guide.pages.map((page) => ({
     ...page,
     searchKeywords: keywordsByFolder[page.folder],
   })),
-  dashboard: { ...tidewarden.dashboard, appBarActions: ['search'] },
+  dashboard: { ...guide.dashboard, appBarActions: ['search'] },
 };
-
-export const buildAppConfig: BuildAppConfig = (settings) => deriveAppConfig(searchDemo, settings);
