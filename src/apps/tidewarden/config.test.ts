@@ -7,9 +7,9 @@ import { readSettings } from '@/core/config/settings';
 import { testSettings } from '@/core/testing/app-harness';
 import { configFields } from '@/core/testing/config-fields';
 import { shippedFonts } from '@/core/testing/font-source';
+import { buildAppConfig as buildSearchDemoConfig } from '../tidewarden-search/config';
 import { buildAppConfig } from './config';
 import { writtenOutGuideConfig } from './guide-config.fixture';
-import { buildAppConfig as buildSearchDemoConfig } from '../tidewarden-search/config';
 
 const settings = readSettings(
   {
