@@ -71,6 +71,8 @@ export default tseslint.config(
       'playwright-report',
       'android',
       'ios',
+      // A minified build and its map, as the crash inbox reads them.
+      'server/fixtures/source-maps/app',
     ],
   },
   js.configs.recommended,

@@ -9,6 +9,7 @@ import { guidePageScript, guidePageTransform } from './build/guide-page-script.t
 import { inlineStylesheets } from './build/inline-stylesheets.ts';
 import { offlineApp } from './build/offline-app.ts';
 import { precompress } from './build/precompress.ts';
+import { sourceMapUpload, sourceMapUploadSettings } from './build/source-map-upload.ts';
 import { startAfterFirstPaint } from './build/start-after-first-paint.ts';
 
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
@@ -37,6 +38,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       startAfterFirstPaint(),
       precompress(),
       devServices(),
+      await sourceMapUpload(sourceMapUploadSettings(mode), shell.crashRelease),
     ],
     resolve: { tsconfigPaths: true, alias: app.aliases },
     // The app's own page only: other pages of the repository (the browser tests' harness) import
@@ -50,6 +52,9 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       // Every browser the app supports preloads modules itself.
       modulePreload: { polyfill: false },
       target: 'es2022',
+      // Maps for the crash reports' stacks, beside the chunks but named by none of them: readers
+      // never download them.
+      sourcemap: 'hidden',
     },
   };
 });

@@ -37,8 +37,12 @@ export const offlineApp = (shell: AppShell): PluginOption =>
     injectManifest: {
       // The worker is registered as a classic script, so it is built as one.
       rollupFormat: 'iife',
+      // The worker reports no crashes, so no stack of its ever needs its map.
+      sourcemap: false,
       // The app, its fonts, every guide page folder and the error page work offline.
       globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,gif,svg,webp}'],
+      // The source maps are the crash inbox's, never the reader's.
+      globIgnores: ['**/node_modules/**/*', '**/*.map'],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     },
   });

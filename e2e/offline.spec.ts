@@ -1,3 +1,5 @@
+import { readdir } from 'node:fs/promises';
+import { appBuildRoot } from './app-builds';
 import {
   closeAnyInterstitial,
   dashboardHeading,
@@ -52,6 +54,32 @@ test('after one visit the app and its tiles open with the network off, and a gui
   const dashboard = dashboardHeading(page);
   await closeAnyInterstitial(page, dashboard);
   await expect(dashboard).toBeVisible();
+});
+
+test('the worker stores the scripts but none of their source maps, which are not served either', async ({
+  page,
+  request,
+}) => {
+  const maps = (await readdir(appBuildRoot('default'), { recursive: true })).filter((file) =>
+    file.endsWith('.js.map'),
+  );
+  expect(maps.length, 'source maps in the build').toBeGreaterThan(0);
+  await openApp(page);
+  await expect(dashboardHeading(page)).toBeVisible();
+  const stored = await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const entry of await cache.keys()) paths.push(new URL(entry.url).pathname);
+    }
+    return paths;
+  });
+
+  const chunk = maps[0]?.replace(/\.map$/, '') ?? '';
+  expect(stored).toContain(`/${chunk}`);
+  expect(stored.filter((path) => path.endsWith('.map'))).toEqual([]);
+  expect((await request.get(`/${chunk}.map`)).status()).toBe(404);
 });
 
 test('a version with one answer of the wrong type is not stored; the next try stores it whole', async ({

@@ -1,8 +1,8 @@
-import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { connect } from 'node:http2';
 import { request as httpsRequest } from 'node:https';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAppServer, type AppServer } from './app-server.ts';
@@ -36,6 +36,9 @@ const eventEnvelope = [
     exception: { values: [{ type: 'TypeError', value: 'x is undefined' }] },
   }),
 ].join('\n');
+
+/** A minified chunk with its map, built from `src/thrower.ts` beside its folder. */
+const sourceMapFixture = join(import.meta.dirname, 'fixtures', 'source-maps', 'app');
 
 let directory: string;
 let server: AppServer;
@@ -74,6 +77,7 @@ beforeAll(async () => {
   await symlink(join(root, 'media/digits.txt'), join(root, 'digits-inside.txt'));
   // The build's compressed copy of a script.
   await writeFile(join(root, 'bundle/index-B3x9.js.br'), 'brotli copy');
+  await cp(sourceMapFixture, root, { recursive: true });
   server = await startAppServer({
     root,
     port: 0,
@@ -132,6 +136,23 @@ describe('static files', () => {
     });
     expect([reply.headers['content-encoding'], reply.body]).toEqual([encoding, body]);
     expect(reply.headers.vary).toBe('Accept-Encoding');
+  });
+
+  it('serves a chunk of the build', async () => {
+    expect((await request('/bundle/thrower.js')).status).toBe(200);
+  });
+
+  it.each([
+    '/bundle/thrower.js.map',
+    '/bundle/thrower.js.MAP',
+    '/bundle/thrower.js%2Emap',
+    '/bundle/thrower.js.map?download',
+    '/bundle/thrower.js.map/',
+  ])('never serves the source map %s', async (path) => {
+    for (const accepted of ['identity', 'br, gzip']) {
+      const reply = await request(path, { headers: { 'accept-encoding': accepted } });
+      expect([reply.status, reply.body]).toEqual([404, 'Not found']);
+    }
   });
 
   it('serves over HTTP/2 to a client that speaks it', async () => {
@@ -317,6 +338,47 @@ describe('crash inbox', () => {
         ),
       );
     }
+  });
+
+  it('prints where the error was thrown, in the sources where the build has their maps', async () => {
+    const chunk = await readFile(join(sourceMapFixture, 'bundle', 'thrower.js'), 'utf8');
+    const column = chunk.indexOf('throw ') + 1;
+    const chunkUrl = `${appOrigin()}/bundle/thrower.js`;
+    const frames = [
+      { filename: 'https://localhost/../../outside/secret.js', lineno: 1, colno: 1 },
+      { filename: `${appOrigin()}/bundle%2F..%2F..%2Foutside%2Fsecret.js`, lineno: 1, colno: 1 },
+      { filename: `${appOrigin()}/bundle/index-B3x9.js`, lineno: 2, colno: 9 },
+      { filename: '<anonymous>' },
+      { lineno: 4, colno: 2 },
+      { filename: chunkUrl, lineno: 1, colno: column },
+    ];
+    const envelope = [
+      '{}',
+      '{"type":"event"}',
+      JSON.stringify({
+        event_id: 'e1',
+        exception: { values: [{ type: 'RangeError', value: 'No tile 7', stacktrace: { frames } }] },
+      }),
+    ].join('\n');
+
+    const [reply, printed] = await printedDuring(() =>
+      request(envelopePath, { method: 'POST', body: Buffer.from(envelope) }),
+    );
+
+    // The fixture's map names its source relative to the folder the map is in.
+    const source = relative(
+      resolve(import.meta.dirname, '..'),
+      join(directory, 'src', 'thrower.ts'),
+    );
+    expect(reply.status).toBe(200);
+    expect(printed).toEqual([
+      'crash report e1 release=(none) message=RangeError: No tile 7',
+      `  at ${source}:6:5 (bundle/thrower.js:1:${column})`,
+      '  at <anonymous>',
+      '  at bundle/index-B3x9.js:2:9',
+      `  at ${appOrigin()}/bundle%2F..%2F..%2Foutside%2Fsecret.js:1:1`,
+      '  at outside/secret.js:1:1',
+    ]);
   });
 
   it('rejects a malformed envelope and keeps serving', async () => {

@@ -6,6 +6,7 @@ import {
   type ConnectionTimeouts,
 } from './connection-timeouts.ts';
 import type { CrashInboxLimits } from './crash-inbox.ts';
+import { repositoryRoot } from './environment.ts';
 import { isLocalAuthority, requestAuthority } from './local-host.ts';
 import { localServices } from './local-services.ts';
 import {
@@ -15,6 +16,7 @@ import {
   type ServerReply,
   type ServerRequest,
 } from './route.ts';
+import { sourceMaps } from './source-maps.ts';
 import { staticFiles } from './static-files.ts';
 
 export interface AppServerOptions {
@@ -109,7 +111,13 @@ export async function startAppServer({
   const origin = `https://${host}:${address.port}`;
 
   // Attached before any connection can have sent a request: the routes need the origin.
-  const routes = localServices({ appOrigin: origin, adControlFile, log, crashInboxLimits });
+  const routes = localServices({
+    appOrigin: origin,
+    adControlFile,
+    log,
+    crashInboxLimits,
+    sourceMaps: sourceMaps(root, repositoryRoot),
+  });
   server.on('request', (request, response) => {
     void handle(routes, request, response);
   });

@@ -1,7 +1,9 @@
 import { crashReports, formatCrashReport } from './crash-report.ts';
+import { stackLines } from './crash-stack.ts';
 import { MalformedEnvelopeError, parseEnvelope } from './envelope.ts';
 import { readRequestBody, RequestBodyError } from './request-body.ts';
 import { sendJson, type Log, type Route, type ServerReply, type ServerRequest } from './route.ts';
+import type { SourceMaps } from './source-maps.ts';
 
 const envelopePath = /^\/api\/\d+\/envelope\/?$/;
 
@@ -23,14 +25,16 @@ export const defaultCrashInboxLimits: CrashInboxLimits = {
 const retryAfterSeconds = 5;
 
 /**
- * Receives the crash-reporting SDK's envelopes and prints one line per event. The query string
- * carries the DSN key, so nothing from the request line is ever printed. Only the app's own
- * origin may read the answers: other pages have no business posting here.
+ * Receives the crash-reporting SDK's envelopes and prints one line per event, followed, when the
+ * build's source maps are at hand, by the frames of its stack. The query string carries the DSN
+ * key, so nothing from the request line is ever printed. Only the app's own origin may read the
+ * answers: other pages have no business posting here.
  */
 export function crashInbox(
   log: Log,
   appOrigin: string,
   { maxEnvelopeBytes, maxConcurrentUploads }: CrashInboxLimits,
+  maps?: SourceMaps,
 ): Route {
   let uploads = 0;
   return {
@@ -61,7 +65,7 @@ export function crashInbox(
       }
       uploads += 1;
       try {
-        await receive(request, response, log, maxEnvelopeBytes);
+        await receive(request, response, log, maxEnvelopeBytes, maps);
       } finally {
         uploads -= 1;
       }
@@ -74,12 +78,15 @@ async function receive(
   response: ServerReply,
   log: Log,
   maxEnvelopeBytes: number,
+  maps: SourceMaps | undefined,
 ): Promise<void> {
   try {
     const envelope = parseEnvelope(await readRequestBody(request, maxEnvelopeBytes));
     const reports = crashReports(envelope);
     for (const report of reports) {
-      log(formatCrashReport(report));
+      const stack = maps === undefined ? [] : await stackLines(report, maps);
+      // Printed together, so that the lines of reports arriving at once do not mix.
+      for (const line of [formatCrashReport(report), ...stack]) log(line);
     }
     const id = envelope.header.event_id ?? reports[0]?.eventId;
     sendJson(response, 200, typeof id === 'string' ? { id } : {});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { crashReports, formatCrashReport } from './crash-report.ts';
+import { crashReports, formatCrashReport, maxReportedFrames } from './crash-report.ts';
 import type { Envelope } from './envelope.ts';
 import { MalformedEnvelopeError } from './envelope.ts';
 
@@ -89,5 +89,88 @@ describe('crashReports', () => {
 
   it('rejects an event that is not a JSON object', () => {
     expect(() => crashReports(envelopeOf(item('event', '"oops"')))).toThrow(MalformedEnvelopeError);
+  });
+});
+
+describe('the frames of a report', () => {
+  const framesOf = (exception: unknown) => {
+    const [report] = crashReports(envelopeOf(item('event', JSON.stringify({ exception }))));
+    return { frames: report?.frames, framesLeftOut: report?.framesLeftOut };
+  };
+  const frame = (filename: string, lineno?: unknown, colno?: unknown) => ({
+    filename,
+    lineno,
+    colno,
+  });
+
+  it.each([
+    {
+      name: "the thrown error's, innermost first",
+      exception: {
+        values: [
+          { type: 'SyntaxError', stacktrace: { frames: [frame('cause.js', 1, 1)] } },
+          {
+            type: 'Error',
+            stacktrace: { frames: [frame('outer.js', 1, 2), frame('inner.js', 3, 4)] },
+          },
+        ],
+      },
+      frames: [
+        { filename: 'inner.js', line: 3, column: 4 },
+        { filename: 'outer.js', line: 1, column: 2 },
+      ],
+    },
+    {
+      name: 'places that are not whole numbers from 1 left out',
+      exception: {
+        values: [
+          {
+            stacktrace: {
+              frames: [frame('a.js', 0, -1), frame('b.js', '3', 2.5), frame('c.js', 1e300, null)],
+            },
+          },
+        ],
+      },
+      frames: ['c.js', 'b.js', 'a.js'].map((filename) => ({
+        filename,
+        line: undefined,
+        column: undefined,
+      })),
+    },
+    {
+      name: 'none from frames without a file',
+      exception: {
+        values: [{ stacktrace: { frames: [null, 'a.js', { lineno: 1 }, { filename: '' }, [1]] } }],
+      },
+      frames: [],
+    },
+    {
+      name: 'none from a stack that is not a list',
+      exception: { values: [{ stacktrace: { frames: {} } }] },
+      frames: [],
+    },
+    {
+      name: 'none from an error without a stack',
+      exception: { values: [{ type: 'Error' }] },
+      frames: [],
+    },
+    { name: 'none without an error', exception: undefined, frames: [] },
+  ])('are $name', ({ exception, frames }) => {
+    expect(framesOf(exception)).toEqual({ frames, framesLeftOut: 0 });
+  });
+
+  it('are the innermost few of a deep stack', () => {
+    const deep = Array.from({ length: maxReportedFrames + 5 }, (_, index) =>
+      frame(`f${index}.js`, 1, 1),
+    );
+    const { frames, framesLeftOut } = framesOf({ values: [{ stacktrace: { frames: deep } }] });
+
+    expect(frames?.map(({ filename }) => filename)).toEqual(
+      deep
+        .map(({ filename }) => filename)
+        .reverse()
+        .slice(0, maxReportedFrames),
+    );
+    expect(framesLeftOut).toBe(5);
   });
 });

@@ -1,7 +1,8 @@
 import { join, resolve } from 'node:path';
 import { localhostCertificate } from './certificate.ts';
 
-const repositoryRoot = resolve(import.meta.dirname, '..');
+/** Where `npm start` runs, and what the build's source maps name their sources against. */
+export const repositoryRoot = resolve(import.meta.dirname, '..');
 
 /** A path that a variable gives, relative to the repository (where `npm start` runs). */
 export function pathFromEnvironment(value: string | undefined, fallback: string): string {

@@ -1,6 +1,7 @@
 import { adControl } from './ad-control.ts';
 import { crashInbox, defaultCrashInboxLimits, type CrashInboxLimits } from './crash-inbox.ts';
 import type { Log, Route } from './route.ts';
+import type { SourceMaps } from './source-maps.ts';
 
 export interface LocalServicesOptions {
   /** The origin the app is served from, the only one that may read the inbox's answers. */
@@ -9,6 +10,8 @@ export interface LocalServicesOptions {
   readonly adControlFile: string;
   readonly log: Log;
   readonly crashInboxLimits?: CrashInboxLimits;
+  /** The served build's maps, which lead the inbox's stacks back to the sources. */
+  readonly sourceMaps?: SourceMaps;
 }
 
 /**
@@ -20,7 +23,8 @@ export const localServices = ({
   adControlFile,
   log,
   crashInboxLimits = defaultCrashInboxLimits,
+  sourceMaps,
 }: LocalServicesOptions): readonly Route[] => [
-  crashInbox(log, appOrigin, crashInboxLimits),
+  crashInbox(log, appOrigin, crashInboxLimits, sourceMaps),
   adControl(adControlFile, log),
 ];

@@ -38,7 +38,9 @@ export function staticFiles(
     },
   });
   return async (request, response, notFound) => {
-    if (await leavesRoot(root, request.url ?? '/')) {
+    const pathname = decodedPath(request.url ?? '/');
+    // The build's source maps are for the crash inbox: they hold the app's sources.
+    if (/\.map\/?$/i.test(pathname) || (await leavesRoot(root, pathname))) {
       notFound();
       return;
     }
@@ -69,19 +71,23 @@ function rewriteRange(request: IncomingMessage, size: number): void {
   }
 }
 
+/** The path a request names, decoded as the file server decodes it. */
+function decodedPath(url: string): string {
+  const [pathname = '/'] = url.split('?', 1);
+  try {
+    return decodeURI(pathname);
+  } catch {
+    // The file server finds no file by a malformed path either.
+    return pathname;
+  }
+}
+
 /**
  * Whether a file the request could name is, or lies in, a symbolic link out of the root. The file
  * server tries the path with suffixes (compressed copies, `.html`) and the folder's index file.
  */
-async function leavesRoot(root: string, url: string): Promise<boolean> {
-  const [pathname = '/'] = url.split('?', 1);
-  let decoded = pathname;
-  try {
-    decoded = decodeURI(pathname);
-  } catch {
-    // The file server finds no file by a malformed path either.
-  }
-  const target = join(root, decoded);
+async function leavesRoot(root: string, pathname: string): Promise<boolean> {
+  const target = join(root, pathname);
   if (relative(root, target).startsWith('..')) return false;
   const realRoot = await realpath(root);
   const candidates: [string, string][] = [[target, 'index']];

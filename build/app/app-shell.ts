@@ -3,6 +3,7 @@ import { assertValidConfig } from '@/core/config/config-check';
 import { configFontFaces, type FontFace, type FontSource } from '@/core/config/font-source';
 import { readSettings, type SettingsEnv } from '@/core/config/settings';
 import { assertValidSettings } from '@/core/config/settings-check';
+import { crashReleaseOf } from '@/core/crash-report-options';
 import { parseTestModeSettings } from '@/platform/ad-sdk/test-mode-settings';
 import { buildAppConfig } from '@app-config';
 
@@ -12,6 +13,8 @@ export interface AppShell {
   readonly backgroundColor: string;
   /** The faces of its text, which the build bundles and no others. */
   readonly fontFaces: readonly FontFace[];
+  /** The release its crash reports name, which the build's source maps are uploaded for. */
+  readonly crashRelease: string;
 }
 
 /** The first screen drawn at build time, which the HTML shows before the code has loaded. */
@@ -44,5 +47,6 @@ export function checkedAppShell(env: SettingsEnv, fonts: FontSource): AppShell {
     themeColor: argbToCss(config.appTheme.app.primarySurface),
     backgroundColor: argbToCss(config.appTheme.app.colorScheme.background),
     fontFaces: configFontFaces(config),
+    crashRelease: crashReleaseOf(config),
   };
 }
