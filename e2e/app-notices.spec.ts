@@ -81,7 +81,7 @@ test.describe('the app notices', () => {
       await expect(notice(page, savedText)).toBeVisible();
       await expect(announced(page)).toHaveText(savedText);
       await page.screenshot({ path: test.info().outputPath('saved-offline-notice.png') });
-      await page.getByRole('button', { name: 'Close' }).tap();
+      await page.getByRole('button', { name: 'Close notice', exact: true }).tap();
       await expect(notice(page, savedText)).toHaveCount(0);
 
       await page.reload();

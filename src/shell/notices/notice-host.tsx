@@ -75,7 +75,7 @@ export function NoticeHost({ notices: { queue, restart } }: { readonly notices: 
                   {text.action}
                 </Button>
               )}
-              <IconButton color="inherit" size="small" aria-label="Close" onClick={close}>
+              <IconButton color="inherit" size="small" aria-label="Close notice" onClick={close}>
                 <Close fontSize="small" />
               </IconButton>
             </>
