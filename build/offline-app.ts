@@ -8,7 +8,9 @@ export const offlineApp = (shell: AppShell): PluginOption =>
     // A new version installs in the background and activates when the app next starts, so
     // a running app never mixes files of two versions.
     registerType: 'prompt',
-    injectRegister: 'inline',
+    // The app registers the worker itself (src/platform/offline-app), so that it hears of a new
+    // version and the native shells, which carry their files, register none.
+    injectRegister: false,
     manifest: {
       name: shell.name,
       short_name: shell.name,

@@ -80,3 +80,45 @@ test('a new version activates at the next start; the running app keeps its own',
     await rm(root, { recursive: true, force: true });
   }
 });
+
+test('a new version is told of once it waits, and "Restart now" starts it at once', async ({
+  context,
+}) => {
+  const root = await mkdtemp(join(tmpdir(), 'tidewarden-restart-'));
+  await cp(appBuildRoot('default'), root, { recursive: true });
+  const server = await startServerProcess({
+    appRoot: root,
+    adControlFile: 'e2e/ad-control/interstitials-off.json',
+  });
+  try {
+    const running = await openAppPage(context, server.url);
+    await running.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await running.reload();
+    await expect(dashboardHeading(running)).toBeVisible();
+    expect(await running.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    await rm(root, { recursive: true, force: true });
+    await cp(appBuildRoot('searchDemo'), root, { recursive: true });
+    await running.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      await registration.update();
+    });
+    const notice = running.locator('.MuiSnackbar-root');
+    await expect(notice).toContainText('A new version is ready. It starts next time.');
+    await expect(running.getByRole('status')).toHaveText(
+      'A new version is ready. It starts next time.',
+    );
+    await running.screenshot({ path: test.info().outputPath('update-notice.png') });
+    await expect(searchAction(running)).toHaveCount(0);
+
+    await notice.getByRole('button', { name: 'Restart now' }).tap();
+    await expect(searchAction(running)).toBeVisible();
+    await expect(running.locator('.MuiSnackbar-root')).toHaveCount(0);
+    await running.close();
+  } finally {
+    await server.stop();
+    await rm(root, { recursive: true, force: true });
+  }
+});

@@ -22,6 +22,8 @@ import type { PlatformPorts } from '@/platform/ports';
 import { mathRandom } from '@/platform/random';
 import type { SystemBack } from '@/platform/system-back/types';
 import { DashboardScreen } from '@/screens/dashboard/dashboard-screen';
+import { connectAppNotices, type AppNoticeSources } from '@/shell/notices/app-notices';
+import { NoticeHost } from '@/shell/notices/notice-host';
 import { PageScaffold } from '@/shell/scaffold/page-scaffold';
 import type { WebContent } from '@/web/custom-page/web-content';
 import { launchExternal } from '@/web/launch-external';
@@ -37,6 +39,8 @@ export interface CompositionPorts extends Pick<
   readonly setTitle: (title: string) => void;
   /** Whether the dashboard may have the page of a tile prepared ahead of a tap on it. */
   readonly preparesPages: boolean;
+  /** What the app's notices tell of, beside the interstitial; null where there are none. */
+  readonly noticeSources: Omit<AppNoticeSources, 'interstitial'> | null;
 }
 
 export interface AppComposition {
@@ -128,6 +132,10 @@ export function composeApp(ports: CompositionPorts): AppComposition {
   const systemBack =
     ports.systemBack && interstitialBack(ports.systemBack, ports.adSdk.interstitial);
 
+  const notices =
+    ports.noticeSources &&
+    connectAppNotices({ ...ports.noticeSources, interstitial: ports.adSdk.interstitial });
+
   return {
     advertising,
     debugLog,
@@ -147,6 +155,7 @@ export function composeApp(ports: CompositionPorts): AppComposition {
         observers: [new RouteTracker(advertising.gate, config.pageModules)],
         setTitle: ports.setTitle,
         preparesRoutes: ports.preparesPages,
+        overlay: notices && <NoticeHost notices={notices} />,
       }),
     preloadScreens: () => {
       void customPageScreen.preload();

@@ -41,6 +41,10 @@ export async function startApp(settings: Settings): Promise<void> {
     appOrigin: appOrigin(),
     setTitle: setDocumentTitle,
     preparesPages: settings.preparePages !== 'off',
+    noticeSources: platform.createOfflineApp && {
+      offlineApp: platform.createOfflineApp(),
+      preferences: platform.preferences,
+    },
   });
   // Screens the first screen does not show are fetched after the first contentful paint, so the
   // first tap on a tile or on About waits neither for their code nor for a suspended screen to be

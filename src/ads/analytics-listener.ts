@@ -8,7 +8,7 @@ export class AnalyticsListener implements NavigationListener {
   /** The stored switch, read once; true until it is read and when nothing is stored. */
   enabled = true;
 
-  constructor(preferences: PreferenceStore) {
+  constructor(preferences: Pick<PreferenceStore, 'readBool'>) {
     preferences.readBool(ANALYTICS_ENABLED_KEY).then(
       (stored) => {
         this.enabled = stored ?? true;

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { CrashReporter } from '@/platform/crash-reporter/types';
 import type { ScreenOrientationPort } from '@/platform/orientation/types';
 import type { SystemBack } from '@/platform/system-back/types';
@@ -32,6 +32,8 @@ export interface RootPorts {
   readonly setTitle: (title: string) => void;
   /** Whether the navigator prepares routes ahead of their push when a screen asks it to. */
   readonly preparesRoutes: boolean;
+  /** Drawn over every route: the app's notices. */
+  readonly overlay?: ReactNode;
 }
 
 /**
@@ -52,6 +54,7 @@ export function createRootApplication(config: AppConfig, ports: RootPorts): Reac
   return (
     <AppProviders config={config} services={ports.services}>
       <NavigatorView navigator={navigator} />
+      {ports.overlay}
     </AppProviders>
   );
 }

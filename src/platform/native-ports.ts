@@ -18,4 +18,6 @@ export const nativePorts: PlatformPorts = {
   lifecycle: capacitorLifecycle,
   device: capacitorDeviceInfo(),
   trackingPrompt: capacitorTrackingPrompt,
+  // The shell carries the app's files: there is no service worker and nothing to keep offline.
+  createOfflineApp: null,
 };

@@ -4,6 +4,7 @@ import type { AppAssets } from './assets/types';
 import type { CrashReporter } from './crash-reporter/types';
 import type { DeviceInfo } from './device/types';
 import type { Lifecycle } from './lifecycle/types';
+import type { OfflineApp } from './offline-app/types';
 import type { ScreenOrientationPort } from './orientation/types';
 import type { PreferenceStore } from './preferences/types';
 import type { SystemBack } from './system-back/types';
@@ -24,4 +25,6 @@ export interface PlatformPorts {
   readonly device: DeviceInfo;
   readonly trackingPrompt: TrackingPrompt;
   readonly preferences: PreferenceStore;
+  /** Registers the service worker that keeps the app offline; null where the files are local. */
+  readonly createOfflineApp: (() => OfflineApp) | null;
 }

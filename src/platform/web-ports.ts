@@ -5,6 +5,7 @@ import { createSentryWebCrashReporter } from './crash-reporter/sentry-web';
 import { webDeviceInfo } from './device/web';
 import { createWebLifecycle } from './lifecycle/web';
 import { webOrientation } from './orientation/web';
+import { createWebOfflineApp } from './offline-app/web';
 import type { PlatformPorts } from './ports';
 import { capacitorPreferences } from './preferences/capacitor';
 import { createWebSystemBack } from './system-back/web';
@@ -23,4 +24,5 @@ export const webPorts: PlatformPorts = {
   device: webDeviceInfo,
   trackingPrompt: webTrackingPrompt,
   preferences: capacitorPreferences,
+  createOfflineApp: createWebOfflineApp,
 };

@@ -19,3 +19,11 @@ const storeOnlyWhatWasAskedFor: WorkboxPlugin = {
 addPlugins([storeOnlyWhatWasAskedFor]);
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
+
+// The app asks a waiting version to take over when the reader chooses to restart onto it.
+self.addEventListener('message', (event) => {
+  const data: unknown = event.data;
+  if (typeof data === 'object' && data !== null && Reflect.get(data, 'type') === 'SKIP_WAITING') {
+    void self.skipWaiting();
+  }
+});

@@ -6,6 +6,9 @@ import { RouteHold } from './route-hold';
 
 const RouteHoldContext = createContext<RouteHold>(RouteHold.released());
 
+/** The hold of the route this tree is drawn in; outside the navigator, one shown already. */
+export const useRouteHold = (): RouteHold => useContext(RouteHoldContext);
+
 const untilShown = (hold: RouteHold): Promise<void> =>
   new Promise((resolve) => {
     hold.whenShown(resolve);
@@ -67,7 +70,7 @@ export function RouteServices({
  */
 export function heldView<P extends object>(View: ComponentType<P>): ComponentType<P> {
   function HeldView(props: P) {
-    const shown = useAfter(useContext(RouteHoldContext).afterShownFrame);
+    const shown = useAfter(useRouteHold().afterShownFrame);
     return shown ? <View {...props} /> : null;
   }
   return HeldView;
@@ -79,7 +82,7 @@ export function heldView<P extends object>(View: ComponentType<P>): ComponentTyp
  */
 export function heldNavigations(WebView: WebViewComponent): WebViewComponent {
   function HeldWebView(props: WebViewProps) {
-    const hold = useContext(RouteHoldContext);
+    const hold = useRouteHold();
     const { onNavigationRequest } = props;
     return (
       <WebView

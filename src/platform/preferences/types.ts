@@ -2,4 +2,5 @@
 export interface PreferenceStore {
   /** The stored boolean, or undefined when the key is absent or holds something else. */
   readBool(key: string): Promise<boolean | undefined>;
+  writeBool(key: string, value: boolean): Promise<void>;
 }

@@ -1,4 +1,4 @@
-import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, LinearProgress, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { PageConfig } from '@/core/config/page-config';
 import { useCanPop, useNavigator } from '@/core/navigation/navigator-context';
@@ -72,6 +72,27 @@ function PageToolbar({
 }
 
 /**
+ * Drawn in the app bar's own content colour with no track, so it has the contrast the app bar's
+ * icons are checked for.
+ */
+function LoadingBar() {
+  return (
+    <LinearProgress
+      aria-label="Loading the page"
+      color="inherit"
+      sx={{
+        position: 'absolute',
+        insetInline: 0,
+        bottom: 0,
+        height: 3,
+        bgcolor: 'transparent',
+        '&::before': { display: 'none' },
+      }}
+    />
+  );
+}
+
+/**
  * A page's app bar with the search bar laid over its toolbar. Ordinary pages show it fixed; the
  * dashboard scrolls it away and fades its toolbar while it goes.
  */
@@ -79,10 +100,13 @@ export function PageAppBar({
   page,
   elevated = true,
   toolbarOpacity = 1,
+  loading = false,
 }: {
   readonly page: PageConfig;
   readonly elevated?: boolean;
   readonly toolbarOpacity?: number;
+  /** Shows a loading bar along the bar's lower edge. */
+  readonly loading?: boolean;
 }) {
   const theme = useTheme();
   const { search } = usePageFrame();
@@ -105,6 +129,7 @@ export function PageAppBar({
         <PageToolbar page={page} opacity={toolbarOpacity} />
       </Box>
       <SearchBarOverlay search={search} />
+      {loading && <LoadingBar />}
     </AppBar>
   );
 }

@@ -7,14 +7,17 @@ import { PageFrame } from './page-frame';
 /** The frame of an ordinary page: a fixed app bar over the page's content. */
 export function PageScaffold({
   page,
+  loading = false,
   children,
 }: {
   readonly page: PageConfig;
+  /** Whether the app bar shows that the content is still loading. */
+  readonly loading?: boolean;
   readonly children?: ReactNode;
 }) {
   return (
     <PageFrame page={page}>
-      <PageAppBar page={page} />
+      <PageAppBar page={page} loading={loading} />
       <ContentCrossFade>{children}</ContentCrossFade>
     </PageFrame>
   );

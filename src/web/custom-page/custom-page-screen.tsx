@@ -11,6 +11,7 @@ import { createLinkHandler } from '../link-handler/link-handler';
 import { answerBackRequest, retryFailedPage } from './back-request';
 import { CustomPageController } from './custom-page-controller';
 import { viewableContentKeys } from './viewable-content';
+import { useLoadingBar } from './use-loading-bar';
 import type { WebContent } from './web-content';
 
 interface CustomPageScreenProps {
@@ -47,12 +48,13 @@ export function CustomPageScreen({ page, content }: CustomPageScreenProps) {
   );
 
   const [unavailable, setUnavailable] = useState(false);
+  const loadingBar = useLoadingBar();
 
   useBackHandler(async () => (await answerBackRequest(controller.webViewController)) === 'stay');
 
   const { WebView } = content;
   return (
-    <PageScaffold page={page}>
+    <PageScaffold page={page} loading={loadingBar.shown}>
       <Box sx={{ position: 'relative', height: '100%' }}>
         <LoadBoundary fallback={(retry) => <PageUnavailable onRetry={retry} />}>
           <WebView
@@ -64,13 +66,16 @@ export function CustomPageScreen({ page, content }: CustomPageScreenProps) {
               controller.viewCreated(view);
             }}
             onProgress={(progress) => {
+              loadingBar.progress(progress);
               if (progress === 100) controller.endRefreshing();
             }}
             onLoadStop={() => {
+              loadingBar.ended();
               setUnavailable(false);
               controller.endRefreshing();
             }}
             onLoadError={(url) => {
+              loadingBar.ended();
               // The error page is shown once per failed navigation: a failing error page stays as it is.
               if (url.includes(errorPageMarker)) setUnavailable(true);
               else controller.webViewController?.loadAsset(errorPageAssetKey);

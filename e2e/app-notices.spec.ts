@@ -1,0 +1,99 @@
+import type { Locator, Page } from '@playwright/test';
+import { dashboardHeading, openApp } from './app-screens';
+import { expect, test } from './fixtures';
+
+const offlineText = "You're offline. Saved guides still open.";
+const savedText = 'Guides saved. This guide now works offline.';
+
+/** What screen readers are told: the app's status region. */
+const announced = (page: Page): Locator => page.getByRole('status');
+
+/** The notice drawn at the foot of the screen. */
+const notice = (page: Page, text: string): Locator =>
+  page.locator('.MuiSnackbar-root').getByText(text, { exact: true });
+
+/**
+ * Starts listening for `event` on the window; the function returned waits until it has come and
+ * the app has drawn what it does about it.
+ */
+async function windowEvent(page: Page, event: string): Promise<() => Promise<void>> {
+  const key = `came:${event}`;
+  await page.evaluate(
+    ({ name, slot }) => {
+      const came = new Promise<void>((resolve) => {
+        window.addEventListener(
+          name,
+          () => {
+            requestAnimationFrame(() => {
+              requestAnimationFrame(() => {
+                resolve();
+              });
+            });
+          },
+          { once: true },
+        );
+      });
+      Reflect.set(window, slot, came);
+    },
+    { name: event, slot: key },
+  );
+  return async () => {
+    await page.evaluate(async (slot) => {
+      await Reflect.get(window, slot);
+    }, key);
+  };
+}
+
+test.describe('the app notices', () => {
+  test('tell once that the network has gone and saved guides still open', async ({
+    page,
+    context,
+    consoleErrors,
+  }) => {
+    consoleErrors.allow(/ERR_INTERNET_DISCONNECTED/);
+    await openApp(page);
+    await expect(dashboardHeading(page)).toBeVisible();
+    // The code the dashboard loads after its first screen is in before the network goes.
+    await page.waitForLoadState('networkidle');
+
+    await context.setOffline(true);
+    await expect(notice(page, offlineText)).toBeVisible();
+    await expect(announced(page)).toHaveText(offlineText);
+    await page.screenshot({ path: test.info().outputPath('offline-notice.png') });
+
+    // Back online, the notice no longer holds; the next drop is not told again.
+    await context.setOffline(false);
+    await expect(notice(page, offlineText)).toHaveCount(0);
+    const dropped = await windowEvent(page, 'offline');
+    await context.setOffline(true);
+    await dropped();
+    await expect(notice(page, offlineText)).toHaveCount(0);
+    await expect(announced(page)).toHaveText('');
+  });
+
+  test.describe('with the service worker', () => {
+    test.use({ serviceWorkers: 'allow' });
+
+    test('tell on the first visit, once the guide is stored, that it works offline; not on the next', async ({
+      page,
+    }) => {
+      await openApp(page);
+      await expect(notice(page, savedText)).toBeVisible();
+      await expect(announced(page)).toHaveText(savedText);
+      await page.screenshot({ path: test.info().outputPath('saved-offline-notice.png') });
+      await page.getByRole('button', { name: 'Close notice', exact: true }).tap();
+      await expect(notice(page, savedText)).toHaveCount(0);
+
+      await page.reload();
+      await expect(dashboardHeading(page)).toBeVisible();
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      // A stored version makes no news on a later start.
+      await page.waitForTimeout(1000);
+      await expect(notice(page, savedText)).toHaveCount(0);
+      await expect(announced(page)).toHaveText('');
+    });
+  });
+});
