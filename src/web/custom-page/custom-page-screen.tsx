@@ -10,8 +10,8 @@ import { errorPageAssetKey, errorPageMarker } from '../link-handler/error-page';
 import { createLinkHandler } from '../link-handler/link-handler';
 import { answerBackRequest, retryFailedPage } from './back-request';
 import { CustomPageController } from './custom-page-controller';
-import { viewableContentKeys } from './viewable-content';
 import { useLoadingBar } from './use-loading-bar';
+import { viewableContentKeys } from './viewable-content';
 import type { WebContent } from './web-content';
 
 interface CustomPageScreenProps {
