@@ -16,6 +16,7 @@ import { PageUnavailable } from '@/core/page-unavailable';
 import { preloadableLazy } from '@/core/preloadable-lazy';
 import { createRootApplication } from '@/core/root-application';
 import { interstitialBack } from '@/platform/ad-sdk/interstitial-back';
+import { appBasePath } from '@/platform/asset-url';
 import type { AdSdk } from '@/platform/ad-sdk/types';
 import { consoleLog } from '@/platform/log';
 import type { PlatformPorts } from '@/platform/ports';
@@ -147,6 +148,7 @@ export function composeApp(ports: CompositionPorts): AppComposition {
         observers: [new RouteTracker(advertising.gate, config.pageModules)],
         setTitle: ports.setTitle,
         preparesRoutes: ports.preparesPages,
+        addressBase: appBasePath(),
       }),
     preloadScreens: () => {
       void customPageScreen.preload();

@@ -111,7 +111,7 @@ describe('the system back with an interstitial in front', () => {
       appBacks += 1;
     });
     for (const step of steps) {
-      if ('sync' in step) systemBack.sync(step.sync);
+      if ('sync' in step) systemBack.sync(step.sync, '/');
       else if ('ad' in step) ad.onScreen(step.ad === 'shown');
       else if ('back' in step) platform.press();
       else systemBack.leaveApp();

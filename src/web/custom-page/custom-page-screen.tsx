@@ -4,7 +4,9 @@ import { useAppConfig, useAppServices } from '@/core/app-context';
 import { LoadBoundary } from '@/core/load-boundary';
 import { PageUnavailable } from '@/core/page-unavailable';
 import type { CustomPageConfig } from '@/core/config/page-config';
-import { useBackHandler, useNavigator } from '@/core/navigation/navigator-context';
+import { useBackHandler, useNavigator, useRoute } from '@/core/navigation/navigator-context';
+import { pageFileTarget } from '@/core/navigation/page-address';
+import { assetKeyOf } from '@/platform/asset-url';
 import { PageScaffold } from '@/shell/scaffold/page-scaffold';
 import { errorPageAssetKey, errorPageMarker } from '../link-handler/error-page';
 import { createLinkHandler } from '../link-handler/link-handler';
@@ -23,6 +25,7 @@ export function CustomPageScreen({ page, content }: CustomPageScreenProps) {
   const config = useAppConfig();
   const services = useAppServices();
   const navigator = useNavigator();
+  const route = useRoute();
   const [controller] = useState(() => new CustomPageController());
   const [handleLink] = useState(() =>
     createLinkHandler({
@@ -35,6 +38,7 @@ export function CustomPageScreen({ page, content }: CustomPageScreenProps) {
         navigator.push({
           name: null,
           opaque: true,
+          address: pageFileTarget(config.pageModules, target.contentPath) ?? undefined,
           build: () => <CustomPageScreen page={target} content={content} />,
         });
       },
@@ -47,6 +51,14 @@ export function CustomPageScreen({ page, content }: CustomPageScreenProps) {
   );
 
   const [unavailable, setUnavailable] = useState(false);
+
+  // The route's address follows the file on show; a missing one keeps its address, as in a
+  // browser, and the error page shown for it has none.
+  const showFile = (url: string) => {
+    const key = assetKeyOf(url);
+    const target = key === null ? null : pageFileTarget(config.pageModules, key);
+    if (target !== null) navigator.showAddress(route, target);
+  };
 
   useBackHandler(async () => (await answerBackRequest(controller.webViewController)) === 'stay');
 
@@ -66,11 +78,13 @@ export function CustomPageScreen({ page, content }: CustomPageScreenProps) {
             onProgress={(progress) => {
               if (progress === 100) controller.endRefreshing();
             }}
-            onLoadStop={() => {
+            onLoadStop={(url) => {
+              showFile(url);
               setUnavailable(false);
               controller.endRefreshing();
             }}
             onLoadError={(url) => {
+              showFile(url);
               // The error page is shown once per failed navigation: a failing error page stays as it is.
               if (url.includes(errorPageMarker)) setUnavailable(true);
               else controller.webViewController?.loadAsset(errorPageAssetKey);
