@@ -170,6 +170,7 @@ describe('route addresses', () => {
     ['a missing file of a guide page', `${page}/missing.png`],
     ['an address with a query', '/about?from=share'],
     ['an address no route has', '/settings'],
+    ['an address with an encoded slash', `${page}/..%2f..%2fmissing.png`],
   ])('answers %s with the start document and its policy', async (_, path) => {
     const reply = await request(path, { headers: { 'accept-encoding': 'identity' } });
     expect([reply.status, reply.body, reply.headers['cache-control']]).toEqual([
@@ -185,7 +186,7 @@ describe('route addresses', () => {
     ['a file of a page folder', '/downloaded_assets/x/missing.png'],
     ['a page of a page folder', '/downloaded_assets/custompage_x/chapter2'],
     ['a file at the root', '/nope.js'],
-    ['an address with an encoded parent', `${page}/%2e%2e/%2e%2e/missing.png`],
+    ['a path with an encoded slash in its first segment', '/..%2fbundle%2fnope.js'],
   ])('leaves %s missing', async (_, path) => {
     const reply = await request(path);
     expect([reply.status, reply.body]).toEqual([404, 'Not found']);

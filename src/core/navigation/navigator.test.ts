@@ -255,6 +255,16 @@ describe('addresses', () => {
     ]);
   });
 
+  it('gives back the entry of a route closed from the app bar, with the address below', async () => {
+    const { navigator, record } = started();
+    navigator.pushNamed('/about');
+    await navigator.maybePop();
+    expect([record.depths, record.addresses]).toEqual([
+      [1, 2, 1],
+      ['/', '/about', '/'],
+    ]);
+  });
+
   it('shows nothing that a route off the stack reports', () => {
     const { navigator, record } = started();
     navigator.pushNamed('/about');

@@ -240,10 +240,9 @@ export class Navigator {
   private back(source: 'app' | 'system'): Promise<void> {
     const run = this.backInProgress.then(async () => {
       const outcome = await this.runBack();
-      if (source === 'system') {
-        if (outcome === 'first-route') this.systemBack?.leaveApp();
-        else this.syncSystemBack();
-      }
+      // A pop from the app bar gives its entry back too, so the entry on show has its address.
+      if (source === 'system' && outcome === 'first-route') this.systemBack?.leaveApp();
+      else this.syncSystemBack();
     });
     this.backInProgress = run.catch(() => undefined);
     return run;

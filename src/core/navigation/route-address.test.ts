@@ -77,7 +77,8 @@ describe('route addresses', () => {
     ['a missing file of a page folder', '/downloaded_assets/x/missing.png', false],
     ['an encoded folder of the app', '/downloaded%5Fassets/x', false],
     ['a missing file at the root', '/robots.txt', false],
-    ['a hostile path', `${page}/%2e%2e/x`, false],
+    ['a hostile path under a route', `${page}/%2e%2e/x`, true],
+    ['a hostile first segment', '/%2e%2e/x', false],
   ])('answers %s with the app: %s', (_, path, answered) => {
     const appEntries = new Set(['bundle', 'downloaded_assets', 'index.html']);
     expect(isAppAddress(path, '/', appEntries)).toBe(answered);

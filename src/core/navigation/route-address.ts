@@ -30,6 +30,17 @@ export function addressOf(target: AddressTarget | null, base: string): string {
   return target.subFile === null ? route : `${route}/${target.subFile}`;
 }
 
+// The route id an address's first segment names, if it is one.
+function routeIdOf(
+  path: string,
+  base: string,
+): { readonly routeId: string; readonly rest: string[] } | null {
+  if (!path.startsWith(base)) return null;
+  const [first = '', ...rest] = path.slice(base.length).split('/');
+  const name = decodedName(first);
+  return name !== null && routeName.test(name) ? { routeId: `/${name}`, rest } : null;
+}
+
 /**
  * What an address names: null for the start, for a path outside the base path and for any
  * path that is not a well-formed address (a name with a dot where a route id stands, an empty,
@@ -37,22 +48,20 @@ export function addressOf(target: AddressTarget | null, base: string): string {
  */
 export function targetOf(address: string, base: string): AddressTarget | null {
   const [path = ''] = address.split(/[?#]/u, 1);
-  if (!path.startsWith(base)) return null;
-  const [first = '', ...rest] = path.slice(base.length).split('/');
-  const name = decodedName(first);
-  if (name === null || !routeName.test(name)) return null;
-  const routeId = `/${name}`;
+  const route = routeIdOf(path, base);
+  if (route === null) return null;
+  const { routeId, rest } = route;
   // A trailing slash names the route itself.
   if (rest.length === 0 || (rest.length === 1 && rest[0] === '')) return { routeId, subFile: null };
   return rest.every(isSafeFileName) ? { routeId, subFile: rest.join('/') } : null;
 }
 
 /**
- * Whether a path that names no file of the app is answered with the app, to open the route it
- * names: a well-formed address whose first segment is none of the app's own files and folders,
- * whose missing files stay missing.
+ * Whether a path that names no file of the app is answered with the app: a path whose first
+ * segment could be a route id and is none of the app's own files and folders, whose missing files
+ * stay missing. The app opens what the address names, or the start where it names nothing.
  */
 export function isAppAddress(path: string, base: string, appEntries: ReadonlySet<string>): boolean {
-  const target = targetOf(path, base);
-  return target !== null && !appEntries.has(target.routeId.slice(1));
+  const route = routeIdOf(path, base);
+  return route !== null && !appEntries.has(route.routeId.slice(1));
 }
