@@ -8,7 +8,7 @@ import {
 import { expect } from './fixtures';
 
 export {
-  guideFile,
+  guideAddress,
   guideTitle,
   guideTitles,
   screenHeading,

@@ -2,7 +2,7 @@ import {
   closeAnyInterstitial,
   dashboardHeading,
   dashboardTile,
-  guideFile,
+  guideAddress,
   guideTitle,
   guideTitles,
   openApp,
@@ -130,7 +130,7 @@ test('with the network off, an address opens its screen over the dashboard, on r
 
   // The page's screen is opened, and says that its page needs the network.
   const title = guideTitle(0);
-  await openApp(page, `/${guideFile(title).split('/')[1] ?? ''}`);
+  await openApp(page, guideAddress(title));
   await expect(screenHeading(page, title)).toBeVisible();
   await expect(shownScreen(page).getByRole('alert')).toContainText('This page could not be shown');
 
