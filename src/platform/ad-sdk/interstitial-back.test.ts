@@ -124,6 +124,19 @@ describe('the system back with an interstitial in front', () => {
     }).toEqual(expected);
   });
 
+  it('gives the ad’s entry the address of the route it is over, and the start address below', () => {
+    const platform = fakeSystemBack('/about');
+    const ad = fakeInterstitial(true);
+    const systemBack = interstitialBack(platform.systemBack, ad.interstitial);
+    systemBack.sync(2, '/about');
+    ad.onScreen(true);
+    systemBack.sync(1, '/');
+    expect([systemBack.startAddress, platform.record.addresses]).toEqual([
+      '/about',
+      ['/about', '/about', '/'],
+    ]);
+  });
+
   it('stops telling a listener that has gone', () => {
     const platform = fakeSystemBack();
     const systemBack = interstitialBack(platform.systemBack, fakeInterstitial(true).interstitial);
