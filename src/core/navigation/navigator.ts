@@ -143,7 +143,7 @@ export class Navigator {
     if (target === null || builder === undefined) return null;
     const { routeId, subFile } = target;
     if (subFile === null) {
-      return routeId === this.routes[0]?.name ? null : this.pushRoute(this.namedRoute(routeId));
+      return routeId === this.routes[0]?.name ? null : this.pushNamed(routeId);
     }
     const { onFile } = builder;
     if (onFile === undefined) return null;
