@@ -6,6 +6,7 @@ import {
   closeAnyInterstitial,
   dashboardHeading,
   dashboardTile,
+  guideAddress,
   guideTitle,
   guideTitles,
   openApp,
@@ -156,7 +157,7 @@ test.describe('interstitials', () => {
     });
     await expect(interstitial(page)).toHaveCount(0);
     await expect(screenHeading(page, second)).toBeVisible();
-    await expect(page).toHaveURL(appUrl);
+    await expect(page).toHaveURL(new URL(guideAddress(second), appUrl).href);
     expect(await historyIndex()).toBe(1);
     await page.screenshot({
       path: test.info().outputPath('page-after-back-from-interstitial.png'),

@@ -7,7 +7,13 @@ import {
 } from '../tools/app-screens.ts';
 import { expect } from './fixtures';
 
-export { guideTitle, guideTitles, screenHeading, shownScreen } from '../tools/app-screens.ts';
+export {
+  guideAddress,
+  guideTitle,
+  guideTitles,
+  screenHeading,
+  shownScreen,
+} from '../tools/app-screens.ts';
 
 /** The screen prepared ahead, out of sight, for the tile a reader is likely to tap. */
 export const preparedScreen = (page: Page): Locator => page.locator(preparedScreens);

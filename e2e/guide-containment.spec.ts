@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { hostileGuideBuild } from './app-builds';
-import { dashboardHeading, dashboardTile, openApp, screenHeading, shownGuide } from './app-screens';
+import {
+  dashboardHeading,
+  dashboardTile,
+  guideAddress,
+  openApp,
+  screenHeading,
+  shownGuide,
+} from './app-screens';
 import { expect, test } from './fixtures';
 
 // The introduction's page tries every way out of its web view (e2e/hostile-guide/).
@@ -26,7 +33,7 @@ const scriptEscapes: readonly [string, (page: Page) => Promise<void> | void][] =
   [
     'Bust the frame',
     (page) => {
-      expect(new URL(page.url()).pathname).toBe('/');
+      expect(new URL(page.url()).pathname).toBe(guideAddress(introduction));
     },
   ],
   [

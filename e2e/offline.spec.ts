@@ -4,6 +4,7 @@ import {
   closeAnyInterstitial,
   dashboardHeading,
   dashboardTile,
+  guideAddress,
   guideTitle,
   guideTitles,
   openApp,
@@ -133,4 +134,45 @@ test('a version with one answer of the wrong type is not stored; the next try st
     return 'not stored';
   });
   expect(stored).toMatch(/^text\/javascript/);
+});
+
+test('with the network off, an address opens its screen over the dashboard, on reload too, and a missing file stays missing', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/ERR_INTERNET_DISCONNECTED/);
+  await openApp(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await context.setOffline(true);
+
+  const about = screenHeading(page, 'About');
+  await openApp(page, '/about');
+  await expect(about).toBeVisible();
+  await page.reload();
+  await expect(about).toBeVisible();
+  await page.goBack();
+  await expect(dashboardHeading(page)).toBeVisible();
+
+  // The page's screen is opened, and says that its page needs the network.
+  const title = guideTitle(0);
+  await openApp(page, guideAddress(title));
+  await expect(screenHeading(page, title)).toBeVisible();
+  await expect(shownScreen(page).getByRole('alert')).toContainText('This page could not be shown');
+
+  await openApp(page, '/nowhere');
+  await expect(dashboardHeading(page)).toBeVisible();
+
+  // The worker answers a file of the app's own folders it does not keep with no start document.
+  const missing = await page.evaluate(async () => {
+    try {
+      const response = await fetch('/bundle/nope.js');
+      return response.headers.get('Content-Type');
+    } catch {
+      return 'not answered';
+    }
+  });
+  expect(missing).toBe('not answered');
 });

@@ -114,8 +114,8 @@ describe('static files', () => {
     ['/manifest.webmanifest', 200, 'application/manifest+json', revalidated],
     ['/icons/icon-192.png', 200, 'image/png', revalidated],
     ['/fonts/lato-latin-400.woff2', 200, 'font/woff2', revalidated],
-    ['/pages/missing.html', 404, 'text/plain; charset=utf-8', undefined],
-    ['/settings', 404, 'text/plain; charset=utf-8', undefined],
+    ['/media/missing.html', 404, 'text/plain; charset=utf-8', undefined],
+    ['/robots.txt', 404, 'text/plain; charset=utf-8', undefined],
   ])('answers %s with %i', async (path, status, type, cache) => {
     const reply = await request(path);
 
@@ -175,6 +175,56 @@ describe('static files', () => {
         },
       );
       expect([status, body]).toEqual([200, 'manifest.webmanifest']);
+    } finally {
+      session.close();
+    }
+  });
+});
+
+describe('route addresses', () => {
+  const page = '/custompage_1668412153_1b3508247a';
+
+  it.each([
+    ['a route', '/about'],
+    ['a guide page', page],
+    ['a file of a guide page', `${page}/chapter2.html`],
+    ['a missing file of a guide page', `${page}/missing.png`],
+    ['an address with a query', '/about?from=share'],
+    ['an address no route has', '/settings'],
+    ['an address with an encoded slash', `${page}/..%2f..%2fmissing.png`],
+  ])('answers %s with the start document and its policy', async (_, path) => {
+    const reply = await request(path, { headers: { 'accept-encoding': 'identity' } });
+    expect([reply.status, reply.body, reply.headers['cache-control']]).toEqual([
+      200,
+      'index.html',
+      'no-cache',
+    ]);
+    expect(reply.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+  });
+
+  it.each([
+    ['a file of the code', '/bundle/nope.js'],
+    ['a file of a page folder', '/downloaded_assets/x/missing.png'],
+    ['a page of a page folder', '/downloaded_assets/custompage_x/chapter2'],
+    ['a file at the root', '/nope.js'],
+    ['a path with an encoded slash in its first segment', '/..%2fbundle%2fnope.js'],
+  ])('leaves %s missing', async (_, path) => {
+    const reply = await request(path);
+    expect([reply.status, reply.body]).toEqual([404, 'Not found']);
+  });
+
+  it('answers a route address over HTTP/2 with the start document', async () => {
+    const session = connect(server.url, { rejectUnauthorized: false });
+    try {
+      const status = await new Promise((resolve, reject) => {
+        const stream = session.request({ ':path': '/about' });
+        stream.on('response', (headers) => {
+          resolve(headers[':status']);
+        });
+        stream.on('error', reject);
+        stream.resume();
+      });
+      expect(status).toBe(200);
     } finally {
       session.close();
     }

@@ -2,6 +2,7 @@ import { readdir, realpath } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, dirname, join, relative, sep } from 'node:path';
 import sirv from 'sirv';
+import { isAppAddress } from '../src/core/navigation/route-address.ts';
 import { byteRange, type ByteRange } from './byte-range.ts';
 import type { ServerReply, ServerRequest } from './route.ts';
 import { securityHeaders } from './security-headers.ts';
@@ -9,9 +10,10 @@ import { securityHeaders } from './security-headers.ts';
 const contentFolders = ['/downloaded_assets/', '/assets/'];
 
 /**
- * Serves the built app's files. No SPA fallback: the in-app web view tells a missing page by its
- * 404. Files are looked up on every request, so a rebuild while the server runs never serves a file
- * that is gone.
+ * Serves the built app's files, and the start document for an address of the app's routes that
+ * names no file. A missing file of the app's own folders stays missing, so the in-app web view
+ * tells a missing page by its 404. Files are looked up on every request, so a rebuild while the
+ * server runs never serves a file that is gone.
  */
 export function staticFiles(
   root: string,
@@ -37,16 +39,38 @@ export function staticFiles(
       rewriteRange(response.req, stats.size);
     },
   });
+  // The file server reads and writes only what both protocols' messages share.
+  const serve = (request: ServerRequest, response: ServerReply, notFound: () => void) => {
+    serveFile(request as IncomingMessage, response as ServerResponse, notFound);
+  };
   return async (request, response, notFound) => {
-    const pathname = decodedPath(request.url ?? '/');
+    const url = request.url ?? '/';
+    const pathname = decodedPath(url);
     // The build's source maps are for the crash inbox: they hold the app's sources.
     if (/\.map\/?$/i.test(pathname) || (await leavesRoot(root, pathname))) {
       notFound();
       return;
     }
-    // The file server reads and writes only what both protocols' messages share.
-    serveFile(request as IncomingMessage, response as ServerResponse, notFound);
+    serve(request, response, () => {
+      void answerAddress(root, url).then((isAddress) => {
+        if (!isAddress) {
+          notFound();
+          return;
+        }
+        request.url = startDocument;
+        serve(request, response, notFound);
+      }, notFound);
+    });
   };
+}
+
+const startDocument = '/index.html';
+
+/** Whether a path that names no file is an address the app answers; the app is served at "/". */
+async function answerAddress(root: string, url: string): Promise<boolean> {
+  const [pathname = '/'] = url.split('?', 1);
+  const entries = await readdir(root).catch(() => []);
+  return isAppAddress(pathname, '/', new Set(entries));
 }
 
 /**

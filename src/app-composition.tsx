@@ -17,6 +17,7 @@ import { preloadableLazy } from '@/core/preloadable-lazy';
 import { createRootApplication } from '@/core/root-application';
 import { interstitialBack } from '@/platform/ad-sdk/interstitial-back';
 import type { AdSdk } from '@/platform/ad-sdk/types';
+import { appBasePath } from '@/platform/asset-url';
 import { consoleLog } from '@/platform/log';
 import type { PlatformPorts } from '@/platform/ports';
 import { mathRandom } from '@/platform/random';
@@ -156,6 +157,7 @@ export function composeApp(ports: CompositionPorts): AppComposition {
         setTitle: ports.setTitle,
         preparesRoutes: ports.preparesPages,
         overlay: notices && <NoticeHost notices={notices} />,
+        addressBase: appBasePath(),
       }),
     preloadScreens: () => {
       void customPageScreen.preload();

@@ -25,12 +25,17 @@ export function guideTitle(index: number): string {
   return title;
 }
 
-/** The file a guide page's web view opens, from the app's root. */
-export function guideFile(title: string): string {
+function guidePage(title: string) {
   const tile = guideTiles.find((candidate) => candidate.page.title === title);
   if (tile === undefined) throw new Error(`No dashboard tile opens a page called "${title}".`);
-  return tile.page.contentPath;
+  return tile.page;
 }
+
+/** The file a guide page's web view opens, from the app's root. */
+export const guideFile = (title: string): string => guidePage(title).contentPath;
+
+/** The address of a guide page's screen, its route id, which the address bar shows. */
+export const guideAddress = (title: string): string => guidePage(title).routeId;
 
 /**
  * The screens of the navigator's routes, as CSS. Screens below the one shown, one leaving and the

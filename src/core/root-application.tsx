@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import type { CrashReporter } from '@/platform/crash-reporter/types';
 import type { ScreenOrientationPort } from '@/platform/orientation/types';
 import type { SystemBack } from '@/platform/system-back/types';
@@ -34,6 +34,18 @@ export interface RootPorts {
   readonly preparesRoutes: boolean;
   /** Drawn over every route: the app's notices. */
   readonly overlay?: ReactNode;
+  /** The base path the app is served from, which its addresses are under. */
+  readonly addressBase: string;
+}
+
+/**
+ * Opens the page of the address the app was opened at over the first route, once that route is on
+ * screen: the first screen drawn at build time is the first route alone, which the app hydrates
+ * as it is.
+ */
+function OpenedAddress({ open }: { readonly open: () => void }) {
+  useEffect(open, [open]);
+  return null;
 }
 
 /**
@@ -46,14 +58,22 @@ export function createRootApplication(config: AppConfig, ports: RootPorts): Reac
     buildRouteTable(config, ports.screens),
     [orientationRule(ports.orientation), crashBreadcrumbs(ports.crashReporter), ...ports.observers],
     ports.systemBack,
-    { preparesRoutes: ports.preparesRoutes },
+    { preparesRoutes: ports.preparesRoutes, addressBase: ports.addressBase },
   );
   ports.setTitle(config.appName);
   navigator.pushNamed(config.initialRoute);
+  const { systemBack } = ports;
+  let opened = false;
+  const openStartAddress = () => {
+    if (opened || systemBack === null) return;
+    opened = true;
+    navigator.openAddress(systemBack.startAddress);
+  };
 
   return (
     <AppProviders config={config} services={ports.services}>
       <NavigatorView navigator={navigator} />
+      <OpenedAddress open={openStartAddress} />
       {ports.overlay}
     </AppProviders>
   );

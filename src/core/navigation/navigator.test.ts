@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeSystemBack } from '@/platform/testing/fake-system-back';
-import { Navigator, UnknownRouteError, type NavigatorObserver } from './navigator';
+import {
+  Navigator,
+  UnknownRouteError,
+  type NavigatorObserver,
+  type RouteBuilder,
+} from './navigator';
 
 const table = new Map([
   ['/a', () => 'a'],
@@ -182,5 +187,90 @@ describe('a prepared route', () => {
     expect(() => {
       navigator.prepare(first, '/nowhere');
     }).toThrow(UnknownRouteError);
+  });
+});
+
+describe('addresses', () => {
+  const page = '/custompage_1_ab';
+  const guideTable = new Map<string, RouteBuilder>([
+    ['/start', () => 'start'],
+    ['/about', () => 'about'],
+    [page, Object.assign(() => 'page', { onFile: (subFile: string) => `page on ${subFile}` })],
+  ]);
+  const started = (base = '/') => {
+    const platform = fakeSystemBack();
+    const navigator = new Navigator(guideTable, [], platform.systemBack, { addressBase: base });
+    navigator.pushNamed('/start');
+    return { navigator, record: platform.record };
+  };
+  const drawn = (navigator: Navigator) => navigator.routes.map((route) => route.build());
+
+  it.each([
+    ['a route', '/about', ['start', 'about'], '/about'],
+    ['a guide page', page, ['start', 'page'], page],
+    [
+      'a file of a guide page',
+      `${page}/maps/north.html`,
+      ['start', 'page on maps/north.html'],
+      `${page}/maps/north.html`,
+    ],
+    ['a file of a page without files', '/about/x.html', ['start'], '/'],
+    ['the first route', '/start', ['start'], '/'],
+    ['the start', '/', ['start'], '/'],
+    ['no route', '/nowhere', ['start'], '/'],
+    ['a hostile path', `${page}/%2e%2e/secret.html`, ['start'], '/'],
+  ])('opens %s over the first route, with its address', (_, address, screens, shown) => {
+    const { navigator, record } = started();
+    const opened = navigator.openAddress(address);
+    expect(drawn(navigator)).toEqual(screens);
+    expect(opened === null).toBe(screens.length === 1);
+    expect(record.addresses.at(-1)).toBe(shown);
+    expect(record.depths.at(-1)).toBe(screens.length);
+  });
+
+  it('follows pushes, pops and the files a route reports, under the base path', () => {
+    const { navigator, record } = started('/guide/');
+    const shown = navigator.pushNamed(page);
+    navigator.showAddress(shown, { routeId: page, subFile: 'chapter2.html' });
+    const menu = navigator.push({ name: null, opaque: false, build: () => 'menu' });
+    const release = navigator.claimBackEntry();
+    release();
+    navigator.pop();
+    expect(menu.address).toBeUndefined();
+    navigator.pushNamed('/about');
+    navigator.pop();
+    navigator.pop();
+    expect(record.addresses).toEqual([
+      '/guide/',
+      `/guide${page}`,
+      `/guide${page}/chapter2.html`,
+      // A menu, and an overlay that back closes, keep the address of what they are over.
+      `/guide${page}/chapter2.html`,
+      `/guide${page}/chapter2.html`,
+      `/guide${page}/chapter2.html`,
+      `/guide${page}/chapter2.html`,
+      '/guide/about',
+      `/guide${page}/chapter2.html`,
+      '/guide/',
+    ]);
+  });
+
+  it('gives back the entry of a route closed from the app bar, with the address below', async () => {
+    const { navigator, record } = started();
+    navigator.pushNamed('/about');
+    await navigator.maybePop();
+    expect([record.depths, record.addresses]).toEqual([
+      [1, 2, 1],
+      ['/', '/about', '/'],
+    ]);
+  });
+
+  it('shows nothing that a route off the stack reports', () => {
+    const { navigator, record } = started();
+    navigator.pushNamed('/about');
+    const left = navigator.routes.at(-1);
+    navigator.pop();
+    if (left) navigator.showAddress(left, { routeId: '/about', subFile: null });
+    expect(record.addresses).toEqual(['/', '/about', '/']);
   });
 });

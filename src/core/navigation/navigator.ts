@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { SystemBack } from '@/platform/system-back/types';
+import { addressOf, targetOf, type AddressTarget } from './route-address';
 
 export interface Route {
   readonly key: number;
@@ -9,11 +10,20 @@ export interface Route {
   /** An opaque route covers the one below; a popup (a menu) leaves it visible. */
   readonly opaque: boolean;
   readonly build: () => ReactNode;
+  /** Where the route opens, for its address; a route without one (a menu) has the address below. */
+  readonly address?: AddressTarget;
 }
 
 export type NewRoute = Omit<Route, 'key'>;
 
-export type RouteTable = ReadonlyMap<string, () => ReactNode>;
+/** Builds a named route's screen. */
+export interface RouteBuilder {
+  (): ReactNode;
+  /** A guide page's screen on a file of its folder (in URL form) in place of its start file. */
+  readonly onFile?: (subFile: string) => ReactNode;
+}
+
+export type RouteTable = ReadonlyMap<string, RouteBuilder>;
 
 /** Told of every push and pop, in the order the observers were installed. */
 export interface NavigatorObserver {
@@ -41,6 +51,8 @@ export interface NavigatorOptions {
    * own.
    */
   readonly preparesRoutes?: boolean;
+  /** The base path the app's addresses are under; "/" unless told. */
+  readonly addressBase?: string;
 }
 
 export class UnknownRouteError extends Error {
@@ -63,6 +75,8 @@ export class Navigator {
   private readonly backHandlers = new Map<number, BackHandler[]>();
   private backInProgress: Promise<unknown> = Promise.resolve();
   private backEntries = 0;
+  // What the screens of the routes report showing since they opened.
+  private readonly shownAddresses = new WeakMap<Route, AddressTarget>();
 
   constructor(
     private readonly table: RouteTable,
@@ -90,14 +104,52 @@ export class Navigator {
    */
   claimBackEntry(): () => void {
     this.backEntries += 1;
-    this.systemBack?.sync(this.depth);
+    this.syncSystemBack();
     let released = false;
     return () => {
       if (released) return;
       released = true;
       this.backEntries -= 1;
-      this.systemBack?.sync(this.depth);
+      this.syncSystemBack();
     };
+  }
+
+  /**
+   * The address of what is shown: that of the top route with one, the start for the first route.
+   */
+  get address(): string {
+    const base = this.options.addressBase ?? '/';
+    for (const route of this.routes.slice(1).reverse()) {
+      const target = this.shownAddresses.get(route) ?? route.address;
+      if (target !== undefined) return addressOf(target, base);
+    }
+    return base;
+  }
+
+  /** A route's screen has moved on to another file of its page, which its address follows. */
+  showAddress(route: Route, target: AddressTarget): void {
+    this.shownAddresses.set(route, target);
+    if (this.routes.includes(route)) this.syncSystemBack();
+  }
+
+  /**
+   * Opens the page an address names on top of the routes shown, as it was opened at that address
+   * (an address of a page's file shows that file), without the navigation gate. Null where the
+   * address names the first route or no route of the table, or a file of a page that has none.
+   */
+  openAddress(address: string): Route | null {
+    const target = targetOf(address, this.options.addressBase ?? '/');
+    const builder = target === null ? undefined : this.table.get(target.routeId);
+    if (target === null || builder === undefined) return null;
+    const { routeId, subFile } = target;
+    if (subFile === null) {
+      return routeId === this.routes[0]?.name ? null : this.pushNamed(routeId);
+    }
+    const { onFile } = builder;
+    if (onFile === undefined) return null;
+    return this.pushRoute(
+      this.newRoute({ name: routeId, opaque: true, address: target, build: () => onFile(subFile) }),
+    );
   }
 
   get top(): Route | null {
@@ -140,7 +192,7 @@ export class Navigator {
   private namedRoute(name: string): Route {
     const build = this.table.get(name);
     if (!build) throw new UnknownRouteError(name);
-    return this.newRoute({ name, opaque: true, build });
+    return this.newRoute({ name, opaque: true, address: { routeId: name, subFile: null }, build });
   }
 
   private newRoute(fields: NewRoute): Route {
@@ -151,7 +203,7 @@ export class Navigator {
   private pushRoute(route: Route): Route {
     const previous = this.top;
     this.store.setState({ routes: [...this.routes, route], prepared: null });
-    this.systemBack?.sync(this.depth);
+    this.syncSystemBack();
     for (const observer of this.observers) observer.didPush?.(route, previous);
     return route;
   }
@@ -161,7 +213,7 @@ export class Navigator {
     const route = this.top;
     if (!route || !this.canPop(route)) return false;
     this.removeTop(route);
-    this.systemBack?.sync(this.depth);
+    this.syncSystemBack();
     return true;
   }
 
@@ -188,10 +240,9 @@ export class Navigator {
   private back(source: 'app' | 'system'): Promise<void> {
     const run = this.backInProgress.then(async () => {
       const outcome = await this.runBack();
-      if (source === 'system') {
-        if (outcome === 'first-route') this.systemBack?.leaveApp();
-        else this.systemBack?.sync(this.depth);
-      }
+      // A pop from the app bar gives its entry back too, so the entry on show has its address.
+      if (source === 'system' && outcome === 'first-route') this.systemBack?.leaveApp();
+      else this.syncSystemBack();
     });
     this.backInProgress = run.catch(() => undefined);
     return run;
@@ -207,6 +258,10 @@ export class Navigator {
     if (!this.canPop(route)) return 'first-route';
     this.removeTop(route);
     return 'popped';
+  }
+
+  private syncSystemBack(): void {
+    this.systemBack?.sync(this.depth, this.address);
   }
 
   private removeTop(route: Route): void {

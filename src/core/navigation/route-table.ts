@@ -1,9 +1,15 @@
 import type { ReactNode } from 'react';
 import type { AppConfig } from '../config/app-config';
-import type { AboutPageConfig, CustomPageConfig, DashboardConfig } from '../config/page-config';
+import {
+  copyCustomPage,
+  pageFolderOf,
+  type AboutPageConfig,
+  type CustomPageConfig,
+  type DashboardConfig,
+} from '../config/page-config';
 import { moduleOfRoute, type PageModule } from '../config/page-module';
 import { ScrollPosition } from '../config/scroll-position';
-import type { RouteTable } from './navigator';
+import type { RouteBuilder, RouteTable } from './navigator';
 
 /** The screens that page modules build, one per module kind. */
 export interface ScreenFactory {
@@ -12,8 +18,8 @@ export interface ScreenFactory {
   about(page: AboutPageConfig, scrollPosition: ScrollPosition): ReactNode;
 }
 
-function buildScreen(config: AppConfig, module: PageModule, screens: ScreenFactory): ReactNode {
-  const found = moduleOfRoute(config.pageModules, module.page.routeId) ?? module;
+// A repeated route id builds the page of its first module.
+function buildScreen(found: PageModule, screens: ScreenFactory): ReactNode {
   switch (found.kind) {
     case 'custom':
       return screens.custom(found.page);
@@ -24,12 +30,22 @@ function buildScreen(config: AppConfig, module: PageModule, screens: ScreenFacto
   }
 }
 
-/** One entry per module, in list order: a repeated route id keeps the later module's entry. */
+/**
+ * One entry per module, in list order: a repeated route id keeps the later module's entry. A guide
+ * page's entry can also show a file of the page's folder in place of its start file.
+ */
 export function buildRouteTable(config: AppConfig, screens: ScreenFactory): RouteTable {
   return new Map(
-    config.pageModules.map((module) => [
-      module.page.routeId,
-      () => buildScreen(config, module, screens),
-    ]),
+    config.pageModules.map((module): [string, RouteBuilder] => {
+      const found = moduleOfRoute(config.pageModules, module.page.routeId) ?? module;
+      const build = () => buildScreen(found, screens);
+      if (found.kind !== 'custom') return [module.page.routeId, build];
+      const { page } = found;
+      const onFile = (subFile: string) =>
+        screens.custom(
+          copyCustomPage(page, { contentPath: `${pageFolderOf(page.routeId)}/${subFile}` }),
+        );
+      return [module.page.routeId, Object.assign(build, { onFile })];
+    }),
   );
 }

@@ -21,12 +21,12 @@ describe('the browser’s back with an interstitial in front', () => {
       closeByBack: () => {
         watcher(false);
         depth += 1;
-        systemBack.sync(depth);
+        systemBack.sync(depth, '/');
       },
     };
     const systemBack = interstitialBack(createWebSystemBack(), interstitial);
     systemBack.onBack(() => appBacks.push(depth));
-    systemBack.sync(depth);
+    systemBack.sync(depth, '/');
     expect(entryIndex()).toBe(0);
 
     // The ad over the first route has an entry of its own; back takes it and opens the page.
@@ -45,7 +45,7 @@ describe('the browser’s back with an interstitial in front', () => {
     expect(entryIndex()).toBe(0);
     expect(appBacks).toEqual([2]);
     depth = 1;
-    systemBack.sync(depth);
+    systemBack.sync(depth, '/');
 
     // An ad closed by its own button gives its entry back before the page is pushed.
     watcher(true);
@@ -53,7 +53,7 @@ describe('the browser’s back with an interstitial in front', () => {
     const traversal = landed();
     watcher(false);
     depth = 2;
-    systemBack.sync(depth);
+    systemBack.sync(depth, '/');
     await traversal;
     expect(entryIndex()).toBe(1);
     back = landed();

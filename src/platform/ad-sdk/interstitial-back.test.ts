@@ -111,7 +111,7 @@ describe('the system back with an interstitial in front', () => {
       appBacks += 1;
     });
     for (const step of steps) {
-      if ('sync' in step) systemBack.sync(step.sync);
+      if ('sync' in step) systemBack.sync(step.sync, '/');
       else if ('ad' in step) ad.onScreen(step.ad === 'shown');
       else if ('back' in step) platform.press();
       else systemBack.leaveApp();
@@ -122,6 +122,19 @@ describe('the system back with an interstitial in front', () => {
       appBacks,
       left: platform.record.left,
     }).toEqual(expected);
+  });
+
+  it('gives the ad’s entry the address of the route it is over, and the start address below', () => {
+    const platform = fakeSystemBack('/about');
+    const ad = fakeInterstitial(true);
+    const systemBack = interstitialBack(platform.systemBack, ad.interstitial);
+    systemBack.sync(2, '/about');
+    ad.onScreen(true);
+    systemBack.sync(1, '/');
+    expect([systemBack.startAddress, platform.record.addresses]).toEqual([
+      '/about',
+      ['/about', '/about', '/'],
+    ]);
   });
 
   it('stops telling a listener that has gone', () => {

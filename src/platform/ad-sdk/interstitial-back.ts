@@ -15,10 +15,10 @@ export function interstitialBack(
 ): SystemBack {
   const listeners = new Set<() => void>();
   // Unknown until the app's first sync; an ad cannot come before its first route.
-  let depth: number | null = null;
+  let shown: { readonly depth: number; readonly address: string } | null = null;
   let adOnScreen = false;
   const sync = (): void => {
-    if (depth !== null) systemBack.sync(depth + (adOnScreen ? 1 : 0));
+    if (shown !== null) systemBack.sync(shown.depth + (adOnScreen ? 1 : 0), shown.address);
   };
 
   interstitial.watchOnScreen((onScreen) => {
@@ -35,8 +35,9 @@ export function interstitialBack(
   });
 
   return {
-    sync(appDepth) {
-      depth = appDepth;
+    startAddress: systemBack.startAddress,
+    sync(depth, address) {
+      shown = { depth, address };
       sync();
     },
     onBack(listener) {

@@ -8,8 +8,10 @@ export function createNativeSystemBack(): SystemBack {
     for (const listener of listeners) listener();
   });
   return {
+    // The shell opens on its start; addresses reach it as deep links.
+    startAddress: import.meta.env.BASE_URL,
     sync() {
-      // The shell keeps no history of its own: the web view's history is not used.
+      // The shell keeps no history and shows no address: the web view's history is not used.
     },
     onBack(listener) {
       listeners.add(listener);

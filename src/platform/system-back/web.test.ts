@@ -6,10 +6,10 @@ describe('the browser system back', () => {
   it('pushes an entry asked for while its own back traversal is under way once it has landed', async () => {
     const systemBack = createWebSystemBack();
     // An overlay's entry is taken and given back, and a route is pushed in the same moment.
-    systemBack.sync(2);
+    systemBack.sync(2, '/');
     const traversal = landed();
-    systemBack.sync(1);
-    systemBack.sync(2);
+    systemBack.sync(1, '/');
+    systemBack.sync(2, '/');
     await traversal;
     expect(history.state).toMatchObject({ index: 1 });
 

@@ -14,9 +14,14 @@ const isEntryState = (value: unknown): value is EntryState =>
 
 /**
  * Keeps one browser history entry per app route, so the browser's back button walks the app's
- * routes. Entries carry only an index: the app always starts on its first route.
+ * routes, and shows the address of the route on show in the entry the browser is on. Entries carry
+ * only an index: the app always starts on its first route, whatever its address.
  */
-export function createWebSystemBack(history: History = window.history): SystemBack {
+export function createWebSystemBack(
+  history: History = window.history,
+  location: Location = window.location,
+): SystemBack {
+  const startAddress = location.pathname;
   const session = Math.random().toString(36).slice(2);
   const listeners = new Set<() => void>();
   // The entry the browser shows, or will show once a traversal of ours has landed.
@@ -24,24 +29,36 @@ export function createWebSystemBack(history: History = window.history): SystemBa
   let wanted = 0;
   // Traversals land later; an entry pushed before one lands would be traversed away from.
   let traversing = false;
+  // Unknown until the app's first sync: until then the entry keeps the address it was opened at.
+  let address: string | null = null;
   history.replaceState({ session, index } satisfies EntryState, '');
+
+  // On the entry the browser is on, never a new one; an entry of an earlier visit is left alone.
+  const showAddress = (): void => {
+    if (address === null || index < 0) return;
+    if (new URL(address, location.href).href === location.href) return;
+    history.replaceState({ session, index } satisfies EntryState, '', address);
+  };
 
   const go = (delta: number): void => {
     traversing = true;
     history.go(delta);
   };
 
+  // The address is shown once a traversal has landed, on the entry it landed on.
   const follow = (): void => {
     if (traversing) return;
     if (wanted > index) {
       for (let next = Math.max(index + 1, 0); next <= wanted; next += 1) {
-        history.pushState({ session, index: next } satisfies EntryState, '');
+        history.pushState({ session, index: next } satisfies EntryState, '', address);
       }
       index = wanted;
     } else if (wanted < index) {
       go(wanted - index);
       index = wanted;
+      return;
     }
+    showAddress();
   };
 
   window.addEventListener('popstate', (event: PopStateEvent) => {
@@ -64,8 +81,10 @@ export function createWebSystemBack(history: History = window.history): SystemBa
   });
 
   return {
-    sync(depth) {
+    startAddress,
+    sync(depth, shown) {
       wanted = depth - 1;
+      address = shown;
       follow();
     },
     onBack(listener) {

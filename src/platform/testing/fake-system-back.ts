@@ -1,12 +1,17 @@
 import type { SystemBack } from '../system-back/types';
 
-/** The platform's back as a record: the depths it was given, its presses and the app's leaving. */
-export function fakeSystemBack() {
+/**
+ * The platform's back as a record: the depths and addresses it was given, its presses and the
+ * app's leaving.
+ */
+export function fakeSystemBack(startAddress = '/') {
   let listener: () => void = () => undefined;
-  const record = { depths: [] as number[], left: 0 };
+  const record = { depths: [] as number[], addresses: [] as string[], left: 0 };
   const systemBack: SystemBack = {
-    sync: (depth) => {
+    startAddress,
+    sync: (depth, address) => {
       record.depths.push(depth);
+      record.addresses.push(address);
     },
     onBack: (onBack) => {
       listener = onBack;

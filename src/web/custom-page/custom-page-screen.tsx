@@ -3,8 +3,10 @@ import { useState } from 'react';
 import { useAppConfig, useAppServices } from '@/core/app-context';
 import type { CustomPageConfig } from '@/core/config/page-config';
 import { LoadBoundary } from '@/core/load-boundary';
-import { useBackHandler, useNavigator } from '@/core/navigation/navigator-context';
+import { useBackHandler, useNavigator, useRoute } from '@/core/navigation/navigator-context';
+import { pageFileTarget } from '@/core/navigation/page-address';
 import { PageUnavailable } from '@/core/page-unavailable';
+import { assetKeyOf } from '@/platform/asset-url';
 import { PageScaffold } from '@/shell/scaffold/page-scaffold';
 import { errorPageAssetKey, errorPageMarker } from '../link-handler/error-page';
 import { createLinkHandler } from '../link-handler/link-handler';
@@ -24,6 +26,7 @@ export function CustomPageScreen({ page, content }: CustomPageScreenProps) {
   const config = useAppConfig();
   const services = useAppServices();
   const navigator = useNavigator();
+  const route = useRoute();
   const [controller] = useState(() => new CustomPageController());
   const [handleLink] = useState(() =>
     createLinkHandler({
@@ -36,6 +39,7 @@ export function CustomPageScreen({ page, content }: CustomPageScreenProps) {
         navigator.push({
           name: null,
           opaque: true,
+          address: pageFileTarget(config.pageModules, target.contentPath) ?? undefined,
           build: () => <CustomPageScreen page={target} content={content} />,
         });
       },
@@ -49,6 +53,14 @@ export function CustomPageScreen({ page, content }: CustomPageScreenProps) {
 
   const [unavailable, setUnavailable] = useState(false);
   const loadingBar = useLoadingBar();
+
+  // The route's address follows the file on show; a missing one keeps its address, as in a
+  // browser, and the error page shown for it has none.
+  const showFile = (url: string) => {
+    const key = assetKeyOf(url);
+    const target = key === null ? null : pageFileTarget(config.pageModules, key);
+    if (target !== null) navigator.showAddress(route, target);
+  };
 
   useBackHandler(async () => (await answerBackRequest(controller.webViewController)) === 'stay');
 
@@ -69,13 +81,15 @@ export function CustomPageScreen({ page, content }: CustomPageScreenProps) {
               loadingBar.progress(progress);
               if (progress === 100) controller.endRefreshing();
             }}
-            onLoadStop={() => {
+            onLoadStop={(url) => {
               loadingBar.ended();
+              showFile(url);
               setUnavailable(false);
               controller.endRefreshing();
             }}
             onLoadError={(url) => {
               loadingBar.ended();
+              showFile(url);
               // The error page is shown once per failed navigation: a failing error page stays as it is.
               if (url.includes(errorPageMarker)) setUnavailable(true);
               else controller.webViewController?.loadAsset(errorPageAssetKey);
