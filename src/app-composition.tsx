@@ -6,17 +6,21 @@ import { NativeAdCard, type NativeAds } from '@/ads/native/native-ad-card';
 import { RouteTracker } from '@/ads/route-tracker';
 import type { AdSlots } from '@/core/ad-slots';
 import type { AppConfig } from '@/core/config/app-config';
+import type { AppLinks } from '@/core/config/app-links';
 import type { PageConfig } from '@/core/config/page-config';
 import { DebugLog } from '@/core/debug-log';
 import type { ScreenFactory } from '@/core/navigation/route-table';
 import { LoadBoundary } from '@/core/load-boundary';
+import type { AddressOpener } from '@/core/navigation/address-opener';
 import { heldNavigations, heldView } from '@/core/navigation/held-services';
+import type { Navigator } from '@/core/navigation/navigator';
 import { PageShownHook } from '@/core/page-shown-hook';
 import { PageUnavailable } from '@/core/page-unavailable';
 import { preloadableLazy } from '@/core/preloadable-lazy';
 import { createRootApplication } from '@/core/root-application';
 import { interstitialBack } from '@/platform/ad-sdk/interstitial-back';
 import type { AdSdk } from '@/platform/ad-sdk/types';
+import type { DeepLinks } from '@/platform/deep-links/types';
 import { consoleLog } from '@/platform/log';
 import type { PlatformPorts } from '@/platform/ports';
 import { mathRandom } from '@/platform/random';
@@ -29,7 +33,7 @@ import { launchExternal } from '@/web/launch-external';
 /** What the app's screens and services are drawn with, in the browser or at build time. */
 export interface CompositionPorts extends Pick<
   PlatformPorts,
-  'crashReporter' | 'orientation' | 'urlLauncher' | 'assets'
+  'crashReporter' | 'orientation' | 'urlLauncher' | 'assets' | 'share'
 > {
   readonly adSdk: AdSdk;
   readonly systemBack: SystemBack | null;
@@ -37,6 +41,16 @@ export interface CompositionPorts extends Pick<
   readonly setTitle: (title: string) => void;
   /** Whether the dashboard may have the page of a tile prepared ahead of a tap on it. */
   readonly preparesPages: boolean;
+  /** The link that opens an app address from outside the app, as a page is shared with it. */
+  readonly linkOfAddress: (links: AppLinks, address: string) => string;
+  /** Links from outside that open the app's pages, and what opens their addresses. */
+  readonly linkedPages: LinkedPages | null;
+}
+
+export interface LinkedPages {
+  readonly deepLinks: DeepLinks;
+  readonly openAddress: AddressOpener;
+  readonly warn: (message: string) => void;
 }
 
 export interface AppComposition {
@@ -128,6 +142,16 @@ export function composeApp(ports: CompositionPorts): AppComposition {
   const systemBack =
     ports.systemBack && interstitialBack(ports.systemBack, ports.adSdk.interstitial);
 
+  // Each link is opened on the page shown, as a page a person opens; one that names nothing leaves
+  // the reader where they are.
+  const followLinks = (config: AppConfig, navigator: Navigator): void => {
+    if (!ports.linkedPages) return;
+    const { deepLinks, openAddress, warn } = ports.linkedPages;
+    deepLinks.listen(config.links, (address) => {
+      if (!openAddress(navigator, address)) warn(`No page of the app has the address ${address}`);
+    });
+  };
+
   return {
     advertising,
     debugLog,
@@ -140,6 +164,10 @@ export function composeApp(ports: CompositionPorts): AppComposition {
           adSlots,
           gate: advertising.gate,
           launchExternal: (url) => launchExternal(ports.urlLauncher, url),
+          sharePage: async (page) => {
+            const url = ports.linkOfAddress(config.links, page.routeId);
+            return { outcome: await ports.share.share({ title: page.title, url }), url };
+          },
         },
         orientation: ports.orientation,
         crashReporter: ports.crashReporter,
@@ -147,6 +175,9 @@ export function composeApp(ports: CompositionPorts): AppComposition {
         observers: [new RouteTracker(advertising.gate, config.pageModules)],
         setTitle: ports.setTitle,
         preparesRoutes: ports.preparesPages,
+        started: (navigator) => {
+          followLinks(config, navigator);
+        },
       }),
     preloadScreens: () => {
       void customPageScreen.preload();

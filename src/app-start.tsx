@@ -2,13 +2,15 @@ import { startAdvertising } from '@/ads/ad-startup';
 import { AnalyticsListener } from '@/ads/analytics-listener';
 import type { Settings } from '@/core/config/settings';
 import { onLoadFailure } from '@/core/load-attempt';
+import { openPageOfAddress } from '@/core/navigation/address-opener';
 import { buildAppConfig } from '@app-config';
 import { programEntry } from '@/core/startup';
 import { attachApp } from '@/platform/attach-app';
 import { systemClock } from '@/platform/clock';
-import { appContainer, appOrigin, setDocumentTitle } from '@/platform/document';
+import { appAddressUrl, appContainer, appOrigin, setDocumentTitle } from '@/platform/document';
 import { afterFirstContentfulPaint, nextTask } from '@/platform/frame';
 import { runGuarded } from '@/platform/guarded-zone';
+import { linkOfAddress } from '@/platform/deep-links/link-address';
 import { consoleLog, consoleWarn, developerLog } from '@/platform/log';
 import { fetchHttp } from '@/platform/http/fetch-http';
 import type { PlatformPorts } from '@/platform/ports';
@@ -41,6 +43,15 @@ export async function startApp(settings: Settings): Promise<void> {
     appOrigin: appOrigin(),
     setTitle: setDocumentTitle,
     preparesPages: settings.preparePages !== 'off',
+    share: platform.share,
+    // The browser shares the address it shows; a shell's own origin means nothing outside it.
+    linkOfAddress: isNativeShell() ? linkOfAddress : (_links, address) => appAddressUrl(address),
+    linkedPages: platform.deepLinks && {
+      deepLinks: platform.deepLinks,
+      // Where a link's address is opened on the navigator.
+      openAddress: openPageOfAddress,
+      warn: consoleWarn,
+    },
   });
   // Screens the first screen does not show are fetched after the first contentful paint, so the
   // first tap on a tile or on About waits neither for their code nor for a suspended screen to be

@@ -34,6 +34,8 @@ export function firstScreen(env: SettingsEnv): FirstScreen {
     setTitle: () => undefined,
     // Nothing is prepared in the moment drawn.
     preparesPages: false,
+    linkOfAddress: () => '',
+    linkedPages: null,
   });
   const config = buildAppConfig(settings);
   // The app is attached only after advertising has started, so its first screen is drawn so.

@@ -23,6 +23,8 @@ export interface RootPorts {
   readonly setTitle: (title: string) => void;
   /** Whether the navigator prepares routes ahead of their push when a screen asks it to. */
   readonly preparesRoutes: boolean;
+  /** Told of the navigator once the initial route is open. */
+  readonly started: (navigator: Navigator) => void;
 }
 
 /**
@@ -39,6 +41,7 @@ export function createRootApplication(config: AppConfig, ports: RootPorts): Reac
   );
   ports.setTitle(config.appName);
   navigator.pushNamed(config.initialRoute);
+  ports.started(navigator);
 
   return (
     <AppProviders config={config} services={ports.services}>

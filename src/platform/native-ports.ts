@@ -1,8 +1,11 @@
 import { createNativeBridgeAdSdk } from './ad-sdk/native-bridge';
+import { capacitorDeepLinks } from './deep-links/capacitor';
 import { capacitorDeviceInfo } from './device/capacitor';
 import { capacitorLifecycle } from './lifecycle/capacitor';
 import { capacitorOrientation } from './orientation/capacitor';
+import { consoleWarn } from './log';
 import type { PlatformPorts } from './ports';
+import { capacitorShare } from './share/capacitor';
 import { createNativeSystemBack } from './system-back/native';
 import { capacitorTrackingPrompt } from './tracking/capacitor';
 import { capacitorUrlLauncher } from './url-launcher/capacitor';
@@ -18,4 +21,6 @@ export const nativePorts: PlatformPorts = {
   lifecycle: capacitorLifecycle,
   device: capacitorDeviceInfo(),
   trackingPrompt: capacitorTrackingPrompt,
+  deepLinks: capacitorDeepLinks(consoleWarn),
+  share: capacitorShare,
 };

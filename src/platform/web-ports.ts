@@ -7,6 +7,7 @@ import { createWebLifecycle } from './lifecycle/web';
 import { webOrientation } from './orientation/web';
 import type { PlatformPorts } from './ports';
 import { capacitorPreferences } from './preferences/capacitor';
+import { webShare } from './share/web';
 import { createWebSystemBack } from './system-back/web';
 import { webTrackingPrompt } from './tracking/web';
 import { webUrlLauncher } from './url-launcher/web';
@@ -23,4 +24,6 @@ export const webPorts: PlatformPorts = {
   device: webDeviceInfo,
   trackingPrompt: webTrackingPrompt,
   preferences: capacitorPreferences,
+  deepLinks: null,
+  share: webShare,
 };

@@ -343,5 +343,6 @@ export function writtenOutGuideConfig(settings: Settings, variant: GuideVariant 
     pageShownHook: { hookFlag: false, countA: 0, countB: 0, appIdText: appId, extraText: '' },
     crashReport: { buildId: '1748139', dsn: settings.crashDsn },
     extraFlagB: true,
+    links: { host: null, scheme: 'tidewardenid' },
   };
 }

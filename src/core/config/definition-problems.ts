@@ -1,4 +1,5 @@
 import type { AppDefinition, TileDefinition } from './app-definition';
+import { appLinksOf, appLinksProblems } from './app-links';
 
 const isWholeAtLeast = (value: number, least: number): boolean =>
   Number.isSafeInteger(value) && value >= least;
@@ -61,5 +62,6 @@ export function definitionProblems(definition: AppDefinition): string[] {
     ...referenceProblems('dashboard.tiles', tiles, folders),
     ...nativeAdIdProblems(tiles),
     ...referenceProblems('drawer.entries', definition.drawer?.entries ?? [], folders),
+    ...appLinksProblems(appLinksOf(definition.id, definition.links)),
   ];
 }

@@ -109,6 +109,11 @@ export class Navigator {
     return route !== null && this.routes.indexOf(route) > 0;
   }
 
+  /** Whether the route table has a route of this name. */
+  hasRoute(name: string): boolean {
+    return this.table.has(name);
+  }
+
   pushNamed(name: string): Route {
     const { prepared } = this.store.getState();
     return this.pushRoute(prepared?.name === name ? prepared : this.namedRoute(name));
