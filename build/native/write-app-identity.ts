@@ -90,7 +90,7 @@ export async function writeAppIdentity(
   const entitlements = await rewriteIfAny(root, iosFiles.entitlements, (text, file) =>
     withEntitlementsLinks(text, identity, file),
   );
-  const rewrites = await Promise.all([
+  const rewrites: FileRewrite[] = await Promise.all([
     rewrite(root, androidFiles.buildGradle, androidFiles.buildGradle, (text, file) =>
       withGradleIdentity(text, identity, file),
     ),
@@ -111,8 +111,8 @@ export async function writeAppIdentity(
     rewrite(root, iosFiles.infoPlist, iosFiles.infoPlist, (text, file) =>
       withInfoPlistIdentity(text, identity, file),
     ),
-    entitlements,
   ]);
+  rewrites.push(entitlements);
   const changed = rewrites.filter(({ from, to, text, written }) => from !== to || text !== written);
   for (const { from, to, written } of changed) {
     if (written === null) continue;
