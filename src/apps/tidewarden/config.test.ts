@@ -3,6 +3,7 @@ import { assertValidConfig, configProblems } from '@/core/config/config-check';
 import { pageThemeOrAppTheme, type CustomPageConfig } from '@/core/config/page-config';
 import { moduleOfRoute } from '@/core/config/page-module';
 import { searchAction } from '@/core/config/search-action';
+import { shareAction } from '@/core/config/share-action';
 import { readSettings } from '@/core/config/settings';
 import { testSettings } from '@/core/testing/app-harness';
 import { shippedFonts } from '@/core/testing/font-source';
@@ -131,6 +132,7 @@ describe('the definitions', () => {
           CONCLUSION: ['summary', 'farewell'],
         },
         dashboardActions: [searchAction],
+        pageActions: [shareAction],
         colours: { primary: 0xff287a65 },
       }),
     ],

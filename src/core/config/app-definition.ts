@@ -101,10 +101,10 @@ export type InterstitialNetwork = Extract<AdNetwork, 'facebookInterstitial'>;
 export type NativeNetwork = Extract<AdNetwork, 'facebookNative' | 'adMobNative' | 'startioNative'>;
 
 /** The actions a page may list in its app bar, by name. */
-export const appBarActionsByName = { search: searchAction, share: shareAction } as const satisfies Record<
-  string,
-  AppBarAction
->;
+export const appBarActionsByName = {
+  search: searchAction,
+  share: shareAction,
+} as const satisfies Record<string, AppBarAction>;
 
 export type AppBarActionName = keyof typeof appBarActionsByName;
 

@@ -48,7 +48,9 @@ function hostProblems(host: string, field: string): string[] {
 function schemeProblems(scheme: string, field: string): string[] {
   const named = `${field}: ${JSON.stringify(scheme)}`;
   if (!schemePattern.test(scheme)) {
-    return [`${named} is not a lower-case letter followed by lower-case letters, digits, +, - or .`];
+    return [
+      `${named} is not a lower-case letter followed by lower-case letters, digits, +, - or .`,
+    ];
   }
   return claimedSchemes.has(scheme) ? [`${named} belongs to the system, not to the app`] : [];
 }

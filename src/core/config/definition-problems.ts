@@ -62,6 +62,9 @@ export function definitionProblems(definition: AppDefinition): string[] {
     ...referenceProblems('dashboard.tiles', tiles, folders),
     ...nativeAdIdProblems(tiles),
     ...referenceProblems('drawer.entries', definition.drawer?.entries ?? [], folders),
-    ...appLinksProblems(appLinksOf(definition.id, definition.links)),
+    // Without an id there is no scheme to derive from it.
+    ...(definition.id.trim() === ''
+      ? []
+      : appLinksProblems(appLinksOf(definition.id, definition.links))),
   ];
 }

@@ -1,5 +1,5 @@
 import { Share } from '@capacitor/share';
-import { shareOrCopy, type ShareSheet } from './share-or-copy';
+import { shareOrCopy, type ClipboardWriter, type ShareSheet } from './share-or-copy';
 import type { SharePort } from './types';
 
 /** What the shell's share plugin offers. */
@@ -24,7 +24,7 @@ function nativeShareSheet(plugin: SharePlugin): ShareSheet {
 
 export const createCapacitorShare = (
   plugin: SharePlugin,
-  clipboard: Clipboard | undefined,
+  clipboard: ClipboardWriter | undefined,
 ): SharePort => shareOrCopy(nativeShareSheet(plugin), clipboard ?? null);
 
 /** The system share sheet of the native shell; its web view's clipboard when the sheet fails. */

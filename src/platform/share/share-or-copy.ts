@@ -14,7 +14,10 @@ export interface ClipboardWriter {
  * Shares through the sheet, and where there is none or it refuses, copies the page's link so it
  * can be pasted instead. A cancelled sheet is the person's choice: nothing is copied.
  */
-export function shareOrCopy(sheet: ShareSheet | null, clipboard: ClipboardWriter | null): SharePort {
+export function shareOrCopy(
+  sheet: ShareSheet | null,
+  clipboard: ClipboardWriter | null,
+): SharePort {
   const copy = async (url: string): Promise<'copied' | 'unavailable'> => {
     if (!clipboard) return 'unavailable';
     try {
