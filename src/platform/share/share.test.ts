@@ -6,12 +6,14 @@ vi.mock('@capacitor/share', () => ({ Share: {} }));
 
 const page = { title: 'BOSSES', url: 'https://app.test/custompage_1_abc' };
 
-const clipboard = () => ({ writeText: vi.fn((_text: string) => Promise.resolve()) });
+const clipboard = () => ({
+  writeText: vi.fn<(text: string) => Promise<void>>(() => Promise.resolve()),
+});
 const failing = (name: string) => () => Promise.reject(new DOMException('no', name));
 
 describe('sharing a page in the browser', () => {
   it('hands title and link to the Web Share API, and copies nothing', async () => {
-    const share = vi.fn((_data: ShareData) => Promise.resolve());
+    const share = vi.fn<(data: ShareData) => Promise<void>>(() => Promise.resolve());
     const copy = clipboard();
     await expect(createWebShare({ share, clipboard: copy }).share(page)).resolves.toBe('shared');
     expect(share).toHaveBeenCalledWith({ title: 'BOSSES', url: page.url });

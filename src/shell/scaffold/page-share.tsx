@@ -4,6 +4,7 @@ import { useAppServices, type PageShare } from '@/core/app-context';
 import type { PageConfig } from '@/core/config/page-config';
 
 const noticeDuration = 4000;
+const noticeTop = 'calc(env(safe-area-inset-top, 0px) + 64px)';
 
 /** What the person is told of a share: nothing when the sheet took it or they cancelled it. */
 function noticeOf({ outcome, url }: PageShare): string | null {
@@ -52,7 +53,9 @@ export function usePageShare(page: PageConfig): {
           onClose={(_event, reason) => {
             if (reason !== 'clickaway') setOpen(false);
           }}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          // Under the app bar: at the bottom it would cover the banner ad.
+          anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
+          sx={{ top: { xs: noticeTop, sm: noticeTop } }}
         />
       </Portal>
     ),
