@@ -6,10 +6,12 @@ import { NativeAdCard, type NativeAds } from '@/ads/native/native-ad-card';
 import { RouteTracker } from '@/ads/route-tracker';
 import type { AdSlots } from '@/core/ad-slots';
 import type { AppConfig } from '@/core/config/app-config';
+import type { AppLinks } from '@/core/config/app-links';
 import type { PageConfig } from '@/core/config/page-config';
 import { DebugLog } from '@/core/debug-log';
 import { LoadBoundary } from '@/core/load-boundary';
 import { heldNavigations, heldView } from '@/core/navigation/held-services';
+import type { Navigator } from '@/core/navigation/navigator';
 import type { ScreenFactory } from '@/core/navigation/route-table';
 import { PageShownHook } from '@/core/page-shown-hook';
 import { PageUnavailable } from '@/core/page-unavailable';
@@ -18,6 +20,7 @@ import { createRootApplication } from '@/core/root-application';
 import { interstitialBack } from '@/platform/ad-sdk/interstitial-back';
 import type { AdSdk } from '@/platform/ad-sdk/types';
 import { appBasePath } from '@/platform/asset-url';
+import type { DeepLinks } from '@/platform/deep-links/types';
 import { consoleLog } from '@/platform/log';
 import type { PlatformPorts } from '@/platform/ports';
 import { mathRandom } from '@/platform/random';
@@ -32,7 +35,7 @@ import { launchExternal } from '@/web/launch-external';
 /** What the app's screens and services are drawn with, in the browser or at build time. */
 export interface CompositionPorts extends Pick<
   PlatformPorts,
-  'crashReporter' | 'orientation' | 'urlLauncher' | 'assets'
+  'crashReporter' | 'orientation' | 'urlLauncher' | 'assets' | 'share'
 > {
   readonly adSdk: AdSdk;
   readonly systemBack: SystemBack | null;
@@ -42,6 +45,15 @@ export interface CompositionPorts extends Pick<
   readonly preparesPages: boolean;
   /** What the app's notices tell of, beside the interstitial; null where there are none. */
   readonly noticeSources: Omit<AppNoticeSources, 'interstitial'> | null;
+  /** The link that opens an app address from outside the app, as a page is shared with it. */
+  readonly linkOfAddress: (links: AppLinks, address: string) => string;
+  /** Links from outside that open the app's pages, and what opens their addresses. */
+  readonly linkedPages: LinkedPages | null;
+}
+
+export interface LinkedPages {
+  readonly deepLinks: DeepLinks;
+  readonly warn: (message: string) => void;
 }
 
 export interface AppComposition {
@@ -136,6 +148,16 @@ export function composeApp(ports: CompositionPorts): AppComposition {
   const notices =
     ports.noticeSources &&
     connectAppNotices({ ...ports.noticeSources, interstitial: ports.adSdk.interstitial });
+  // Each link is opened on the page shown, as a page a person opens; one that names nothing leaves
+  // the reader where they are.
+  const followLinks = (config: AppConfig, navigator: Navigator): void => {
+    if (!ports.linkedPages) return;
+    const { deepLinks, warn } = ports.linkedPages;
+    deepLinks.listen(config.links, (address) => {
+      if (navigator.openAddress(address) === null)
+        warn(`No page of the app has the address ${address}`);
+    });
+  };
 
   return {
     advertising,
@@ -149,6 +171,10 @@ export function composeApp(ports: CompositionPorts): AppComposition {
           adSlots,
           gate: advertising.gate,
           launchExternal: (url) => launchExternal(ports.urlLauncher, url),
+          sharePage: async (page) => {
+            const url = ports.linkOfAddress(config.links, page.routeId);
+            return { outcome: await ports.share.share({ title: page.title, url }), url };
+          },
         },
         orientation: ports.orientation,
         crashReporter: ports.crashReporter,
@@ -158,6 +184,9 @@ export function composeApp(ports: CompositionPorts): AppComposition {
         preparesRoutes: ports.preparesPages,
         overlay: notices && <NoticeHost notices={notices} />,
         addressBase: appBasePath(),
+        started: (navigator) => {
+          followLinks(config, navigator);
+        },
       }),
     preloadScreens: () => {
       void customPageScreen.preload();

@@ -5,7 +5,8 @@ import { onLoadFailure } from '@/core/load-attempt';
 import { programEntry } from '@/core/startup';
 import { attachApp } from '@/platform/attach-app';
 import { systemClock } from '@/platform/clock';
-import { appContainer, appOrigin, setDocumentTitle } from '@/platform/document';
+import { linkOfAddress } from '@/platform/deep-links/link-address';
+import { appAddressUrl, appContainer, appOrigin, setDocumentTitle } from '@/platform/document';
 import { afterFirstContentfulPaint, nextTask } from '@/platform/frame';
 import { runGuarded } from '@/platform/guarded-zone';
 import { fetchHttp } from '@/platform/http/fetch-http';
@@ -44,6 +45,13 @@ export async function startApp(settings: Settings): Promise<void> {
     noticeSources: platform.createOfflineApp && {
       offlineApp: platform.createOfflineApp(),
       preferences: platform.preferences,
+    },
+    share: platform.share,
+    // The browser shares the address it shows; a shell's own origin means nothing outside it.
+    linkOfAddress: isNativeShell() ? linkOfAddress : (_links, address) => appAddressUrl(address),
+    linkedPages: platform.deepLinks && {
+      deepLinks: platform.deepLinks,
+      warn: consoleWarn,
     },
   });
   // Screens the first screen does not show are fetched after the first contentful paint, so the

@@ -1,3 +1,4 @@
+import type { AppLinks } from '@/core/config/app-links';
 import { readSettings, type SettingsEnv } from '@/core/config/settings';
 import { buildAppConfig } from '@app-config';
 
@@ -10,6 +11,8 @@ export interface AppIdentity {
   readonly version: string;
   /** The number that every store upload raises. */
   readonly buildNumber: number;
+  /** The web host and the URL scheme whose links open the app. */
+  readonly links: AppLinks;
 }
 
 /**
@@ -23,5 +26,6 @@ export function appIdentity(env: SettingsEnv): AppIdentity {
     appName: config.appName,
     version: config.appVersion,
     buildNumber: config.versionCode,
+    links: config.links,
   };
 }

@@ -36,6 +36,8 @@ export function firstScreen(env: SettingsEnv): FirstScreen {
     preparesPages: false,
     // Notices come later, from the running app.
     noticeSources: null,
+    linkOfAddress: () => '',
+    linkedPages: null,
   });
   const config = buildAppConfig(settings);
   // The app is attached only after advertising has started, so its first screen is drawn so.

@@ -1,6 +1,7 @@
 import type { AppAssets } from '@/platform/assets/types';
 import type { CrashReporter } from '@/platform/crash-reporter/types';
 import type { ScreenOrientationPort } from '@/platform/orientation/types';
+import type { SharePort } from '@/platform/share/types';
 import type { UrlLauncher } from '@/platform/url-launcher/types';
 
 const noDevice = (): Promise<never> =>
@@ -15,6 +16,7 @@ export const prerenderPorts: {
   readonly orientation: ScreenOrientationPort;
   readonly urlLauncher: UrlLauncher;
   readonly assets: AppAssets;
+  readonly share: SharePort;
 } = {
   crashReporter: {
     start: noDevice,
@@ -26,4 +28,5 @@ export const prerenderPorts: {
   orientation: { setPreferredOrientations: () => Promise.resolve() },
   urlLauncher: { canOpen: noDevice, open: noDevice },
   assets: { readText: noDevice },
+  share: { share: () => Promise.resolve('unavailable') },
 };

@@ -4,6 +4,7 @@ import {
   javaSourceFile,
   withGradleIdentity,
   withJavaPackage,
+  withManifestLinks,
   withStringsIdentity,
 } from './android-project.ts';
 import { checkedAppIdentity } from './app-identity-check.ts';
@@ -13,6 +14,7 @@ const identity = checkedAppIdentity({
   appName: `Tom's "Harbour" & <Co>`,
   version: '2.3.1',
   buildNumber: 42,
+  links: { host: 'guide.example.org', scheme: 'harbour-guide' },
 });
 
 const gradle = `android {
@@ -41,6 +43,45 @@ import com.getcapacitor.BridgeActivity;
 
 public class MainActivity extends BridgeActivity {}
 `;
+
+const manifest = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+    <application>
+        <activity android:name=".OtherActivity" android:exported="false">
+        </activity>
+        <activity
+            android:name=".MainActivity"
+            android:exported="true">
+
+            <intent-filter>
+                <action android:name="android.intent.action.MAIN" />
+                <category android:name="android.intent.category.LAUNCHER" />
+            </intent-filter>
+
+        </activity>
+    </application>
+</manifest>
+`;
+
+const linksBlock = (...data: string[]) =>
+  [
+    '            <!-- Links that open the app, written from its definition by build:native. -->',
+    ...data.map((attributes, index) =>
+      [
+        `            <intent-filter${index === 0 && data.length === 2 ? ' android:autoVerify="true"' : ''}>`,
+        '                <action android:name="android.intent.action.VIEW" />',
+        '                <category android:name="android.intent.category.DEFAULT" />',
+        '                <category android:name="android.intent.category.BROWSABLE" />',
+        `                <data ${attributes} />`,
+        '            </intent-filter>',
+      ].join('\n'),
+    ),
+    '            <!-- End of the links that open the app. -->',
+    '',
+    '',
+  ].join('\n');
+
+const withLinks = (block: string) =>
+  manifest.replace('        </activity>\n    </app', `${block}        </activity>\n    </app`);
 
 const rewrite = {
   gradle: (text: string) => withGradleIdentity(text, identity, 'build.gradle'),
@@ -81,7 +122,7 @@ describe('the Android project rewrites', () => {
         `<string name="app_name">Tom\\&#39;s \\&quot;Harbour\\&quot; &amp; &lt;Co&gt;</string>`,
         `<string name="title_activity_main">Tom\\&#39;s \\&quot;Harbour\\&quot; &amp; &lt;Co&gt;</string>`,
         '<string name="package_name">org.example.Guide</string>',
-        '<string name="custom_url_scheme">org.example.Guide</string>',
+        '<string name="custom_url_scheme">harbour-guide</string>',
       ],
     ],
     [
@@ -154,6 +195,47 @@ describe('the Android project rewrites', () => {
     ],
   ])('refuses a file without %s, naming the file', (_, write, text, message) => {
     expect(() => write(text)).toThrow(message);
+  });
+
+  describe('the links of AndroidManifest.xml', () => {
+    const links = (changed: Partial<typeof identity.links>) =>
+      checkedAppIdentity({ ...identity, links: { ...identity.links, ...changed } });
+    const https = 'android:scheme="https" android:host="guide.example.org"';
+
+    it.each([
+      [
+        'a verified https filter for the host and one for the scheme, in the main activity',
+        identity,
+        manifest,
+        withLinks(linksBlock(https, 'android:scheme="harbour-guide"')),
+      ],
+      [
+        'the scheme alone without a host',
+        links({ host: null }),
+        manifest,
+        withLinks(linksBlock('android:scheme="harbour-guide"')),
+      ],
+      [
+        'over the links written before, keeping the rest',
+        links({ host: null, scheme: 'guide' }),
+        withLinks(linksBlock(https, 'android:scheme="harbour-guide"')),
+        withLinks(linksBlock('android:scheme="guide"')),
+      ],
+    ])('writes %s, and again changes nothing', (_, linked, text, expected) => {
+      const written = withManifestLinks(text, linked, 'AndroidManifest.xml');
+      expect(written).toBe(expected);
+      expect(withManifestLinks(written, linked, 'AndroidManifest.xml')).toBe(written);
+    });
+
+    it('refuses a manifest without a main activity, naming the file', () => {
+      expect(() =>
+        withManifestLinks(
+          manifest.replace('.MainActivity', '.Main'),
+          identity,
+          'AndroidManifest.xml',
+        ),
+      ).toThrow('AndroidManifest.xml: no activity .MainActivity found');
+    });
   });
 
   it.each([

@@ -6,6 +6,7 @@ export const androidFiles = {
   buildGradle: 'android/app/build.gradle',
   strings: 'android/app/src/main/res/values/strings.xml',
   javaSources: 'android/app/src/main/java',
+  manifest: 'android/app/src/main/AndroidManifest.xml',
 } as const;
 
 /** A Gradle property set to a quoted string, with or without "=". */
@@ -68,7 +69,7 @@ export function withStringsIdentity(
     [stringResource('app_name'), name],
     [stringResource('title_activity_main'), name],
     [stringResource('package_name'), identity.appId],
-    [stringResource('custom_url_scheme'), identity.appId],
+    [stringResource('custom_url_scheme'), identity.links.scheme],
   ]);
 }
 
@@ -84,3 +85,64 @@ export const withJavaPackage = (text: string, identity: CheckedAppIdentity, file
 /** Where a class of the app's package lives, as Java requires it. */
 export const javaSourceFile = (identity: CheckedAppIdentity, className: string): string =>
   [androidFiles.javaSources, ...identity.appId.split('.'), `${className}.java`].join('/');
+
+const linksStart = '<!-- Links that open the app, written from its definition by build:native. -->';
+const linksEnd = '<!-- End of the links that open the app. -->';
+const filterIndent = ' '.repeat(12);
+
+const linkFilter = (data: string, autoVerify: boolean): string =>
+  [
+    `<intent-filter${autoVerify ? ' android:autoVerify="true"' : ''}>`,
+    '    <action android:name="android.intent.action.VIEW" />',
+    '    <category android:name="android.intent.category.DEFAULT" />',
+    '    <category android:name="android.intent.category.BROWSABLE" />',
+    `    <data ${data} />`,
+    '</intent-filter>',
+  ]
+    .map((line) => filterIndent + line)
+    .join('\n');
+
+/**
+ * The main activity's intent filters for the app's links: https links of the app links host,
+ * which Android verifies against the host's statement, and links of the app's scheme.
+ */
+function linkFilters({ host, scheme }: CheckedAppIdentity['links']): string {
+  const filters = [
+    ...(host === null
+      ? []
+      : [linkFilter(`android:scheme="https" android:host="${escapeHtml(host)}"`, true)]),
+    linkFilter(`android:scheme="${escapeHtml(scheme)}"`, false),
+  ];
+  return `${filters.join('\n')}\n`;
+}
+
+const escapedForPattern = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+const markedLinks: ProjectEntry = {
+  name: 'links block',
+  pattern: new RegExp(
+    `(?<before>^[ \\t]*${escapedForPattern(linksStart)}\\n)(?<value>[\\s\\S]*?)` +
+      `(?=^[ \\t]*${escapedForPattern(linksEnd)})`,
+    'gm',
+  ),
+  occurs: 'one',
+};
+
+// A project that has no links block yet gets one at the end of its main activity.
+const mainActivityEnd: ProjectEntry = {
+  name: 'activity .MainActivity',
+  pattern:
+    /(?<before><activity\b[^>]*\bandroid:name="\.MainActivity"[\s\S]*?)(?<value>)(?=^[ \t]*<\/activity>)/gm,
+  occurs: 'one',
+};
+
+export function withManifestLinks(
+  text: string,
+  identity: CheckedAppIdentity,
+  file: string = androidFiles.manifest,
+): string {
+  const filters = linkFilters(identity.links);
+  if (text.includes(linksStart)) return withEntryValues(text, file, [[markedLinks, filters]]);
+  const block = `${filterIndent}${linksStart}\n${filters}${filterIndent}${linksEnd}\n\n`;
+  return withEntryValues(text, file, [[mainActivityEnd, block]]);
+}

@@ -1,3 +1,4 @@
+import { appLinksProblems } from '../../src/core/config/app-links.ts';
 import type { AppIdentity } from '../app/app-identity.ts';
 
 declare const checked: unique symbol;
@@ -40,7 +41,7 @@ function appIdProblems(appId: string): string[] {
   });
 }
 
-function identityProblems({ appId, appName, version, buildNumber }: AppIdentity): string[] {
+function identityProblems({ appId, appName, version, buildNumber, links }: AppIdentity): string[] {
   return [
     ...appIdProblems(appId),
     ...(appName.trim() === '' ? ['appName: is empty'] : []),
@@ -55,6 +56,7 @@ function identityProblems({ appId, appName, version, buildNumber }: AppIdentity)
     ...(Number.isInteger(buildNumber) && buildNumber >= 1 && buildNumber <= largestBuildNumber
       ? []
       : [`buildNumber: ${buildNumber} is not a whole number from 1 to ${largestBuildNumber}`]),
+    ...appLinksProblems(links),
   ];
 }
 

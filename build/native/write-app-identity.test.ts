@@ -45,6 +45,7 @@ describe('writing the app identity into the native projects', () => {
         appId: 'com.brimlake.TidewardenId',
         version: '1.0.4',
         buildNumber: 1005,
+        links: { host: null, scheme: 'tidewardenid' },
         androidName: 'Tidewarden',
         plistName: 'Tidewarden',
       }),
@@ -55,9 +56,11 @@ describe('writing the app identity into the native projects', () => {
     expect(await writeAppIdentity(root, renamed)).toEqual([
       'android/app/build.gradle',
       'android/app/src/main/res/values/strings.xml',
+      'android/app/src/main/AndroidManifest.xml',
       'android/app/src/main/java/org/example/harbour/Guide2/MainActivity.java',
       'ios/App/App.xcodeproj/project.pbxproj',
       'ios/App/App/Info.plist',
+      'ios/App/App/App.entitlements',
     ]);
     expect(await identityInProjects(root)).toEqual(
       expectedIdentityInProjects({

@@ -5,20 +5,30 @@ import {
   javaSourceFile,
   withGradleIdentity,
   withJavaPackage,
+  withManifestLinks,
   withStringsIdentity,
 } from './android-project.ts';
 import type { CheckedAppIdentity } from './app-identity-check.ts';
-import { iosFiles, withInfoPlistIdentity, withXcodeProjectIdentity } from './ios-project.ts';
+import {
+  iosFiles,
+  withEntitlementsLinks,
+  withInfoPlistIdentity,
+  withXcodeEntitlements,
+  withXcodeProjectIdentity,
+} from './ios-project.ts';
 import { ProjectEntryError } from './project-entry.ts';
 
 const mainActivity = 'MainActivity';
 
-/** A project file as it is and as the identity makes it; paths are relative to the project root. */
+/**
+ * A project file as it is and as the identity makes it; paths are relative to the project root.
+ * Null text: no such file, to be written or not.
+ */
 interface FileRewrite {
   readonly from: string;
   readonly to: string;
-  readonly text: string;
-  readonly written: string;
+  readonly text: string | null;
+  readonly written: string | null;
 }
 
 async function findMainActivity(root: string): Promise<string> {
@@ -44,6 +54,19 @@ async function rewrite(
   return { from, to, text, written: rewritten(text, from) };
 }
 
+/** The rewrite of a file the project may lack. */
+async function rewriteIfAny(
+  root: string,
+  file: string,
+  rewritten: (text: string | null, file: string) => string | null,
+): Promise<FileRewrite> {
+  const text = await readFile(join(root, file), 'utf8').catch((error: unknown) => {
+    if (error instanceof Error && 'code' in error && error.code === 'ENOENT') return null;
+    throw error;
+  });
+  return { from: file, to: file, text, written: rewritten(text, file) };
+}
+
 /** Folders left empty by the move, up to the Java source root. */
 async function removeEmptyFolders(root: string, folder: string): Promise<void> {
   const sources = join(root, androidFiles.javaSources);
@@ -54,8 +77,8 @@ async function removeEmptyFolders(root: string, folder: string): Promise<void> {
 }
 
 /**
- * Writes the app identity into the Android and iOS projects under `root`: ids, versions and the
- * name, and the main activity moved to its package's folder. Every file is rewritten in memory
+ * Writes the app identity into the Android and iOS projects under `root`: ids, versions, the
+ * name and the links that open the app, and the main activity moved to its package's folder. Every file is rewritten in memory
  * first, so that a missing entry stops the run before anything is written. Answers the files
  * that changed; a second run with the same identity changes none.
  */
@@ -64,25 +87,35 @@ export async function writeAppIdentity(
   identity: CheckedAppIdentity,
 ): Promise<string[]> {
   const activity = await findMainActivity(root);
-  const rewrites = await Promise.all([
+  const entitlements = await rewriteIfAny(root, iosFiles.entitlements, (text, file) =>
+    withEntitlementsLinks(text, identity, file),
+  );
+  const rewrites: FileRewrite[] = await Promise.all([
     rewrite(root, androidFiles.buildGradle, androidFiles.buildGradle, (text, file) =>
       withGradleIdentity(text, identity, file),
     ),
     rewrite(root, androidFiles.strings, androidFiles.strings, (text, file) =>
       withStringsIdentity(text, identity, file),
     ),
+    rewrite(root, androidFiles.manifest, androidFiles.manifest, (text, file) =>
+      withManifestLinks(text, identity, file),
+    ),
     rewrite(root, activity, javaSourceFile(identity, mainActivity), (text, file) =>
       withJavaPackage(text, identity, file),
     ),
-    rewrite(root, iosFiles.project, iosFiles.project, (text, file) =>
-      withXcodeProjectIdentity(text, identity, file),
-    ),
+    // The build reads the entitlements only from the file its settings name.
+    rewrite(root, iosFiles.project, iosFiles.project, (text, file) => {
+      const identified = withXcodeProjectIdentity(text, identity, file);
+      return entitlements.written === null ? identified : withXcodeEntitlements(identified, file);
+    }),
     rewrite(root, iosFiles.infoPlist, iosFiles.infoPlist, (text, file) =>
       withInfoPlistIdentity(text, identity, file),
     ),
   ]);
+  rewrites.push(entitlements);
   const changed = rewrites.filter(({ from, to, text, written }) => from !== to || text !== written);
   for (const { from, to, written } of changed) {
+    if (written === null) continue;
     await mkdir(dirname(join(root, to)), { recursive: true });
     await writeFile(join(root, to), written);
     if (from !== to) {

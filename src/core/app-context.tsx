@@ -1,6 +1,8 @@
 import { createContext, useContext } from 'react';
+import type { ShareOutcome } from '@/platform/share/types';
 import type { AdSlots } from './ad-slots';
 import type { AppConfig } from './config/app-config';
+import type { PageConfig } from './config/page-config';
 import type { DebugLog } from './debug-log';
 import type { PageOpener } from './navigation/page-opener';
 import type { PageShownHook } from './page-shown-hook';
@@ -14,6 +16,14 @@ export interface AppServices {
   readonly gate: PageOpener;
   /** Opens a URL outside the app; rejects with "Could not launch " + URL when nothing can. */
   readonly launchExternal: (url: string) => Promise<void>;
+  /** Shares the page's title and link, or copies the link where it cannot; never rejects. */
+  readonly sharePage: (page: PageConfig) => Promise<PageShare>;
+}
+
+/** How sharing a page ended, and the link it shared or copied. */
+export interface PageShare {
+  readonly outcome: ShareOutcome;
+  readonly url: string;
 }
 
 export const AppConfigContext = createContext<AppConfig | null>(null);

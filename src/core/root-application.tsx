@@ -36,6 +36,8 @@ export interface RootPorts {
   readonly overlay?: ReactNode;
   /** The base path the app is served from, which its addresses are under. */
   readonly addressBase: string;
+  /** Told of the navigator once the initial route is open. */
+  readonly started: (navigator: Navigator) => void;
 }
 
 /**
@@ -69,6 +71,7 @@ export function createRootApplication(config: AppConfig, ports: RootPorts): Reac
     opened = true;
     navigator.openAddress(systemBack.startAddress);
   };
+  ports.started(navigator);
 
   return (
     <AppProviders config={config} services={ports.services}>

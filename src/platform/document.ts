@@ -12,6 +12,10 @@ export function appContainer(): HTMLElement {
 /** The origin the app's own files are served from. */
 export const appOrigin = (): string => location.origin;
 
+/** The URL of an app address ("/about") where the browser's app is served. */
+export const appAddressUrl = (address: string): string =>
+  new URL(address.replace(/^\/+/, ''), new URL(import.meta.env.BASE_URL, location.origin)).href;
+
 /** The element that has the keyboard focus, if any has. */
 export const focusedElement = (): HTMLElement | null =>
   document.activeElement instanceof HTMLElement && document.activeElement !== document.body

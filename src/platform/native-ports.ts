@@ -1,8 +1,11 @@
 import { createNativeBridgeAdSdk } from './ad-sdk/native-bridge';
+import { capacitorDeepLinks } from './deep-links/capacitor';
 import { capacitorDeviceInfo } from './device/capacitor';
 import { capacitorLifecycle } from './lifecycle/capacitor';
+import { consoleWarn } from './log';
 import { capacitorOrientation } from './orientation/capacitor';
 import type { PlatformPorts } from './ports';
+import { capacitorShare } from './share/capacitor';
 import { createNativeSystemBack } from './system-back/native';
 import { capacitorTrackingPrompt } from './tracking/capacitor';
 import { capacitorUrlLauncher } from './url-launcher/capacitor';
@@ -20,4 +23,6 @@ export const nativePorts: PlatformPorts = {
   trackingPrompt: capacitorTrackingPrompt,
   // The shell carries the app's files: there is no service worker and nothing to keep offline.
   createOfflineApp: null,
+  deepLinks: capacitorDeepLinks(consoleWarn),
+  share: capacitorShare,
 };

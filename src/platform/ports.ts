@@ -2,11 +2,13 @@ import type { AdSdk } from './ad-sdk/types';
 import type { AnalyticsPort } from './analytics/types';
 import type { AppAssets } from './assets/types';
 import type { CrashReporter } from './crash-reporter/types';
+import type { DeepLinks } from './deep-links/types';
 import type { DeviceInfo } from './device/types';
 import type { Lifecycle } from './lifecycle/types';
 import type { OfflineApp } from './offline-app/types';
 import type { ScreenOrientationPort } from './orientation/types';
 import type { PreferenceStore } from './preferences/types';
+import type { SharePort } from './share/types';
 import type { SystemBack } from './system-back/types';
 import type { TrackingPrompt } from './tracking/types';
 import type { UrlLauncher } from './url-launcher/types';
@@ -27,4 +29,7 @@ export interface PlatformPorts {
   readonly preferences: PreferenceStore;
   /** Registers the service worker that keeps the app offline; null where the files are local. */
   readonly createOfflineApp: (() => OfflineApp) | null;
+  /** Links from outside that open the app; the browser opens addresses itself. */
+  readonly deepLinks: DeepLinks | null;
+  readonly share: SharePort;
 }

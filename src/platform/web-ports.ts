@@ -8,6 +8,7 @@ import { createWebOfflineApp } from './offline-app/web';
 import { webOrientation } from './orientation/web';
 import type { PlatformPorts } from './ports';
 import { capacitorPreferences } from './preferences/capacitor';
+import { webShare } from './share/web';
 import { createWebSystemBack } from './system-back/web';
 import { webTrackingPrompt } from './tracking/web';
 import { webUrlLauncher } from './url-launcher/web';
@@ -25,4 +26,6 @@ export const webPorts: PlatformPorts = {
   trackingPrompt: webTrackingPrompt,
   preferences: capacitorPreferences,
   createOfflineApp: createWebOfflineApp,
+  deepLinks: null,
+  share: webShare,
 };

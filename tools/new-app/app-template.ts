@@ -2,6 +2,7 @@ import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { escapeHtml } from '../../build/escape-html.ts';
 import { checkedAppIdentity } from '../../build/native/app-identity-check.ts';
+import { appLinksOf } from '../../src/core/config/app-links.ts';
 
 const templateFolder = resolve(import.meta.dirname, 'template');
 
@@ -30,11 +31,13 @@ const displayName = (name: string): string =>
 function newAppIdentity(name: string) {
   const problem = newAppNameProblem(name);
   if (problem !== null) throw new Error(problem);
+  const appId = `com.example.${name.replaceAll('-', '')}`;
   return checkedAppIdentity({
-    appId: `com.example.${name.replaceAll('-', '')}`,
+    appId,
     appName: displayName(name),
     version: '1.0.0',
     buildNumber: 1,
+    links: appLinksOf(appId),
   });
 }
 

@@ -7,6 +7,7 @@ export const renamedIdentity = {
   appName: `Tom's "Harbour" & <Co>`,
   version: '2.3.1',
   buildNumber: 42,
+  links: { host: 'guide.example.org', scheme: 'harbour-guide' },
 } as const;
 
 export const buildAppConfig: BuildAppConfig = (settings) => ({
@@ -15,4 +16,5 @@ export const buildAppConfig: BuildAppConfig = (settings) => ({
   appName: renamedIdentity.appName,
   appVersion: renamedIdentity.version,
   versionCode: renamedIdentity.buildNumber,
+  links: renamedIdentity.links,
 });

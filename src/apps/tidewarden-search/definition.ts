@@ -16,7 +16,8 @@ const keywordsByFolder: Readonly<Record<GuideFolder, readonly string[]>> = {
 export const contentOf = 'tidewarden';
 
 /**
- * The guide with search: keywords on its pages and the search action on the dashboard. The two
+ * The guide with search and sharing: keywords and the share action on its pages, and the search
+ * action on the dashboard. The two
  * game-mode chapters share one keyword list, so they are found together. The search field draws
  * its buttons in the primary colour on the navy background, where the shipped green cannot be
  * seen (2.6:1): this primary is a lighter green that still carries the app bar's white title.
@@ -27,6 +28,7 @@ export const definition: AppDefinition = {
   pages: guide.pages.map((page) => ({
     ...page,
     searchKeywords: keywordsByFolder[page.folder],
+    appBarActions: ['share'],
   })),
   dashboard: { ...guide.dashboard, appBarActions: ['search'] },
 };

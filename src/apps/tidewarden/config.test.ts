@@ -4,6 +4,7 @@ import { pageThemeOrAppTheme, type CustomPageConfig } from '@/core/config/page-c
 import { moduleOfRoute } from '@/core/config/page-module';
 import { searchAction } from '@/core/config/search-action';
 import { readSettings } from '@/core/config/settings';
+import { shareAction } from '@/core/config/share-action';
 import { testSettings } from '@/core/testing/app-harness';
 import { configFields } from '@/core/testing/config-fields';
 import { shippedFonts } from '@/core/testing/font-source';
@@ -131,6 +132,7 @@ describe('the definitions', () => {
           CONCLUSION: ['summary', 'farewell'],
         },
         dashboardActions: [searchAction],
+        pageActions: [shareAction],
         colours: { primary: 0xff287a65 },
       }),
     ],

@@ -165,6 +165,7 @@ function customPage(
   title: string,
   theme: Theme,
   searchKeywords: readonly string[],
+  appBarActions: readonly AppBarAction[],
 ): CustomPageConfig {
   return {
     ...customPageDefaults,
@@ -174,7 +175,7 @@ function customPage(
     title,
     searchKeywords,
     navigationStyle: 'backButton',
-    appBarActions: [],
+    appBarActions,
     theme,
     showBanner: true,
     bannerNetworks: ['facebookBanner'],
@@ -226,13 +227,15 @@ export interface GuideVariant {
   /** Search keywords by guide page title; a page left out has none. */
   readonly searchKeywords?: Readonly<Record<string, readonly string[]>>;
   readonly dashboardActions?: readonly AppBarAction[];
+  /** The app bar actions of every guide page. */
+  readonly pageActions?: readonly AppBarAction[];
   /** Colours of the scheme that differ from the shipped guide's. */
   readonly colours?: Partial<Omit<ColorScheme, 'brightness'>>;
 }
 
 /**
  * The Tidewarden guide written out field by field, as its definitions must derive it; a variant adds
- * search keywords, dashboard actions or other colours.
+ * search keywords, app bar actions or other colours.
  */
 export function writtenOutGuideConfig(settings: Settings, variant: GuideVariant = {}): AppConfig {
   const appTheme = buildTheme({
@@ -242,7 +245,13 @@ export function writtenOutGuideConfig(settings: Settings, variant: GuideVariant 
   // Every page derives the same page theme from the app's scheme: it is built once and shared.
   const pageTheme = buildPageTheme(appTheme);
   const pages = guidePages.map(({ routeId, title, image }) => ({
-    page: customPage(routeId, title, pageTheme, variant.searchKeywords?.[title] ?? []),
+    page: customPage(
+      routeId,
+      title,
+      pageTheme,
+      variant.searchKeywords?.[title] ?? [],
+      variant.pageActions ?? [],
+    ),
     image,
   }));
 
@@ -343,5 +352,6 @@ export function writtenOutGuideConfig(settings: Settings, variant: GuideVariant 
     pageShownHook: { hookFlag: false, countA: 0, countB: 0, appIdText: appId, extraText: '' },
     crashReport: { buildId: '1748139', dsn: settings.crashDsn },
     extraFlagB: true,
+    links: { host: null, scheme: 'tidewardenid' },
   };
 }

@@ -1,10 +1,14 @@
 import type { Navigator } from '../navigation/navigator';
 import type { MaterialIconName } from '../theme/material-icons';
 
-/** What an action may reach when it runs: the navigator of its page and the page's search bar. */
+/**
+ * What an action may reach when it runs: the navigator of its page, the page's search bar, and
+ * sharing the page.
+ */
 export interface AppBarActionContext {
   readonly navigator: Navigator;
   readonly openSearch: () => void;
+  readonly sharePage: () => void;
 }
 
 /** An app bar action with its two presentations: a button in the bar and an overflow menu entry. */

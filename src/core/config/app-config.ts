@@ -1,4 +1,5 @@
 import type { Theme } from '@mui/material/styles';
+import type { AppLinks } from './app-links';
 import type { PageConfig } from './page-config';
 import type { PageModule } from './page-module';
 import type { BannerPlacement, InterstitialPlacement, NativePlacement } from './placements';
@@ -88,6 +89,8 @@ export interface AppConfig {
   readonly pageShownHook: PageHookConfig;
   readonly crashReport: CrashReportConfig;
   readonly extraFlagB: boolean;
+  /** The links that open the app's pages from outside, in the native shells. */
+  readonly links: AppLinks;
 }
 
 /**

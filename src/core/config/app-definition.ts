@@ -1,7 +1,9 @@
 import type { AppBarAction } from './app-bar-action';
+import type { LinksChoice } from './app-links';
 import type { Argb } from './colour';
 import type { AdNetwork } from './placements';
 import { searchAction } from './search-action';
+import { shareAction } from './share-action';
 import type { Brightness } from './theme-config';
 
 /**
@@ -27,6 +29,12 @@ export interface AppDefinition {
   readonly drawer?: DrawerDefinition;
   readonly about?: AboutDefinition;
   readonly ads?: AdsDefinition;
+  /**
+   * The addresses outside the app that open its pages in the native shells: `host`, the web host
+   * the app is the verified handler of ("guide.example.com"; none when left out), and `scheme`,
+   * the app's own URL scheme (the last part of the id in lower case when left out).
+   */
+  readonly links?: LinksChoice;
 }
 
 /** The colour scheme's roles. */
@@ -93,10 +101,10 @@ export type InterstitialNetwork = Extract<AdNetwork, 'facebookInterstitial'>;
 export type NativeNetwork = Extract<AdNetwork, 'facebookNative' | 'adMobNative' | 'startioNative'>;
 
 /** The actions a page may list in its app bar, by name. */
-export const appBarActionsByName = { search: searchAction } as const satisfies Record<
-  string,
-  AppBarAction
->;
+export const appBarActionsByName = {
+  search: searchAction,
+  share: shareAction,
+} as const satisfies Record<string, AppBarAction>;
 
 export type AppBarActionName = keyof typeof appBarActionsByName;
 

@@ -1,4 +1,5 @@
 import type { AppDefinition, TileDefinition } from './app-definition';
+import { appLinksOf, appLinksProblems } from './app-links';
 
 const isWholeAtLeast = (value: number, least: number): boolean =>
   Number.isSafeInteger(value) && value >= least;
@@ -61,5 +62,9 @@ export function definitionProblems(definition: AppDefinition): string[] {
     ...referenceProblems('dashboard.tiles', tiles, folders),
     ...nativeAdIdProblems(tiles),
     ...referenceProblems('drawer.entries', definition.drawer?.entries ?? [], folders),
+    // Without an id there is no scheme to derive from it.
+    ...(definition.id.trim() === ''
+      ? []
+      : appLinksProblems(appLinksOf(definition.id, definition.links))),
   ];
 }

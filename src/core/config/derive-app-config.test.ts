@@ -8,6 +8,7 @@ import { deriveAppConfig, derivedColours } from './derive-app-config';
 import type { CustomPageConfig, DashboardConfig } from './page-config';
 import { moduleOfRoute } from './page-module';
 import { searchAction } from './search-action';
+import { shareAction } from './share-action';
 import type { DashboardTile, NativeAdCard, PageTile } from './tiles';
 
 const page = (folder: string, title = folder.toUpperCase()): CustomPageDefinition => ({
@@ -75,6 +76,7 @@ describe('deriving a configuration', () => {
       interstitialDelay: 120000,
       crashReport: { buildId: '7', dsn: settings.crashDsn },
       pageShownHook: { appIdText: 'com.example.harbour' },
+      links: { host: null, scheme: 'harbour' },
       drawer: { headerTitle: 'Harbour Guide', headerSubtitle: '' },
       bannerPlacements: settings.bannerPlacementIds.map((placementId) => ({ placementId })),
     });
@@ -134,7 +136,14 @@ describe('deriving a configuration', () => {
     const chosen = derive({
       ...harbourGuide,
       buildId: 'build-41',
-      pages: [{ ...page('tides'), searchKeywords: ['tide tables'], showBanner: false }],
+      pages: [
+        {
+          ...page('tides'),
+          searchKeywords: ['tide tables'],
+          showBanner: false,
+          appBarActions: ['share'],
+        },
+      ],
       dashboard: { title: 'Harbour', appBarActions: ['search'], nativeAdNetworks: null },
       drawer: { headerTitle: 'Welcome aboard', entries: ['tides', { kind: 'divider' }] },
       about: { title: 'Credits', text: 'Made at the harbour.' },
@@ -142,12 +151,15 @@ describe('deriving a configuration', () => {
         interstitialDelay: 60000,
         placements: { native: ['1234567890123456_6543210987654321'] },
       },
+      links: { host: 'guide.example.com', scheme: 'harbour-guide' },
     });
     expect(chosen.crashReport.buildId).toBe('build-41');
     expect(customPages(chosen)[0]).toMatchObject({
       searchKeywords: ['tide tables'],
       showBanner: false,
+      appBarActions: [shareAction],
     });
+    expect(chosen.links).toEqual({ host: 'guide.example.com', scheme: 'harbour-guide' });
     expect(dashboardOf(chosen)).toMatchObject({
       title: 'Harbour',
       appBarActions: [searchAction],
@@ -344,6 +356,12 @@ describe('a definition that cannot be derived', () => {
       { ads: { interstitialDelay: -1 } },
     ],
     ['id: empty', { id: '' }],
+    [
+      'links.host: "localhost" is not a domain name of two or more parts',
+      { links: { host: 'localhost' } },
+    ],
+    ['links.scheme: "https" belongs to the system, not to the app', { links: { scheme: 'https' } }],
+    ['links.scheme: "http" belongs to the system, not to the app', { id: 'com.example.http' }],
   ] satisfies [string, Partial<AppDefinition>][])('is refused: %s', (problem, change) => {
     expect(() => derive({ ...harbourGuide, ...change })).toThrow(
       `The app definition has 1 problem(s):\n  ${problem}`,

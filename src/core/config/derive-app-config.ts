@@ -12,6 +12,7 @@ import {
   type PageOptions,
   type TileDefinition,
 } from './app-definition';
+import { appLinksOf } from './app-links';
 import { withOpacity } from './colour';
 import { ConfigurationError } from './config-check';
 import { definitionProblems } from './definition-problems';
@@ -408,5 +409,6 @@ export function deriveAppConfig(definition: AppDefinition, settings: Settings): 
       dsn: settings.crashDsn,
     },
     extraFlagB: true,
+    links: appLinksOf(definition.id, definition.links),
   };
 }

@@ -45,6 +45,8 @@ export function renderApp({
       },
     },
     launchExternal: () => Promise.resolve(),
+    sharePage: (page) =>
+      Promise.resolve({ outcome: 'shared', url: `${testOrigin}${page.routeId}` }),
     ...given,
   };
   const navigator = new Navigator(routes, []);

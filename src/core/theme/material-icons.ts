@@ -5,6 +5,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Menu from '@mui/icons-material/Menu';
 import MoreVert from '@mui/icons-material/MoreVert';
 import Search from '@mui/icons-material/Search';
+import Share from '@mui/icons-material/Share';
 
 /**
  * The Material icons the app draws, as the toolkit's drawings of them: they show with the first
@@ -14,6 +15,7 @@ export const materialIcons = {
   info: { Drawing: InfoOutlined },
   backArrow: { Drawing: ArrowBackIos, mirrorInRtl: true },
   search: { Drawing: Search },
+  share: { Drawing: Share },
   brokenImage: { Drawing: BrokenImage },
   back: { Drawing: ArrowBack },
   menu: { Drawing: Menu },

@@ -5,14 +5,17 @@ import { useNavigator } from '@/core/navigation/navigator-context';
 import { actionsOf, arrangeActions } from './app-bar-actions';
 import { AppBarIconButton } from './app-bar-icon-button';
 import { usePageFrame } from './page-frame-context';
+import { usePageShare } from './page-share';
 
 export function AppBarActionRow({ page }: { readonly page: PageConfig }) {
   const navigator = useNavigator();
   const theme = useTheme();
   const { search } = usePageFrame();
+  const { sharePage, notice } = usePageShare(page);
   const context: AppBarActionContext = {
     navigator,
     openSearch: search.openBar,
+    sharePage,
   };
   const { buttons, overflow } = arrangeActions(actionsOf(page));
   return (
@@ -41,6 +44,7 @@ export function AppBarActionRow({ page }: { readonly page: PageConfig }) {
           }}
         />
       )}
+      {notice}
     </>
   );
 }

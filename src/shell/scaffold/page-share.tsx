@@ -1,0 +1,63 @@
+import { Portal, Snackbar } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { useAppServices, type PageShare } from '@/core/app-context';
+import type { PageConfig } from '@/core/config/page-config';
+
+const noticeDuration = 4000;
+const noticeTop = 'calc(env(safe-area-inset-top, 0px) + 64px)';
+
+/** What the person is told of a share: nothing when the sheet took it or they cancelled it. */
+function noticeOf({ outcome, url }: PageShare): string | null {
+  switch (outcome) {
+    case 'copied':
+      return 'Link copied';
+    case 'unavailable':
+      return `This page cannot be shared here. Its link: ${url}`;
+    case 'shared':
+    case 'cancelled':
+      return null;
+  }
+}
+
+/**
+ * Sharing the page, and the short notice that says its link was copied instead. The notice is an
+ * alert, so screen readers announce it, and leaves the page's focus where it is.
+ */
+export function usePageShare(page: PageConfig): {
+  readonly sharePage: () => void;
+  readonly notice: ReactNode;
+} {
+  const { sharePage } = useAppServices();
+  // Each share gets a notice of its own, so a second copy announces itself again.
+  const [notice, setNotice] = useState<{ readonly key: number; readonly text: string } | null>(
+    null,
+  );
+  const [open, setOpen] = useState(false);
+  return {
+    sharePage: () => {
+      void sharePage(page).then((share) => {
+        const text = noticeOf(share);
+        if (text === null) return;
+        setNotice((shown) => ({ key: (shown?.key ?? 0) + 1, text }));
+        setOpen(true);
+      });
+    },
+    notice: notice && (
+      // Out of the app bar, whose box clips what stands outside it.
+      <Portal>
+        <Snackbar
+          key={notice.key}
+          open={open}
+          message={notice.text}
+          autoHideDuration={noticeDuration}
+          onClose={(_event, reason) => {
+            if (reason !== 'clickaway') setOpen(false);
+          }}
+          // Under the app bar: at the bottom it would cover the banner ad.
+          anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
+          sx={{ top: { xs: noticeTop, sm: noticeTop } }}
+        />
+      </Portal>
+    ),
+  };
+}
