@@ -11,18 +11,15 @@ import { afterFirstContentfulPaint, nextTask } from '@/platform/frame';
 import { runGuarded } from '@/platform/guarded-zone';
 import { consoleLog, consoleWarn, developerLog } from '@/platform/log';
 import { fetchHttp } from '@/platform/http/fetch-http';
-import type { PlatformPorts } from '@/platform/ports';
 import { reloadIfNewBuild } from '@/platform/new-build';
+import { platformPorts } from '@/platform/platform-ports';
 import { mathRandom } from '@/platform/random';
 import { isNativeShell } from '@/platform/runtime';
-import { webPorts } from '@/platform/web-ports';
 import { composeApp } from './app-composition';
 
 /** Composes the app on the platform it runs on and starts it. */
 export async function startApp(settings: Settings): Promise<void> {
-  const platform: PlatformPorts = isNativeShell()
-    ? (await import('@/platform/native-ports')).nativePorts
-    : webPorts;
+  const platform = await platformPorts();
   // The native shells carry their files; a browser's first visit may meet a newer build.
   if (!isNativeShell()) {
     onLoadFailure(() => {
