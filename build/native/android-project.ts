@@ -5,6 +5,7 @@ import { withEntryValues, type ProjectEntry } from './project-entry.ts';
 export const androidFiles = {
   buildGradle: 'android/app/build.gradle',
   strings: 'android/app/src/main/res/values/strings.xml',
+  manifest: 'android/app/src/main/AndroidManifest.xml',
   javaSources: 'android/app/src/main/java',
 } as const;
 
