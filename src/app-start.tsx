@@ -12,18 +12,15 @@ import { runGuarded } from '@/platform/guarded-zone';
 import { fetchHttp } from '@/platform/http/fetch-http';
 import { consoleLog, consoleWarn, developerLog } from '@/platform/log';
 import { reloadIfNewBuild } from '@/platform/new-build';
-import type { PlatformPorts } from '@/platform/ports';
+import { platformPorts } from '@/platform/platform-ports';
 import { mathRandom } from '@/platform/random';
 import { isNativeShell } from '@/platform/runtime';
-import { webPorts } from '@/platform/web-ports';
 import { buildAppConfig } from '@app-config';
 import { composeApp } from './app-composition';
 
 /** Composes the app on the platform it runs on and starts it. */
 export async function startApp(settings: Settings): Promise<void> {
-  const platform: PlatformPorts = isNativeShell()
-    ? (await import('@/platform/native-ports')).nativePorts
-    : webPorts;
+  const platform = await platformPorts();
   // The native shells carry their files; a browser's first visit may meet a newer build.
   if (!isNativeShell()) {
     onLoadFailure(() => {

@@ -1,4 +1,5 @@
 import type { AppLinks } from '@/core/config/app-links';
+import type { Argb } from '@/core/config/colour';
 import { readSettings, type SettingsEnv } from '@/core/config/settings';
 import { buildAppConfig } from '@app-config';
 
@@ -28,4 +29,17 @@ export function appIdentity(env: SettingsEnv): AppIdentity {
     buildNumber: config.versionCode,
     links: config.links,
   };
+}
+
+/** The colours the native icons and splash screens are drawn on. */
+export interface AppIconColours {
+  /** Behind the icon: the app bar's colour, which the icon's own ground is. */
+  readonly icon: Argb;
+  /** Behind the splash screen's icon: the app's background, on which the first screen opens. */
+  readonly splash: Argb;
+}
+
+export function appIconColours(env: SettingsEnv): AppIconColours {
+  const { app } = buildAppConfig(readSettings(env, null)).appTheme;
+  return { icon: app.primarySurface, splash: app.colorScheme.background };
 }

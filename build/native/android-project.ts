@@ -5,8 +5,8 @@ import { withEntryValues, type ProjectEntry } from './project-entry.ts';
 export const androidFiles = {
   buildGradle: 'android/app/build.gradle',
   strings: 'android/app/src/main/res/values/strings.xml',
-  javaSources: 'android/app/src/main/java',
   manifest: 'android/app/src/main/AndroidManifest.xml',
+  javaSources: 'android/app/src/main/java',
 } as const;
 
 /** A Gradle property set to a quoted string, with or without "=". */

@@ -1,20 +1,49 @@
+import type { appIconColours } from '../app/app-identity.ts';
+import { compiledApp, importAppModule } from '../app-module.ts';
+import { readAdDeclarations, writeAdDeclarations } from './ad-declarations.ts';
+import { writeAppIcons } from './app-icons.ts';
 import { readAppIdentity } from './app-identity.ts';
 import { writeAppIdentity } from './write-app-identity.ts';
 
+const listed = (files: readonly string[]): string => `\n  ${files.join('\n  ')}`;
+
 /** Writes the identity of the configuration that the build compiles in into both native projects. */
-async function writeCompiledAppIdentity(): Promise<void> {
+async function writeCompiledAppIdentity(root: string): Promise<void> {
   const identity = await readAppIdentity();
-  const changed = await writeAppIdentity(process.cwd(), identity);
+  const changed = await writeAppIdentity(root, identity);
   const named = `${identity.appId} ${identity.version} (${identity.buildNumber})`;
   console.log(
     changed.length === 0
       ? `The native projects carry ${named} already.`
-      : `Wrote ${named} into:\n  ${changed.join('\n  ')}`,
+      : `Wrote ${named} into:${listed(changed)}`,
   );
 }
 
+async function writeSettingsAdDeclarations(root: string): Promise<void> {
+  const changed = await writeAdDeclarations(root, readAdDeclarations(root));
+  console.log(
+    changed.length === 0
+      ? 'The native projects carry the ad declarations already.'
+      : `Wrote the ad declarations into:${listed(changed)}`,
+  );
+}
+
+/** Draws both projects' icons and splash screens from the app's icon, on its colours. */
+async function writeCompiledAppIcons(root: string): Promise<void> {
+  const app = compiledApp('production');
+  const module = await importAppModule<{ appIconColours: typeof appIconColours }>(
+    'app-identity.ts',
+    app,
+  );
+  await writeAppIcons(root, module.appIconColours(app.env));
+  console.log('Drew the app icons and splash screens of both native projects.');
+}
+
 try {
-  await writeCompiledAppIdentity();
+  const root = process.cwd();
+  await writeCompiledAppIdentity(root);
+  await writeSettingsAdDeclarations(root);
+  await writeCompiledAppIcons(root);
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exitCode = 1;

@@ -1,7 +1,7 @@
-/** A native project file lacks an entry that the app identity is written into. */
+/** A native project file lacks an entry that the build writes into. */
 export class ProjectEntryError extends Error {
-  constructor(file: string, problem: string) {
-    super(`${file}: ${problem}; the app identity cannot be written into it`);
+  constructor(file: string, problem: string, written = 'the app identity') {
+    super(`${file}: ${problem}; ${written} cannot be written into it`);
     this.name = 'ProjectEntryError';
   }
 }
@@ -18,11 +18,21 @@ export interface ProjectEntry {
   readonly occurs: 'one' | 'every';
 }
 
-function withEntryValue(text: string, file: string, entry: ProjectEntry, value: string): string {
+function withEntryValue(
+  text: string,
+  file: string,
+  entry: ProjectEntry,
+  value: string,
+  what: string | undefined,
+): string {
   const matches = [...text.matchAll(entry.pattern)];
-  if (matches.length === 0) throw new ProjectEntryError(file, `no ${entry.name} found`);
+  if (matches.length === 0) throw new ProjectEntryError(file, `no ${entry.name} found`, what);
   if (entry.occurs === 'one' && matches.length > 1) {
-    throw new ProjectEntryError(file, `${entry.name} stands ${matches.length} times, not once`);
+    throw new ProjectEntryError(
+      file,
+      `${entry.name} stands ${matches.length} times, not once`,
+      what,
+    );
   }
   let written = '';
   let end = 0;
@@ -43,5 +53,10 @@ export const withEntryValues = (
   text: string,
   file: string,
   entries: readonly (readonly [ProjectEntry, string])[],
+  /** What is written, for messages; the app identity unless given. */
+  what?: string,
 ): string =>
-  entries.reduce((written, [entry, value]) => withEntryValue(written, file, entry, value), text);
+  entries.reduce(
+    (rewritten, [entry, value]) => withEntryValue(rewritten, file, entry, value, what),
+    text,
+  );

@@ -1,4 +1,6 @@
 import { createNativeBridgeAdSdk } from './ad-sdk/native-bridge';
+import { firebaseNativeAnalytics } from './analytics/firebase-native';
+import { createSentryNativeCrashReporter } from './crash-reporter/sentry-native';
 import { capacitorDeepLinks } from './deep-links/capacitor';
 import { capacitorDeviceInfo } from './device/capacitor';
 import { capacitorLifecycle } from './lifecycle/capacitor';
@@ -11,9 +13,12 @@ import { capacitorTrackingPrompt } from './tracking/capacitor';
 import { capacitorUrlLauncher } from './url-launcher/capacitor';
 import { webPorts } from './web-ports';
 
-/** The native shell's ports; crash reporting, analytics and preferences run as in the browser. */
+/** The native shell's ports; the app's files and its preferences are read as in the browser. */
 export const nativePorts: PlatformPorts = {
   ...webPorts,
+  crashReporter: createSentryNativeCrashReporter(),
+  // The shells' Firebase files configure analytics; the web options are the browser's.
+  analytics: () => firebaseNativeAnalytics,
   orientation: capacitorOrientation,
   createSystemBack: createNativeSystemBack,
   urlLauncher: capacitorUrlLauncher,

@@ -1,0 +1,55 @@
+import {
+  addBreadcrumb,
+  breadcrumbsIntegration,
+  captureException,
+  dedupeIntegration,
+  eventFiltersIntegration,
+  flush,
+  functionToStringIntegration,
+  linkedErrorsIntegration,
+  setExtra,
+  setUser,
+} from '@sentry/react';
+import type { ErrorEvent, EventHint } from '@sentry/react';
+import type { InstalledCrashReporter } from './deferred-crash-reporter';
+import type { CrashReportOptions } from './types';
+
+const flushTimeoutMs = 2000;
+
+/** What the app gives every SDK of the family: where reports go, whose they are, which are sent. */
+export const sentryClientOptions = (options: CrashReportOptions) => ({
+  dsn: options.dsn,
+  release: options.release,
+  sampleRate: options.sampleRate,
+  beforeSend: (event: ErrorEvent, hint: EventHint): ErrorEvent =>
+    options.beforeSend(event, hint.data),
+});
+
+/**
+ * The integrations that every SDK of the family runs, without the global error handlers: the
+ * app's own guarded zone reports uncaught errors, and those handlers would report them twice.
+ */
+export const sharedIntegrations = () => [
+  eventFiltersIntegration(),
+  functionToStringIntegration(),
+  breadcrumbsIntegration(),
+  linkedErrorsIntegration(),
+  dedupeIntegration(),
+];
+
+/** The reporter's calls on the SDK's global scope, which every SDK of the family shares. */
+export const installedSentry: InstalledCrashReporter = {
+  setUser: (id) => {
+    setUser({ id });
+  },
+  setExtra: (key, value) => {
+    setExtra(key, value);
+  },
+  captureException: async (error) => {
+    captureException(error);
+    await flush(flushTimeoutMs);
+  },
+  addNavigationBreadcrumb: (from, to) => {
+    addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to } });
+  },
+};
