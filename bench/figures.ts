@@ -43,6 +43,16 @@ export const figures = [
   { name: 'appBarHeadingVisible', label: 'App bar heading visible', unit: 'ms' },
   { name: 'largestContentfulPaint', label: 'Largest contentful paint', unit: 'ms' },
   {
+    name: 'deepLinkFirstVisitToGuidePainted',
+    label: "A guide page's address opened cold, to the page painted",
+    unit: 'ms',
+  },
+  {
+    name: 'deepLinkWithServiceWorkerToGuidePainted',
+    label: 'The same, with the service worker of an earlier visit',
+    unit: 'ms',
+  },
+  {
     name: 'tileTapToGuidePainted',
     label: 'Tile tap to guide page painted',
     unit: 'ms',

@@ -11,6 +11,7 @@ import { measuredGuideFile, measuredGuideTitle } from './app-screens';
 import { auditInterleaved, type LoadedAudit } from './interleaved-audits';
 import { withAuditBrowser, type PerformanceAudit } from './lighthouse-audit';
 import { measureBusyShareAfterCrashSdkFails } from './measure-crash-sdk-failure';
+import { measureDeepLinkStart, type DeepLinkVisit } from './measure-deep-link';
 import {
   domCounterGrowth,
   heapGrowthPercent,
@@ -53,6 +54,7 @@ const ms = (value: number) => formatValue(value, 'ms');
 interface PhoneMeasurements {
   readonly assets: StartAssets;
   readonly startups: readonly StartupTimes[];
+  readonly deepLinks: Readonly<Record<DeepLinkVisit, readonly number[]>>;
   readonly tileTaps: readonly number[];
   readonly unpreparedTileTaps: readonly number[];
   readonly tileTapsAtStart: readonly number[];
@@ -110,6 +112,18 @@ async function measureInPhoneBrowser(
         `heading ${ms(times.appBarHeadingVisible)}, ` +
         `largest contentful paint ${ms(times.largestContentfulPaint)}`,
     );
+    const deepLinkRuns = (visit: DeepLinkVisit) =>
+      repeatRuns(
+        runs,
+        `Guide page address opened cold, ${visit}`,
+        () =>
+          withPhonePage(browser, { cpuSlowdown }, (page) => measureDeepLinkStart(page, url, visit)),
+        (time) => `${ms(time)} to the guide page painted`,
+      );
+    const deepLinks = {
+      'first visit': await deepLinkRuns('first visit'),
+      'with the service worker': await deepLinkRuns('with the service worker'),
+    };
     // A fresh page for every tap: on one page the app's interstitials would come between taps.
     const tileTapRuns = (moment: TapMoment, appUrl = url) =>
       repeatRuns(
@@ -138,6 +152,7 @@ async function measureInPhoneBrowser(
     return {
       assets,
       startups,
+      deepLinks,
       tileTaps,
       unpreparedTileTaps,
       tileTapsAtStart,
@@ -198,6 +213,7 @@ function printReport(
   {
     assets,
     startups,
+    deepLinks,
     tileTaps,
     unpreparedTileTaps,
     tileTapsAtStart,
@@ -221,7 +237,9 @@ function printReport(
   const notes = [
     `Start-up times are from navigation start, the tile tap from the tap of ${measuredGuideTitle}`,
     `to the first frame painted after its page's content has loaded. Each is the median of ${runs}`,
-    `runs, each on a fresh page, on a Pixel 7 profile with ${cpuSlowdown}x CPU slowdown. The tap is`,
+    `runs, each on a fresh page, on a Pixel 7 profile with ${cpuSlowdown}x CPU slowdown. A guide`,
+    "page's address opened cold shows the dashboard with that page on top; it is timed to the page",
+    'painted, on a first visit and on a second one that the service worker answers. The tap is',
     'made once the dashboard is at rest and has prepared the page; on a dashboard at rest in the',
     'same app built with VITE_PREPARE_PAGES=off, which prepares no page, so the gain stays in',
     'sight; and as soon as the app has started, before the dashboard prepares anything and while',
@@ -239,8 +257,8 @@ function printReport(
     'out, served by a second server of the same kind from a copy of the build. The load average',
     `is the median of the 1-minute load average after each run, on ${availableParallelism()} cores`,
     `(from ${formatValue(Math.min(...loads), 'unitless')} to ${formatValue(Math.max(...loads), 'unitless')}).`,
-    'Guide pages are routes of the app with no addresses of their own, so the guide page audited',
-    `is the file its web view loads: /${measuredGuideFile}.`,
+    `The guide page audited is the file its web view loads, /${measuredGuideFile}: the page's`,
+    'address opens the dashboard first, which the address figures above time.',
     `Main thread busy: the share of the ${crashSdkFailureWindowMs / 1000} s after the crash`,
     "reporter's code has failed to download (blocked) and the dashboard has come to rest that the",
     `page spent running tasks, left alone, at ${cpuSlowdown}x CPU slowdown; the median of`,
@@ -262,6 +280,8 @@ function printReport(
       firstContentfulPaint: medianOf(startups, (times) => times.firstContentfulPaint),
       appBarHeadingVisible: medianOf(startups, (times) => times.appBarHeadingVisible),
       largestContentfulPaint: medianOf(startups, (times) => times.largestContentfulPaint),
+      deepLinkFirstVisitToGuidePainted: median(deepLinks['first visit']),
+      deepLinkWithServiceWorkerToGuidePainted: median(deepLinks['with the service worker']),
       tileTapToGuidePainted: median(tileTaps),
       tileTapUnpreparedToGuidePainted: median(unpreparedTileTaps),
       tileTapAtStartToGuidePainted: median(tileTapsAtStart),

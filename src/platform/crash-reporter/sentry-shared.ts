@@ -32,7 +32,9 @@ export const sentryClientOptions = (options: CrashReportOptions) => ({
 export const sharedIntegrations = () => [
   eventFiltersIntegration(),
   functionToStringIntegration(),
-  breadcrumbsIntegration(),
+  // The app records its own navigations (`addNavigationBreadcrumb`); the SDK's history breadcrumbs
+  // would repeat each of them and wrap every history call of a tap.
+  breadcrumbsIntegration({ history: false }),
   linkedErrorsIntegration(),
   dedupeIntegration(),
 ];
