@@ -1,36 +1,16 @@
 import type { Page } from '@playwright/test';
 import { guideAddress } from '../tools/app-screens.ts';
 import { measuredGuideTitle, shownGuideFrame } from './app-screens';
-
-interface PaintWatch {
-  readonly paintedMark: string;
-  readonly frame: string;
-}
+import { watchGuidePaint, type PaintWatch } from './measure-tile-tap';
 
 const paintWatch: PaintWatch = {
+  tapMark: null,
   paintedMark: 'bench:linked-guide-painted',
   frame: shownGuideFrame,
 };
 
 /** Whether the page is opened on a first visit or with the service worker of an earlier one. */
 export type DeepLinkVisit = 'first visit' | 'with the service worker';
-
-// Runs before the app's own scripts and checks every frame, as the tile tap's watch does. tsx wraps
-// named functions in a helper the page lacks, so none may be in here.
-async function markGuidePainted({ paintedMark, frame }: PaintWatch): Promise<void> {
-  let view: Element | null;
-  do {
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-    view = document.querySelector(frame);
-  } while (!(
-    view instanceof HTMLIFrameElement &&
-    window.benchLoadedFrames?.has(view) === true &&
-    view.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-  ));
-  // The frame that found the content ready paints it; the next one starts after that paint.
-  await new Promise((resolve) => requestAnimationFrame(resolve));
-  performance.mark(paintedMark);
-}
 
 /**
  * Opens the measured guide page's address cold and answers the milliseconds from navigation start
@@ -48,7 +28,8 @@ export async function measureDeepLinkStart(
       await navigator.serviceWorker.ready;
     });
   }
-  await page.addInitScript(markGuidePainted, paintWatch);
+  // Before the app's own scripts, so the first frame showing the page is the one marked.
+  await page.addInitScript(watchGuidePaint, paintWatch);
   await page.goto(new URL(guideAddress(measuredGuideTitle), appUrl).href);
   await page.waitForFunction(
     (mark) => performance.getEntriesByName(mark).length > 0,

@@ -10,45 +10,45 @@ import {
   unpreparedDashboardAtRest,
 } from './app-screens';
 
-interface PaintWatch {
-  readonly tapMark: string;
+/** Marks in the page the moment the measured guide page is painted on the screen shown. */
+export interface PaintWatch {
+  /** Marked at the click that opens the page, which the watch then waits for; null: now. */
+  readonly tapMark: string | null;
   readonly paintedMark: string;
-  readonly measureName: string;
   readonly frame: string;
 }
 
-const paintWatch: PaintWatch = {
+const paintWatch = {
   tapMark: 'bench:guide-tile-tap',
   paintedMark: 'bench:guide-painted',
   measureName: 'bench:guide-tile-tap-to-painted',
   frame: shownGuideFrame,
-};
+} as const;
 
 // Both ends are marked in the page, so Playwright's round trips never count. tsx wraps named
 // functions in a helper the page lacks, so none may be in here.
-function watchGuidePaintAfterTap({ tapMark, paintedMark, frame }: PaintWatch): void {
-  document.addEventListener(
-    'click',
-    (tap) => {
+export function watchGuidePaint({ tapMark, paintedMark, frame }: PaintWatch): void {
+  void (async () => {
+    if (tapMark !== null) {
       // From the click, which opens the page: the touch start is a Playwright round trip earlier.
+      const tap = await new Promise<Event>((resolve) => {
+        document.addEventListener('click', resolve, { capture: true, once: true });
+      });
       performance.mark(tapMark, { startTime: tap.timeStamp });
-      void (async () => {
-        let view: Element | null;
-        do {
-          await new Promise((resolve) => requestAnimationFrame(resolve));
-          view = document.querySelector(frame);
-        } while (!(
-          view instanceof HTMLIFrameElement &&
-          window.benchLoadedFrames?.has(view) === true &&
-          view.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-        ));
-        // The frame that found the content ready paints it; the next one starts after that paint.
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-        performance.mark(paintedMark);
-      })();
-    },
-    { capture: true, once: true },
-  );
+    }
+    let view: Element | null;
+    do {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      view = document.querySelector(frame);
+    } while (!(
+      view instanceof HTMLIFrameElement &&
+      window.benchLoadedFrames?.has(view) === true &&
+      view.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    ));
+    // The frame that found the content ready paints it; the next one starts after that paint.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    performance.mark(paintedMark);
+  })();
 }
 
 /** Taps the measured guide page's tile on the dashboard shown; `guidePaintedAfterTap` times it. */
@@ -56,7 +56,7 @@ export async function tapGuideTile(page: Page): Promise<void> {
   // Playwright sets up its polling script in the page the first time it waits on a function;
   // done here, that work stays out of the time measured.
   await page.waitForFunction(() => true);
-  await page.evaluate(watchGuidePaintAfterTap, paintWatch);
+  await page.evaluate(watchGuidePaint, paintWatch);
   await measuredGuideTile(page).tap();
 }
 
