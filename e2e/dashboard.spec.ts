@@ -73,8 +73,8 @@ test.describe('the dashboard', () => {
     page,
   }) => {
     await openApp(page);
-    const bar = page.getByRole('banner');
-    const tile = page.getByRole('button', { name: guideTitle(0), exact: true });
+    const bar = shownScreen(page).getByRole('banner');
+    const tile = dashboardTile(page, guideTitle(0));
     const top = async (locator: Locator) => (await locator.boundingBox())?.y ?? Number.NaN;
     const barTop = await top(bar);
     const tileTop = await top(tile);
