@@ -13,6 +13,7 @@ import {
   screenHeading,
   shownScreen,
 } from './app-screens';
+import { blockChunk } from './blocked-chunks';
 import { expect, test } from './fixtures';
 
 interface Switches {
@@ -227,5 +228,46 @@ test.describe('native-ad cards', () => {
     await card.scrollIntoViewIfNeeded();
     await expect(card.getByRole('button', { name: 'Learn more' })).toBeVisible();
     await card.screenshot({ path: test.info().outputPath('native-card.png') });
+  });
+});
+
+test.describe('test ads whose code cannot load', () => {
+  test('leave their places empty, and an interstitial that cannot show holds no page', async ({
+    page,
+    context,
+    adControlFile,
+    consoleErrors,
+  }) => {
+    // A fetch refused is all there is to see: no error escapes the app.
+    consoleErrors.allow(/Failed to load resource/);
+    await writeSwitches(adControlFile, { isEnabled: true, interstitialDelay: 0 });
+    await blockChunk(context, 'test-mode-views');
+    await blockChunk(context, 'test-mode-interstitial-screen');
+    const failedToShow = page.waitForEvent('console', (message) =>
+      message.text().startsWith('Facebook Interstitial Ad: error'),
+    );
+    const seen = { failedToShow: false };
+    void failedToShow.then(() => {
+      seen.failedToShow = true;
+    });
+    await openApp(page);
+    await expect(dashboardHeading(page)).toBeVisible();
+
+    // The warm-up lasts two to five page changes; each after it has an interstitial due.
+    const title = guideTitle(0);
+    for (let attempt = 0; attempt < 8 && !seen.failedToShow; attempt += 1) {
+      await dashboardTile(page, title).tap();
+      await expect(screenHeading(page, title)).toBeVisible();
+      await page.goBack();
+      await expect(dashboardHeading(page)).toBeVisible();
+    }
+    await failedToShow;
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(bannerSlot(page)).toHaveAttribute('data-state', 'waiting');
+    await expect(bannerSlot(page)).not.toContainText('Test ad');
+    await page.screenshot({
+      path: test.info().outputPath('test-ads-unavailable.png'),
+      animations: 'disabled',
+    });
   });
 });

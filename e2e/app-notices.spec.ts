@@ -1,14 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { dashboardHeading, openApp } from './app-screens';
+import { dashboardHeading, openApp, shownScreen } from './app-screens';
 import { expect, test } from './fixtures';
 
-const offlineText = "You're offline. Saved guides still open.";
-const savedText = 'Guides saved. This guide now works offline.';
+const offlineText = "You're offline. Guide pages open again once you're back online.";
+const savedText = 'The app is saved on this device and now opens offline.';
 
 /** What screen readers are told: the app's status region. */
 const announced = (page: Page): Locator => page.getByRole('status');
 
-/** The notice drawn at the foot of the screen. */
+/** The notice drawn on the screen. */
 const notice = (page: Page, text: string): Locator =>
   page.locator('.MuiSnackbar-root').getByText(text, { exact: true });
 
@@ -45,7 +45,7 @@ async function windowEvent(page: Page, event: string): Promise<() => Promise<voi
 }
 
 test.describe('the app notices', () => {
-  test('tell once that the network has gone and saved guides still open', async ({
+  test('tell once that the network has gone and guide pages wait for it', async ({
     page,
     context,
     consoleErrors,
@@ -60,6 +60,17 @@ test.describe('the app notices', () => {
     await expect(notice(page, offlineText)).toBeVisible();
     await expect(announced(page)).toHaveText(offlineText);
     await page.screenshot({ path: test.info().outputPath('offline-notice.png') });
+    // It leaves the banner ad uncovered.
+    const banner = shownScreen(page).getByRole('complementary', { name: 'Advertisement' });
+    const [noticeBox, bannerBox] = await Promise.all([
+      notice(page, offlineText).boundingBox(),
+      banner.boundingBox(),
+    ]);
+    expect(noticeBox).not.toBeNull();
+    expect(bannerBox).not.toBeNull();
+    if (noticeBox !== null && bannerBox !== null) {
+      expect(noticeBox.y + noticeBox.height).toBeLessThanOrEqual(bannerBox.y);
+    }
 
     // Back online, the notice no longer holds; the next drop is not told again.
     await context.setOffline(false);

@@ -137,3 +137,31 @@ test('pings and reports an uncaught error to the local server at the origin it c
   );
   expect(requested.filter((url) => url.origin !== origin).map(String)).toEqual([]);
 });
+
+test('an error that no part of the app catches is reported, the screen says the app stopped, and it starts again', async ({
+  page,
+  appServer,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/observer unavailable/);
+  await page.addInitScript(() => {
+    Math.random = () => 0.05;
+    // Broken on the first start only, as a fault of the moment would be.
+    if (sessionStorage.getItem('broken-once') !== null) return;
+    sessionStorage.setItem('broken-once', '');
+    window.IntersectionObserver = new Proxy(IntersectionObserver, {
+      construct: () => {
+        throw new Error('observer unavailable');
+      },
+    });
+  });
+  await page.goto('/');
+  const stopped = page.getByRole('alert');
+  await expect(stopped).toContainText('Something went wrong');
+  await appServer.waitForLine(/crash report \S+ .*message=Error: observer unavailable/);
+  await page.screenshot({ path: test.info().outputPath('app-stopped.png') });
+
+  await stopped.getByRole('button', { name: 'Start again' }).tap();
+  await expect(dashboardHeading(page)).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   backButton,
   dashboardHeading,
@@ -8,17 +8,11 @@ import {
   screenHeading,
   shownScreen,
 } from './app-screens';
+import { blockChunk } from './blocked-chunks';
 import { expect, test } from './fixtures';
 
 const introduction = guideTitle(0);
 const unavailable = 'This page could not be shown';
-
-/** Fails every load of the chunk until the returned function lets it through. */
-async function blockChunk(context: BrowserContext, chunk: string): Promise<() => Promise<void>> {
-  const pattern = `**/bundle/${chunk}-*.js`;
-  await context.route(pattern, (route) => route.abort());
-  return () => context.unroute(pattern);
-}
 
 async function openAbout(page: Page): Promise<void> {
   await shownScreen(page).getByRole('button', { name: 'About' }).tap();

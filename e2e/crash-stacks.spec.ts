@@ -21,9 +21,13 @@ test("prints an error thrown in the app's code at its place in the sources", asy
   });
   await dashboardTile(page, guideTitle(0)).tap();
 
-  await appServer.waitForLine(/crash report \S+ .*message=Error: e2e history refused/);
-  const frame = await appServer.waitForLine(
-    /^ {2}at src\/\S+\.tsx?:\d+:\d+ \(bundle\/\S+\.js:\d+:\d+\)$/,
+  const report = await appServer.waitForLine(
+    /crash report \S+ .*message=Error: e2e history refused/,
   );
-  expect(frame).toMatch(/^ {2}at src\/platform\/system-back\/web\.ts:/);
+  // The report's frames follow its line; the worker's earlier tests printed theirs before it.
+  const firstFrame = () =>
+    appServer.lines
+      .slice(appServer.lines.indexOf(report) + 1)
+      .find((line) => /^ {2}at src\/\S+\.tsx?:\d+:\d+ \(bundle\/\S+\.js:\d+:\d+\)$/.test(line));
+  await expect.poll(firstFrame).toMatch(/^ {2}at src\/platform\/system-back\/web\.ts:/);
 });

@@ -32,6 +32,10 @@ test('after one visit the app and its tiles open with the network off, and a gui
   await context.setOffline(true);
   await page.reload();
   await expect(dashboardHeading(page)).toBeVisible();
+  // Opened with no network, the app says what waits for it.
+  await expect(page.getByRole('status')).toHaveText(
+    "You're offline. Guide pages open again once you're back online.",
+  );
   for (const title of guideTitles) {
     const tile = dashboardTile(page, title);
     await tile.scrollIntoViewIfNeeded();

@@ -48,3 +48,29 @@ describe('attaching the app', () => {
     expect(container).not.toHaveAttribute('inert');
   });
 });
+
+describe('an error that escapes every part of the app', () => {
+  const fault = new Error('drawn wrong');
+  function Broken(): never {
+    throw fault;
+  }
+
+  it.each([
+    ['drawn into an empty container', '<div id="root"></div>'],
+    ['hydrating a first screen', prerenderedContainer(renderToString(<App onTap={vi.fn()} />))],
+  ])('%s: is reported as uncaught, and the screen says the app stopped', async (_, markup) => {
+    const reported = vi.fn();
+    vi.stubGlobal('reportError', reported);
+    // The toolkit logs each error its boundary catches.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const container = containerOf(markup);
+    attachApp(container, <Broken />);
+
+    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong');
+    expect(screen.getByRole('button', { name: 'Start again' })).toBeVisible();
+    expect(container).not.toHaveAttribute('inert');
+    expect(reported).toHaveBeenCalledWith(fault);
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+});

@@ -228,3 +228,78 @@ describe('the test-mode native ad', () => {
     expect(container.firstElementChild).toBeEmptyDOMElement();
   });
 });
+
+describe('test-mode ads whose code cannot be fetched', () => {
+  const networkError = { code: 1000, message: 'Network error' };
+  const offline = () => {
+    throw new TypeError('Failed to fetch dynamically imported module');
+  };
+
+  async function sdkOffline(): Promise<typeof filling> {
+    vi.resetModules();
+    vi.doMock('./test-mode-views', offline);
+    vi.doMock('./test-mode-interstitial-screen', offline);
+    const provider = await import('./test-mode-provider');
+    return provider.createTestModeAdSdk(
+      parseTestModeSettings('banner=fill:300,interstitial=fill:500,native=fill:200'),
+    );
+  }
+
+  afterEach(() => {
+    vi.doUnmock('./test-mode-views');
+    vi.doUnmock('./test-mode-interstitial-screen');
+  });
+
+  it.each([
+    [
+      'a banner',
+      (sdk: typeof filling, listener: () => void) => (
+        <sdk.BannerView placementId="b" size={bannerSize} keepAlive listener={listener} />
+      ),
+    ],
+    [
+      'a native ad',
+      (sdk: typeof filling, listener: () => void) => (
+        <sdk.NativeAdView request={nativeRequest} listener={listener} />
+      ),
+    ],
+  ])('%s reports a network error and draws nothing', async (_, view) => {
+    const sdk = await sdkOffline();
+    const listener = vi.fn();
+    const { container } = await mount(view(sdk, listener));
+    await vi.waitFor(() => {
+      expect(listener.mock.calls).toEqual([['error', networkError]]);
+    });
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('an interstitial that has loaded fails to show with a network error, so nothing waits on it', async () => {
+    const sdk = await sdkOffline();
+    const listener = vi.fn();
+    await sdk.interstitial.load('i', listener);
+    await wait(500);
+    expect(listener.mock.calls).toEqual([['loaded', null]]);
+    await expect(sdk.interstitial.show(0)).resolves.toBe(true);
+    await wait(0);
+    await vi.waitFor(() => {
+      expect(listener).toHaveBeenLastCalledWith('error', networkError);
+    });
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('fetches the code again for the next ad once the network is back', async () => {
+    const sdk = await sdkOffline();
+    const failed = vi.fn();
+    await mount(<sdk.BannerView placementId="b" size={bannerSize} keepAlive listener={failed} />);
+    await vi.waitFor(() => {
+      expect(failed).toHaveBeenCalledWith('error', networkError);
+    });
+    vi.doUnmock('./test-mode-views');
+    const listener = vi.fn();
+    await mount(<sdk.BannerView placementId="b" size={bannerSize} keepAlive listener={listener} />);
+    await vi.waitFor(() => {
+      expect(screen.getByText('Test ad')).toBeVisible();
+    });
+    expect(listener).toHaveBeenCalledWith('loaded', null);
+  });
+});

@@ -1,20 +1,58 @@
-import { lazy, Suspense } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { codeOnDemand } from './code-on-demand';
 import type { InterstitialScreen } from './test-mode-interstitial-screen';
 import {
+  networkError,
   noFillError,
   parseTestModeSettings,
   type AdKindBehaviour,
   type TestModeSettings,
 } from './test-mode-settings';
-import type { AdEventListener, AdSdk, InterstitialAds, InterstitialOnScreen } from './types';
+import type {
+  AdEventListener,
+  AdSdk,
+  BannerViewProps,
+  InterstitialAds,
+  InterstitialOnScreen,
+  NativeAdViewProps,
+} from './types';
 
 // The ads' views load after the first screen; the pages hold their place meanwhile.
-const TestBanner = lazy(() =>
-  import('./test-mode-views').then((module) => ({ default: module.TestBanner })),
-);
-const TestNativeAd = lazy(() =>
-  import('./test-mode-views').then((module) => ({ default: module.TestNativeAd })),
-);
+const viewsCode = codeOnDemand(() => import('./test-mode-views'));
+type Views = NonNullable<ReturnType<typeof viewsCode.loaded>>;
+const interstitialCode = codeOnDemand(() => import('./test-mode-interstitial-screen'));
+
+/** The views' code once it has come; a view whose code cannot come reports it as its ad's error. */
+function useViews(listener: AdEventListener): Views | null {
+  const [views, setViews] = useState(viewsCode.loaded);
+  const report = useEffectEvent(listener);
+  useEffect(() => {
+    if (views !== null) return;
+    let mounted = true;
+    viewsCode.load().then(
+      (loaded) => {
+        if (mounted) setViews(loaded);
+      },
+      () => {
+        if (mounted) report('error', networkError);
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [views]);
+  return views;
+}
+
+function TestModeBanner(props: BannerViewProps & { readonly behaviour: AdKindBehaviour }) {
+  const views = useViews(props.listener);
+  return views && <views.TestBanner {...props} />;
+}
+
+function TestModeNativeAd(props: NativeAdViewProps & { readonly behaviour: AdKindBehaviour }) {
+  const views = useViews(props.listener);
+  return views && <views.TestNativeAd {...props} />;
+}
 
 function createTestInterstitials(
   behaviour: AdKindBehaviour,
@@ -24,13 +62,10 @@ function createTestInterstitials(
   let pendingLoad: ReturnType<typeof setTimeout> | undefined;
   let loaded = false;
   let shownOn: InterstitialScreen | undefined;
-  let screen: Promise<InterstitialScreen> | undefined;
+  let screen: InterstitialScreen | undefined;
 
-  // The dialog's code is fetched with the first load, so it is there by the time an ad shows.
   const interstitialScreen = () =>
-    (screen ??= import('./test-mode-interstitial-screen').then((module) =>
-      module.createInterstitialScreen(),
-    ));
+    interstitialCode.load().then((module) => (screen ??= module.createInterstitialScreen()));
   const close = () => {
     // The button can be pressed again while the dialog fades out.
     if (!shownOn) return;
@@ -44,7 +79,9 @@ function createTestInterstitials(
     load(_placementId, nextListener) {
       listener = nextListener;
       loaded = false;
-      void interstitialScreen();
+      // The dialog's code is fetched with the load, so it is there by the time an ad shows; a
+      // fetch that fails here is made again by the show.
+      interstitialScreen().catch(() => undefined);
       // Only the most recent load answers.
       clearTimeout(pendingLoad);
       pendingLoad = setTimeout(() => {
@@ -59,13 +96,19 @@ function createTestInterstitials(
       // An interstitial is shown once; the next show needs a new load.
       loaded = false;
       setTimeout(() => {
-        void interstitialScreen().then((opened) => {
-          shownOn = opened;
-          opened.open(close);
-          for (const watcher of watchers) watcher(true);
-          listener?.('displayed', null);
-          listener?.('logging_impression', null);
-        });
+        interstitialScreen().then(
+          (opened) => {
+            shownOn = opened;
+            opened.open(close);
+            for (const watcher of watchers) watcher(true);
+            listener?.('displayed', null);
+            listener?.('logging_impression', null);
+          },
+          () => {
+            // Without its code the ad cannot show: its error lets what waits for it go on.
+            listener?.('error', networkError);
+          },
+        );
       }, delayMs);
       return Promise.resolve(true);
     },
@@ -82,16 +125,8 @@ function createTestInterstitials(
 export function createTestModeAdSdk(settings: TestModeSettings): AdSdk {
   return {
     interstitial: createTestInterstitials(settings.interstitial),
-    BannerView: (props) => (
-      <Suspense>
-        <TestBanner {...props} behaviour={settings.banner} />
-      </Suspense>
-    ),
-    NativeAdView: (props) => (
-      <Suspense>
-        <TestNativeAd {...props} behaviour={settings.native} />
-      </Suspense>
-    ),
+    BannerView: (props) => <TestModeBanner {...props} behaviour={settings.banner} />,
+    NativeAdView: (props) => <TestModeNativeAd {...props} behaviour={settings.native} />,
   };
 }
 

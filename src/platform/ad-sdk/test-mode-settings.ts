@@ -1,6 +1,9 @@
 /** What a test-mode ad reports when the settings say it does not fill. */
 export const noFillError = { code: 1001, message: 'No fill' };
 
+/** What a test-mode ad reports when its code could not be fetched. */
+export const networkError = { code: 1000, message: 'Network error' };
+
 export type AdKind = 'banner' | 'interstitial' | 'native';
 
 export interface AdKindBehaviour {

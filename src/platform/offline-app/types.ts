@@ -3,7 +3,10 @@
  * and the next one. The native shells carry their files and have none of it.
  */
 export interface OfflineApp {
-  /** Tells `listener` each time the network goes away (false) and comes back (true). */
+  /**
+   * Tells `listener` each time the network goes away (false) and comes back (true), and at once
+   * when there is none as it starts to watch.
+   */
   watchNetwork(listener: (online: boolean) => void): () => void;
   /** Tells `listener` once every file of the app has been stored on its first install. */
   onStored(listener: () => void): () => void;

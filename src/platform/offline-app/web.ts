@@ -28,6 +28,8 @@ export function createWebOfflineApp(): OfflineApp {
       };
       window.addEventListener('offline', offline);
       window.addEventListener('online', online);
+      // Opened from the stored copy with no network: as much a drop as one while it runs.
+      if (!navigator.onLine) offline();
       return () => {
         window.removeEventListener('offline', offline);
         window.removeEventListener('online', online);

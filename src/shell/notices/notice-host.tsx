@@ -3,6 +3,7 @@ import { Box, Button, IconButton, Snackbar, type SnackbarCloseReason } from '@mu
 import { useState, useSyncExternalStore } from 'react';
 import { useAfterNextFrame } from '@/core/use-after';
 import type { AppNotices } from './app-notices';
+import { noticePlacement } from './notice-placement';
 import type { NoticeKind } from './notice-queue';
 
 // Read by screen readers, out of sight.
@@ -22,8 +23,16 @@ interface NoticeText {
 }
 
 const noticeTexts: Readonly<Record<NoticeKind, NoticeText>> = {
-  offline: { message: "You're offline. Saved guides still open.", autoHideMs: 6000 },
-  savedOffline: { message: 'Guides saved. This guide now works offline.', autoHideMs: 6000 },
+  // A browser serves guide pages only from the network (their frames have no same-origin rights,
+  // so the service worker serves none), while the app itself opens from its stored copy.
+  offline: {
+    message: "You're offline. Guide pages open again once you're back online.",
+    autoHideMs: 6000,
+  },
+  savedOffline: {
+    message: 'The app is saved on this device and now opens offline.',
+    autoHideMs: 6000,
+  },
   updateReady: {
     message: 'A new version is ready. It starts next time.',
     autoHideMs: 10000,
@@ -32,7 +41,7 @@ const noticeTexts: Readonly<Record<NoticeKind, NoticeText>> = {
 };
 
 /**
- * The app's notices at the foot of the screen. Screen readers hear them from a status region of
+ * The app's notices, under the app bar. Screen readers hear them from a status region of
  * their own that is there from the start, as live regions must be to be announced.
  */
 export function NoticeHost({ notices: { queue, restart } }: { readonly notices: AppNotices }) {
@@ -67,7 +76,7 @@ export function NoticeHost({ notices: { queue, restart } }: { readonly notices: 
           onClose={close}
           message={text.message}
           slotProps={{ content: { role: 'presentation' } }}
-          sx={{ bottom: 'calc(env(safe-area-inset-bottom, 0px) + 8px)' }}
+          {...noticePlacement}
           action={
             <>
               {text.action && (

@@ -2,9 +2,9 @@ import { Portal, Snackbar } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useAppServices, type PageShare } from '@/core/app-context';
 import type { PageConfig } from '@/core/config/page-config';
+import { noticePlacement } from '../notices/notice-placement';
 
 const noticeDuration = 4000;
-const noticeTop = 'calc(env(safe-area-inset-top, 0px) + 64px)';
 
 /** What the person is told of a share: nothing when the sheet took it or they cancelled it. */
 function noticeOf({ outcome, url }: PageShare): string | null {
@@ -53,9 +53,7 @@ export function usePageShare(page: PageConfig): {
           onClose={(_event, reason) => {
             if (reason !== 'clickaway') setOpen(false);
           }}
-          // Under the app bar: at the bottom it would cover the banner ad.
-          anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
-          sx={{ top: { xs: noticeTop, sm: noticeTop } }}
+          {...noticePlacement}
         />
       </Portal>
     ),
