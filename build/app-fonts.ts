@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
 import type { FontFace } from '../src/core/config/font-source.ts';
-import { fallbackFaceCss } from './fonts/fallback-faces.ts';
+import { faceMetrics, fallbackFaceCss } from './fonts/fallback-faces.ts';
 import { fontsourceImport } from './fonts/fontsource.ts';
 
 /** The faces of the configuration's text, which arrive with the app's code. */
@@ -12,19 +12,19 @@ export const appFontFallbacksModule = 'virtual:app-font-fallbacks.css';
 export const appFontsCss = (faces: readonly FontFace[]): string =>
   faces.map((face) => `@import '${fontsourceImport(face)}';\n`).join('');
 
-export const appFontFallbacksCss = (faces: readonly FontFace[]): string =>
-  faces
-    .map(fallbackFaceCss)
-    .filter((css) => css !== null)
-    .map((css) => `${css}\n`)
-    .join('');
+export async function appFontFallbacksCss(faces: readonly FontFace[]): Promise<string> {
+  const standIns = await Promise.all(
+    faces.map(async (face) => fallbackFaceCss(face, await faceMetrics(face))),
+  );
+  return standIns.map((css) => `${css}\n`).join('');
+}
 
 /**
  * Bundles the faces that the compiled-in configuration draws its text in, checked against the
- * installed packages before the build, and the stand-ins of those whose metrics are known.
+ * installed packages before the build, and their stand-ins.
  */
 export function appFonts(faces: readonly FontFace[]): Plugin {
-  const stylesheets = new Map([
+  const stylesheets = new Map<string, () => string | Promise<string>>([
     [appFontsModule, () => appFontsCss(faces)],
     [appFontFallbacksModule, () => appFontFallbacksCss(faces)],
   ]);

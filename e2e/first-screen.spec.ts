@@ -1,26 +1,12 @@
-import type { Page } from '@playwright/test';
 import {
   dashboardHeading,
   dashboardTile,
   guideTitle,
   guideTitles,
-  openApp,
   screenHeading,
 } from './app-screens';
 import { expect, test } from './fixtures';
-
-/** Where each line of the first screen's texts lies: the app bar title and the tiles' titles. */
-const textLines = (page: Page) =>
-  page.evaluate(() =>
-    Array.from(document.querySelectorAll('#root h1, #root h2 span'), (element) => {
-      const text = document.createRange();
-      text.selectNodeContents(element);
-      return Array.from(text.getClientRects(), ({ top, left, height }) => ({ top, left, height }));
-    }),
-  );
-
-const shiftsSoFar = (page: Page) =>
-  page.evaluate(() => Reflect.get(window, 'layoutShifts') as unknown);
+import { expectNothingMovesAsFontsArrive } from './font-arrival';
 
 test.describe('the first screen', () => {
   test('arrives drawn in the HTML, waiting inert and busy for the code', async ({
@@ -79,41 +65,7 @@ test.describe('the first screen', () => {
   test('moves nothing when the fonts arriving with the code replace those it was drawn in', async ({
     page,
   }) => {
-    let releaseFonts: () => void = () => undefined;
-    const fontsHeld = new Promise<void>((resolve) => {
-      releaseFonts = resolve;
-    });
-    await page.route('**/*.woff2', async (route) => {
-      await fontsHeld;
-      await route.continue();
-    });
-    await page.addInitScript(() => {
-      // Layout shifts reach only observers.
-      const shifts: number[] = [];
-      Reflect.set(window, 'layoutShifts', shifts);
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) shifts.push(entry.startTime);
-      }).observe({ type: 'layout-shift', buffered: true });
-    });
-    await openApp(page);
-    const drawnIn = await textLines(page);
-    expect(drawnIn.flat().length).toBeGreaterThan(guideTitles.length);
-    expect(await page.evaluate(() => document.fonts.check('700 20px Lato'))).toBe(false);
-
-    releaseFonts();
-    await page.waitForFunction(
-      () => document.fonts.check('700 20px Lato') && document.fonts.check('300 20px Roboto'),
-    );
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    const shown = await textLines(page);
-    expect(shown.map((lines) => lines.length)).toEqual(drawnIn.map((lines) => lines.length));
-    shown.flat().forEach((line, index) => {
-      const before = drawnIn.flat()[index];
-      expect(line.top).toBeCloseTo(before?.top ?? Number.NaN, 0);
-      expect(line.left).toBeCloseTo(before?.left ?? Number.NaN, 0);
-      expect(line.height).toBeCloseTo(before?.height ?? Number.NaN, 0);
-    });
-    expect(await shiftsSoFar(page)).toEqual([]);
+    await expectNothingMovesAsFontsArrive(page, ['700 20px Lato', '300 20px Roboto']);
     await page.screenshot({ path: test.info().outputPath('first-screen-in-its-fonts.png') });
   });
 });

@@ -1,5 +1,6 @@
 import { backButton, openApp, screenHeading, shownGuide, shownScreen } from './app-screens';
 import { expect, test } from './fixtures';
+import { expectNothingMovesAsFontsArrive } from './font-arrival';
 
 // The app that `npm run new-app -- example` writes: the whole app, from its own folder alone.
 test.use({ appBuild: 'example' });
@@ -66,4 +67,10 @@ test('an app made from the template can be installed, with its own name and icon
   }
   const svg = await request.get('/icon.svg');
   expect(await svg.text()).toContain('#37474f');
+});
+
+test('an app made from the template draws its first screen in stand-ins of its fonts, so nothing moves when they arrive', async ({
+  page,
+}) => {
+  await expectNothingMovesAsFontsArrive(page, ['400 20px Roboto', '700 20px Roboto']);
 });

@@ -1,4 +1,6 @@
+import { fromFile } from '@capsizecss/unpack/fs';
 import type { FontFace } from '../../src/core/config/font-source.ts';
+import { fontsourceFaceFile } from './fontsource.ts';
 
 /** What it takes to draw text in a stand-in of a face's size: its metrics, per em. */
 export interface FaceMetrics {
@@ -14,46 +16,50 @@ interface LocalFace {
   readonly xWidthAvg: number;
 }
 
-// Arial, or a face of its metrics, is on every phone and desktop the app runs on.
+// Arial, or a face of its metrics, is on every phone and desktop the app runs on. Its average
+// advance is read as the faces' is, from Liberation Sans, whose advances are Arial's.
 const arial: LocalFace = {
   sources: ['Arial', 'ArialMT', 'Liberation Sans', 'Arimo'],
-  xWidthAvg: 0.447,
+  xWidthAvg: 913 / 2048,
 };
 const arialBold: LocalFace = {
   sources: ['Arial Bold', 'Arial-BoldMT', 'Liberation Sans Bold', 'Arimo Bold'],
-  xWidthAvg: 0.484,
+  xWidthAvg: 983 / 2048,
 };
 
-const perEm = (unitsPerEm: number, ascent: number, descent: number, lineGap: number) => ({
-  ascent: ascent / unitsPerEm,
-  descent: -descent / unitsPerEm,
-  lineGap: lineGap / unitsPerEm,
-});
-
 /**
- * The faces whose metrics are known, read from their Fontsource files: units per em, hhea ascent,
- * descent and line gap, and the average advance of English text.
+ * The metrics of `face`, read from its file: units per em, hhea ascent, descent and line gap, and
+ * the average advance of English text. A face whose file is missing or cannot be read stops the
+ * build, since its first screen would move when the face arrives.
  */
-const knownMetrics: ReadonlyMap<string, FaceMetrics> = new Map([
-  ['Roboto 300 normal', { ...perEm(2048, 1900, -500, 0), xWidthAvg: 0.4421 }],
-  ['Lato 700 normal', { ...perEm(2000, 1974, -426, 0), xWidthAvg: 0.4491 }],
-]);
-
-export const faceMetrics = (face: FontFace): FaceMetrics | null =>
-  knownMetrics.get(`${face.family} ${face.weight} ${face.style}`) ?? null;
+export async function faceMetrics(
+  face: FontFace,
+  fontFile: (face: FontFace) => string | null = fontsourceFaceFile,
+): Promise<FaceMetrics> {
+  const file = fontFile(face);
+  const named = `${face.family} ${face.weight} ${face.style}`;
+  if (file === null) throw new Error(`The font file of ${named} is not installed.`);
+  const metrics = await fromFile(file).catch((error: unknown) => {
+    throw new Error(`The font file of ${named} cannot be read: ${String(error)}`);
+  });
+  const perEm = (units: number) => units / metrics.unitsPerEm;
+  return {
+    ascent: perEm(metrics.ascent),
+    descent: perEm(-metrics.descent),
+    lineGap: perEm(metrics.lineGap),
+    xWidthAvg: perEm(metrics.subsets.latin.xWidthAvg),
+  };
+}
 
 const percent = (ratio: number): string => `${Number((ratio * 100).toFixed(2))}%`;
 
 /**
- * A stand-in for `face`, drawn from a local Arial and scaled so that text takes the room the face
- * will take: the first screen is drawn in it, and the face, which arrives with the app's code,
- * replaces it without moving anything. It is named after its family with " fallback", the name
- * the font stacks use. A face of unknown metrics has none: its text is drawn in the system's sans
- * serif until the face arrives.
+ * A stand-in for `face` of `metrics`, drawn from a local Arial and scaled so that text takes the
+ * room the face will take: the first screen is drawn in it, and the face, which arrives with the
+ * app's code, replaces it without moving anything. It is named after its family with
+ * " fallback", the name the font stacks use.
  */
-export function fallbackFaceCss(face: FontFace): string | null {
-  const metrics = faceMetrics(face);
-  if (metrics === null) return null;
+export function fallbackFaceCss(face: FontFace, metrics: FaceMetrics): string {
   const local = face.weight >= 600 ? arialBold : arial;
   const sizeAdjust = metrics.xWidthAvg / local.xWidthAvg;
   return [

@@ -25,6 +25,30 @@ export function fontsourceImport(face: FontFace): string {
 
 const repositoryRoot = resolve(import.meta.dirname, '..', '..');
 
+/** The folder of an installed package, as the project at `root` resolves it; null when not there. */
+function packageFolder(root: string, fontPackage: string): string | null {
+  try {
+    return dirname(
+      createRequire(join(root, 'package.json')).resolve(`${fontPackage}/package.json`),
+    );
+  } catch {
+    return null;
+  }
+}
+
+/** The font file of a face's Latin characters in its installed package, or null when it has none. */
+export function fontsourceFaceFile(face: FontFace, root: string = repositoryRoot): string | null {
+  const fontPackage = fontsourcePackage(face.family);
+  const folder = fontPackage === null ? null : packageFolder(root, fontPackage);
+  if (fontPackage === null || folder === null) return null;
+  const file = join(
+    folder,
+    'files',
+    `${fontPackage.slice('@fontsource/'.length)}-latin-${face.weight}-${face.style}.woff2`,
+  );
+  return existsSync(file) ? file : null;
+}
+
 function readFamilyName(packageFolder: string): string | null {
   try {
     const metadata: unknown = JSON.parse(
@@ -45,14 +69,7 @@ function readFamilyName(packageFolder: string): string | null {
  * package gives it, and has the faces whose Latin stylesheets the package holds.
  */
 export function installedFontsource(root: string = repositoryRoot): FontSource {
-  const require = createRequire(join(root, 'package.json'));
-  const folderOf = (fontPackage: string): string | null => {
-    try {
-      return dirname(require.resolve(`${fontPackage}/package.json`));
-    } catch {
-      return null;
-    }
-  };
+  const folderOf = (fontPackage: string): string | null => packageFolder(root, fontPackage);
   return {
     familyProblem(family) {
       const fontPackage = fontsourcePackage(family);
