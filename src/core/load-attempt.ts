@@ -18,6 +18,15 @@ export function onLoadFailure(listener: () => void): () => void {
   return () => failureListeners.delete(listener);
 }
 
-export function loadFailed(): void {
+// The errors of loads given up on, so that a boundary tells them from a part's own faults.
+const loadErrors = new WeakSet<object>();
+
+/** Tells the listeners that a part's code could not be loaded, and marks its error as such. */
+export function loadFailed(error: unknown): void {
+  if (typeof error === 'object' && error !== null) loadErrors.add(error);
   for (const listener of failureListeners) listener();
 }
+
+/** Whether `error` is that of a part's code that could not be loaded. */
+export const isLoadFailure = (error: unknown): boolean =>
+  typeof error === 'object' && error !== null && loadErrors.has(error);

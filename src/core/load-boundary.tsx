@@ -1,5 +1,6 @@
 import { Component, Fragment, type ReactNode } from 'react';
-import { retryLoads } from './load-attempt';
+import { raiseUncaught } from '@/platform/guarded-zone';
+import { isLoadFailure, retryLoads } from './load-attempt';
 
 interface LoadBoundaryProps {
   readonly children: ReactNode;
@@ -15,8 +16,8 @@ interface LoadBoundaryState {
 }
 
 /**
- * Holds a part of the screen whose code or content could not be loaded, so that the rest of the
- * app goes on: the part's fallback stands in for it until a retry.
+ * Holds a part of the screen whose code or content could not be loaded, or that failed to draw,
+ * so that the rest of the app goes on: the part's fallback stands in for it until a retry.
  */
 export class LoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState> {
   override state: LoadBoundaryState = { failed: false, attempt: 0 };
@@ -26,6 +27,9 @@ export class LoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState
   }
 
   override componentDidCatch(error: unknown): void {
+    // Code that could not be fetched is the network's doing; anything else is a fault of the
+    // part, which is reported as uncaught errors are, though the fallback keeps the screen.
+    if (!isLoadFailure(error)) raiseUncaught(error);
     this.props.onError?.(error);
   }
 

@@ -81,3 +81,29 @@ describe('a lazy component whose code fails to load', () => {
     },
   );
 });
+
+describe('a part that fails inside its boundary', () => {
+  const fault = new Error('drawn wrong');
+  function Broken(): never {
+    throw fault;
+  }
+  const Unloadable = preloadableLazy<object>(() => Promise.reject(new Error('chunk'))).Component;
+
+  it.each([
+    ['by a fault of its own, is reported as uncaught', <Broken key="broken" />, [fault]],
+    ['because its code cannot load, is not', <Unloadable key="unloadable" />, []],
+  ])('%s; its fallback stands in for it', { timeout: 10_000 }, async (_, part, reported) => {
+    const reportError = vi.fn();
+    vi.stubGlobal('reportError', reportError);
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <LoadBoundary fallback={() => <p>Not shown</p>}>
+        <Suspense>{part}</Suspense>
+      </LoadBoundary>,
+    );
+    expect(await screen.findByText('Not shown', undefined, { timeout: 3000 })).toBeVisible();
+    expect(reportError.mock.calls).toEqual(reported.map((error) => [error]));
+    consoleError.mockRestore();
+    vi.unstubAllGlobals();
+  });
+});

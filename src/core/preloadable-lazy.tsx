@@ -47,7 +47,7 @@ export function preloadableLazy<P extends object>(
       (component) => (loaded = component),
       (error: unknown) => {
         failedAt = loadAttempt();
-        loadFailed();
+        loadFailed(error);
         throw error;
       },
     ));

@@ -1,9 +1,10 @@
 import { Box, Card } from '@mui/material';
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 import { argbToCss } from '@/core/config/colour';
 import type { NativePlacement } from '@/core/config/placements';
 import type { NativeAdCard as NativeAdCardConfig } from '@/core/config/tiles';
 import { LoadBoundary } from '@/core/load-boundary';
+import { preloadableLazy } from '@/core/preloadable-lazy';
 import { edgeInsetsSx } from '@/core/theme/edge-insets';
 import { outlinedShapeSx } from '@/core/theme/outlined-shape';
 import { useAfterNextFrame } from '@/core/use-after';
@@ -14,9 +15,9 @@ import type { NativeRegistry } from '../native-registry';
 
 // The ad's view and its indicators load once the frame with the first screen has been drawn; the
 // card holds its place meanwhile.
-const NativeAdView = lazy(() =>
-  import('./native-ad-view').then((module) => ({ default: module.NativeAdView })),
-);
+const NativeAdView = preloadableLazy(() =>
+  import('./native-ad-view').then((module) => module.NativeAdView),
+).Component;
 
 export interface NativeAds {
   readonly registry: NativeRegistry;

@@ -1,17 +1,18 @@
-import { lazy, Suspense, useSyncExternalStore, type ComponentType } from 'react';
+import { Suspense, useSyncExternalStore, type ComponentType } from 'react';
 import type { PageConfig } from '@/core/config/page-config';
 import { LoadBoundary } from '@/core/load-boundary';
+import { preloadableLazy } from '@/core/preloadable-lazy';
 import { SearchBarController } from './search-bar-controller';
 import { SearchController } from './search-controller';
 import type { PageSearch } from './search-repository';
 
 // The field and the results load when the bar is first opened; most visits never search.
-const SearchField = lazy(() =>
-  import('./search-field').then((module) => ({ default: module.SearchField })),
-);
-const SearchResultsView = lazy(() =>
-  import('./search-results-view').then((module) => ({ default: module.SearchResultsView })),
-);
+const SearchField = preloadableLazy(() =>
+  import('./search-field').then((module) => module.SearchField),
+).Component;
+const SearchResultsView = preloadableLazy(() =>
+  import('./search-results-view').then((module) => module.SearchResultsView),
+).Component;
 
 /** A page's search: the bar laid over its app bar and the results shown in place of its body. */
 export interface SearchSession {
