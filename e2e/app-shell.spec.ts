@@ -145,6 +145,8 @@ test('an error that no part of the app catches is reported, the screen says the 
 }) => {
   consoleErrors.allow(/observer unavailable/);
   await page.addInitScript(() => {
+    // The app's document alone: a guide page's sandboxed frame has no storage to ask.
+    if (window !== window.top) return;
     Math.random = () => 0.05;
     // Broken on the first start only, as a fault of the moment would be.
     if (sessionStorage.getItem('broken-once') !== null) return;
