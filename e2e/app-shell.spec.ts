@@ -65,7 +65,8 @@ test.describe('the app shell', () => {
     const touch = await page.context().newCDPSession(page);
     const point = (x: number) => [{ x, y: 400 }];
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(4) });
-    for (const x of [20, 40, 80, 140]) {
+    // Let go near the drawer's full width, which opens it however fast the moves arrive.
+    for (const x of [20, 40, 80, 140, 220, 290]) {
       await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
     }
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

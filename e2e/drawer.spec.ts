@@ -23,7 +23,9 @@ async function openByMenuButton(page: Page) {
  */
 const drawerLoaded = (page: Page) => page.waitForLoadState('networkidle');
 
-const swipeFromEdge = (page: Page) => touchDrag(page, across(500, [4, 30, 70, 120, 180]));
+// Let go near the drawer's full width, which opens it at any speed: on a busy machine the browser
+// may merge the first moves, and a swipe let go short of half the drawer opens only when fast.
+const swipeFromEdge = (page: Page) => touchDrag(page, across(500, [4, 30, 70, 120, 180, 240, 290]));
 
 test.describe('the navigation drawer', () => {
   test('opens by the menu button and lists its entries in order as a navigation list', async ({
