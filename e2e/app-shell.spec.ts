@@ -58,6 +58,10 @@ test.describe('the app shell', () => {
     const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
     await shownScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
     await expect(drawer).toBeVisible();
+    // Back is pressed once the opening has its history entry, as no finger is quicker.
+    await expect
+      .poll(() => page.evaluate(() => history.state as unknown))
+      .toMatchObject({ index: 1 });
     await page.goBack();
     await expect(drawer).toBeHidden();
     await expect(dashboardHeading(page)).toBeVisible();

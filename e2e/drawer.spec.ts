@@ -65,25 +65,28 @@ test.describe('the navigation drawer', () => {
   }) => {
     await openDashboard(page);
     await drawerLoaded(page);
-    await swipeFromEdge(page);
     const drawer = drawerOf(page);
-    await expect(drawer).toBeVisible();
+    // Each opening's history entry is pushed once the closing before it has taken its own entry
+    // back; the reader's next move comes after that, as no finger is quick enough to come sooner.
+    // A back pressed sooner would step out of the app.
+    const opened = async () => {
+      await expect(drawer).toBeVisible();
+      await expect
+        .poll(() => page.evaluate(() => history.state as unknown))
+        .toMatchObject({ index: 1 });
+    };
+    await swipeFromEdge(page);
+    await opened();
     await page.touchscreen.tap(380, 500);
     await expect(drawer).toBeHidden();
 
     await swipeFromEdge(page);
-    await expect(drawer).toBeVisible();
+    await opened();
     await touchDrag(page, across(500, [260, 200, 140, 80, 20]));
     await expect(drawer).toBeHidden();
 
     await swipeFromEdge(page);
-    await expect(drawer).toBeVisible();
-    // The swipe that closed the drawer took its history entry back, and the entry of this opening
-    // is pushed once that traversal has landed: a back pressed sooner, which no finger is quick
-    // enough for, would step out of the app.
-    await expect
-      .poll(() => page.evaluate(() => history.state as unknown))
-      .toMatchObject({ index: 1 });
+    await opened();
     await page.goBack();
     await expect(drawer).toBeHidden();
     await expect(dashboardHeading(page)).toBeVisible();
