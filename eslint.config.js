@@ -121,7 +121,7 @@ export default tseslint.config(
         { '**/*': sourceFileName },
         {
           errorMessage:
-            'The file name "{{ target }}" is not kebab-case, with .test, .spec, .fixture or .d before its extension at most.',
+            'The file name "{{ target }}" is not kebab-case, with at most one suffix (a test, browser-test, fixture or declaration one) before its extension.',
         },
       ],
       'check-file/folder-naming-convention': [

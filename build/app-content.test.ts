@@ -18,7 +18,7 @@ describe('the files an app puts into its build', () => {
         ...[
           ['introduction', 'custompage_1668412089_6b98f8b92e'],
           ['the-basics', 'custompage_1668412157_cae0573e61'],
-          ['game-modes-part-2', 'custompage_1668412157_2e9c5846de'],
+          ['game-mode-mastery-2', 'custompage_1668412157_2e9c5846de'],
           ['bosses', 'custompage_1668412156_f85e277222'],
           ['low-coin-fishing', 'custompage_1668412155_bb498d944b'],
           ['conclusion', 'custompage_1668412153_1b3508247a'],

@@ -22,7 +22,7 @@ const tiles: readonly { folder: string; file: string; scene: Scene }[] = [
     scene: scenes.basics,
   },
   {
-    folder: 'game-modes-part-2',
+    folder: 'game-mode-mastery-2',
     file: 'file_1668412842330.png',
     scene: scenes.mastery,
   },

@@ -6,7 +6,7 @@ type GuideFolder = (typeof guide.pages)[number]['folder'];
 const keywordsByFolder: Readonly<Record<GuideFolder, readonly string[]>> = {
   introduction: ['lighthouse', 'beginner', 'welcome'],
   'the-basics': ['game modes', 'tides'],
-  'game-modes-part-2': ['game modes', 'tides'],
+  'game-mode-mastery-2': ['game modes', 'tides'],
   bosses: ['bosses', 'leviathan', 'strategy'],
   'low-coin-fishing': ['coins', 'budget', 'fishing'],
   conclusion: ['summary', 'farewell'],

@@ -44,7 +44,7 @@ export const definition = {
       routeId: '/custompage_1668412157_cae0573e61',
     },
     {
-      folder: 'game-modes-part-2',
+      folder: 'game-mode-mastery-2',
       title: 'GAME MODE MASTERY: PART 2',
       tileImage: 'file_1668412842330.png',
       routeId: '/custompage_1668412157_2e9c5846de',
@@ -74,7 +74,7 @@ export const definition = {
       'introduction',
       'the-basics',
       { kind: 'nativeAd', id: 'nativeadcard_1668412483_14fdc96344' },
-      'game-modes-part-2',
+      'game-mode-mastery-2',
       'bosses',
       'low-coin-fishing',
       { kind: 'nativeAd', id: 'nativeadcard_1668412541_a08e548a26' },
