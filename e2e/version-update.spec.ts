@@ -2,7 +2,7 @@ import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
-import { startServerProcess } from '../tools/server-process';
+import { startServerProcess, type ServerProcess } from '../tools/server-process';
 import { appBuildRoot } from './app-builds';
 import {
   dashboardHeading,
@@ -18,6 +18,30 @@ test.use({ serviceWorkers: 'allow' });
 // The second version is the build with search: only it shows a search action.
 const searchAction = (page: Page) => shownScreen(page).getByRole('button', { name: 'Search' });
 
+/**
+ * Serves a copy of the default build for `use`, which may swap it for the next version with
+ * `deployNext`; the server and the copy go once it has finished.
+ */
+async function withServedCopy(
+  use: (server: ServerProcess, deployNext: () => Promise<void>) => Promise<void>,
+): Promise<void> {
+  const root = await mkdtemp(join(tmpdir(), 'tidewarden-update-'));
+  await cp(appBuildRoot('default'), root, { recursive: true });
+  const server = await startServerProcess({
+    appRoot: root,
+    adControlFile: 'e2e/ad-control/interstitials-off.json',
+  });
+  try {
+    await use(server, async () => {
+      await rm(root, { recursive: true, force: true });
+      await cp(appBuildRoot('searchDemo'), root, { recursive: true });
+    });
+  } finally {
+    await server.stop();
+    await rm(root, { recursive: true, force: true });
+  }
+}
+
 async function openAppPage(context: BrowserContext, url: string): Promise<Page> {
   const page = await context.newPage();
   await openApp(page, url);
@@ -28,13 +52,7 @@ async function openAppPage(context: BrowserContext, url: string): Promise<Page> 
 test('a new version activates at the next start; the running app keeps its own', async ({
   context,
 }) => {
-  const root = await mkdtemp(join(tmpdir(), 'tidewarden-update-'));
-  await cp(appBuildRoot('default'), root, { recursive: true });
-  const server = await startServerProcess({
-    appRoot: root,
-    adControlFile: 'e2e/ad-control/interstitials-off.json',
-  });
-  try {
+  await withServedCopy(async (server, deployNext) => {
     const first = await openAppPage(context, server.url);
     await first.evaluate(async () => {
       await navigator.serviceWorker.ready;
@@ -45,8 +63,7 @@ test('a new version activates at the next start; the running app keeps its own',
     const running = await openAppPage(context, server.url);
     expect(await running.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
-    await rm(root, { recursive: true, force: true });
-    await cp(appBuildRoot('searchDemo'), root, { recursive: true });
+    await deployNext();
     await running.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;
       await registration.update();
@@ -75,22 +92,13 @@ test('a new version activates at the next start; the running app keeps its own',
         return updated;
       })
       .toBe(true);
-  } finally {
-    await server.stop();
-    await rm(root, { recursive: true, force: true });
-  }
+  });
 });
 
 test('a new version is told of once it waits, and "Restart now" starts it at once', async ({
   context,
 }) => {
-  const root = await mkdtemp(join(tmpdir(), 'tidewarden-restart-'));
-  await cp(appBuildRoot('default'), root, { recursive: true });
-  const server = await startServerProcess({
-    appRoot: root,
-    adControlFile: 'e2e/ad-control/interstitials-off.json',
-  });
-  try {
+  await withServedCopy(async (server, deployNext) => {
     const running = await openAppPage(context, server.url);
     await running.evaluate(async () => {
       await navigator.serviceWorker.ready;
@@ -99,8 +107,7 @@ test('a new version is told of once it waits, and "Restart now" starts it at onc
     await expect(dashboardHeading(running)).toBeVisible();
     expect(await running.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
-    await rm(root, { recursive: true, force: true });
-    await cp(appBuildRoot('searchDemo'), root, { recursive: true });
+    await deployNext();
     await running.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;
       await registration.update();
@@ -117,8 +124,5 @@ test('a new version is told of once it waits, and "Restart now" starts it at onc
     await expect(searchAction(running)).toBeVisible();
     await expect(running.locator('.MuiSnackbar-root')).toHaveCount(0);
     await running.close();
-  } finally {
-    await server.stop();
-    await rm(root, { recursive: true, force: true });
-  }
+  });
 });
