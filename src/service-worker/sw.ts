@@ -33,7 +33,8 @@ precache(manifest);
 cleanupOutdatedCaches();
 const startDocument = createHandlerBoundToURL(new URL('index.html', self.registration.scope).href);
 
-// Answered by no worker, a request goes to the network as the page sent it.
+// A request the worker does not answer goes to the network as the page sent it, and fails as it
+// would with no worker.
 self.addEventListener('fetch', (event) => {
   const { request } = event;
   const url = new URL(request.url);

@@ -58,10 +58,9 @@ export function targetOf(address: string, base: string): AddressTarget | null {
 
 /**
  * Whether a path that names none of the app's files is answered with the start document, which
- * opens what the address names or the start where it names nothing. It is not where its first
- * segment, decoded, is one of the app's own files and folders, whose missing files stay missing, or
- * is a well-formed file name with a dot; any other path is an address, a malformed or hostile one
- * included.
+ * opens what the address names or the start where it names nothing. Every path is, a malformed or
+ * hostile one too, but one whose first segment, decoded, is one of the app's own files and
+ * folders, whose missing files stay missing, or a well-formed file name with a dot.
  */
 export function isAppAddress(path: string, base: string, appEntries: ReadonlySet<string>): boolean {
   if (!path.startsWith(base)) return false;
