@@ -111,6 +111,9 @@ test.describe('addresses', () => {
     '/nowhere',
     '/nowhere/deeper.html',
     `${bosses.address}/..%2fsecret.html`,
+    '/..%2f',
+    '/%00',
+    `${bosses.address}%2fglossary.html`,
   ]) {
     test(`opens the dashboard at ${address}, which names no page`, async ({ page }) => {
       const response = await page.goto(address);

@@ -192,13 +192,20 @@ describe('route addresses', () => {
     ['an address with a query', '/about?from=share'],
     ['an address no route has', '/settings'],
     ['an address with an encoded slash', `${page}/..%2f..%2fmissing.png`],
+    ['an encoded parent folder', '/..%2f'],
+    ['an encoded climb to a file of the code', '/..%2fbundle%2fnope.js'],
+    ['a control character', '/%00'],
+    ['a route id with an encoded slash', `${page}%2fglossary.html`],
+    ['a broken encoding', '/%e0%a4%a'],
+    ['a broken encoding in a dotted name', '/%zz.js'],
   ])('answers %s with the start document and its policy', async (_, path) => {
     const reply = await request(path, { headers: { 'accept-encoding': 'identity' } });
-    expect([reply.status, reply.body, reply.headers['cache-control']]).toEqual([
-      200,
-      'index.html',
-      'no-cache',
-    ]);
+    expect([
+      reply.status,
+      reply.headers['content-type'],
+      reply.body,
+      reply.headers['cache-control'],
+    ]).toEqual([200, 'text/html;charset=utf-8', 'index.html', 'no-cache']);
     expect(reply.headers['content-security-policy']).toContain("frame-ancestors 'none'");
   });
 
@@ -207,7 +214,9 @@ describe('route addresses', () => {
     ['a file of a page folder', '/downloaded_assets/x/missing.png'],
     ['a page of a page folder', '/downloaded_assets/custompage_x/chapter2'],
     ['a file at the root', '/nope.js'],
-    ['a path with an encoded slash in its first segment', '/..%2fbundle%2fnope.js'],
+    ['a picture at the root', '/missing.png'],
+    ['a guide page file', '/downloaded_assets/custompage_x/missing.html'],
+    ['an encoded file name at the root', '/favicon%2Eico'],
   ])('leaves %s missing', async (_, path) => {
     const reply = await request(path);
     expect([reply.status, reply.body]).toEqual([404, 'Not found']);

@@ -10,10 +10,10 @@ import { securityHeaders } from './security-headers.ts';
 const contentFolders = ['/downloaded_assets/', '/assets/'];
 
 /**
- * Serves the built app's files, and the start document for an address of the app's routes that
- * names no file. A missing file of the app's own folders stays missing, so the in-app web view
- * tells a missing page by its 404. Files are looked up on every request, so a rebuild while the
- * server runs never serves a file that is gone.
+ * Serves the built app's files, and the start document for any other address, by the rule the
+ * service worker follows too. A missing file of the app's own folders stays missing, so the in-app
+ * web view tells a missing page by its 404. Files are looked up on every request, so a rebuild
+ * while the server runs never serves a file that is gone.
  */
 export function staticFiles(
   root: string,
@@ -66,7 +66,7 @@ export function staticFiles(
 
 const startDocument = '/index.html';
 
-/** Whether a path that names no file is an address the app answers; the app is served at "/". */
+/** Whether a path that names no file is an address of the app, which is served at "/". */
 async function answerAddress(root: string, url: string): Promise<boolean> {
   const [pathname = '/'] = url.split('?', 1);
   const entries = await readdir(root).catch(() => []);

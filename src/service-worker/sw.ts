@@ -1,8 +1,13 @@
 import type { WorkboxPlugin } from 'workbox-core/types';
 import type { PrecacheEntry } from 'workbox-precaching';
-import { addPlugins, cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
-import { isAppAddress } from '../core/navigation/route-address';
+import {
+  addPlugins,
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precache,
+} from 'workbox-precaching';
 import { hasExpectedMediaType } from './expected-media-type';
+import { workerAnswer, workerApp } from './worker-answer';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
 
@@ -18,27 +23,30 @@ const storeOnlyWhatWasAskedFor: WorkboxPlugin = {
 };
 
 const manifest = self.__WB_MANIFEST;
-const base = new URL(self.registration.scope).pathname;
-const startDocument = new URL('index.html', self.registration.scope);
-// The app's own files and folders, by the first segment of their path: none is a route's address.
-const appEntries = new Set(
-  manifest.map((entry) => {
-    const { pathname } = new URL(
-      typeof entry === 'string' ? entry : entry.url,
-      self.registration.scope,
-    );
-    return decodeURIComponent(pathname.slice(base.length).split('/', 1)[0] ?? '');
-  }),
+const app = workerApp(
+  self.registration.scope,
+  manifest.map((entry) => (typeof entry === 'string' ? entry : entry.url)),
 );
 
 addPlugins([storeOnlyWhatWasAskedFor]);
-// An address of the app's routes is answered with the start document, as the server does, which
-// opens the route it names; a missing file of the app's folders stays missing.
-precacheAndRoute(manifest, {
-  urlManipulation: ({ url }) =>
-    isAppAddress(url.pathname, base, appEntries) ? [startDocument] : [],
-});
+precache(manifest);
 cleanupOutdatedCaches();
+const startDocument = createHandlerBoundToURL(new URL('index.html', self.registration.scope).href);
+
+// A request the worker does not answer goes to the network as the page sent it, and fails as it
+// would with no worker.
+self.addEventListener('fetch', (event) => {
+  const { request } = event;
+  const url = new URL(request.url);
+  const answer = workerAnswer(
+    { mode: request.mode, origin: url.origin, method: request.method, path: url.pathname },
+    app,
+  );
+  if (answer === 'network') return;
+  const handler =
+    answer === 'start document' ? startDocument : createHandlerBoundToURL(url.pathname);
+  event.respondWith(handler({ event, request, url }));
+});
 
 // The app asks a waiting version to take over when the reader chooses to restart onto it.
 self.addEventListener('message', (event) => {

@@ -69,18 +69,34 @@ describe('route addresses', () => {
     expect(targetOf(address, base)).toEqual(target);
   });
 
-  it.each([
-    ['a route', '/about', true],
-    ['a sub-file of a guide page', `${page}/missing.html`, true],
-    ['a route unknown to the app', '/nowhere', true],
-    ['a missing file of the code', '/bundle/nope.js', false],
-    ['a missing file of a page folder', '/downloaded_assets/x/missing.png', false],
-    ['an encoded folder of the app', '/downloaded%5Fassets/x', false],
-    ['a missing file at the root', '/robots.txt', false],
-    ['a hostile path under a route', `${page}/%2e%2e/x`, true],
-    ['a hostile first segment', '/%2e%2e/x', false],
-  ])('answers %s with the app: %s', (_, path, answered) => {
+  it.each<[string, string, string, boolean]>([
+    ['the start', '/', '/', true],
+    ['a route', '/', '/about', true],
+    ['a sub-file of a guide page', '/', `${page}/missing.html`, true],
+    ['a route unknown to the app', '/', '/nowhere', true],
+    ['a route under a base path', '/guide/', '/guide/about', true],
+    ['a hostile path under a route', '/', `${page}/%2e%2e/x`, true],
+    ['an encoded parent folder', '/', '/..%2f', true],
+    ['encoded dots', '/', '/%2e%2e/x', true],
+    ['only dots', '/', '/...', true],
+    ['an encoded slash in the route id', '/', `${page}%2fglossary.html`, true],
+    ['a control character', '/', '/%00', true],
+    ['a control character in a dotted name', '/', '/x%00.js', true],
+    ['a broken encoding', '/', '/%zz', true],
+    ['a broken encoding in a dotted name', '/', '/%e0%a4%a.js', true],
+    ['a colon in a dotted name', '/', '/c%3a.txt', true],
+    ['a missing file of the code', '/', '/bundle/nope.js', false],
+    ['a missing file of a page folder', '/', '/downloaded_assets/x/missing.png', false],
+    ['a folder of the app', '/', '/bundle', false],
+    ['an encoded folder of the app', '/', '/downloaded%5Fassets/x', false],
+    ['a folder of the app under a base path', '/guide/', '/guide/bundle/nope.js', false],
+    ['a missing file at the root', '/', '/robots.txt', false],
+    ['a missing script at the root', '/', '/missing.js', false],
+    ['an encoded dotted name', '/', '/missing%2Ejs', false],
+    ['a path under a missing file', '/', '/favicon.ico/x', false],
+    ['a path outside the base path', '/guide/', '/about', false],
+  ])('answers %s under %j, %j, with the start document: %s', (_, base, path, answered) => {
     const appEntries = new Set(['bundle', 'downloaded_assets', 'index.html']);
-    expect(isAppAddress(path, '/', appEntries)).toBe(answered);
+    expect(isAppAddress(path, base, appEntries)).toBe(answered);
   });
 });

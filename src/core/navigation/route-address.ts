@@ -57,11 +57,15 @@ export function targetOf(address: string, base: string): AddressTarget | null {
 }
 
 /**
- * Whether a path that names no file of the app is answered with the app: a path whose first
- * segment could be a route id and is none of the app's own files and folders, whose missing files
- * stay missing. The app opens what the address names, or the start where it names nothing.
+ * Whether a path that names none of the app's files is answered with the start document, which
+ * opens what the address names or the start where it names nothing. Every path is, a malformed or
+ * hostile one too, but one whose first segment, decoded, is one of the app's own files and
+ * folders, whose missing files stay missing, or a well-formed file name with a dot.
  */
 export function isAppAddress(path: string, base: string, appEntries: ReadonlySet<string>): boolean {
-  const route = routeIdOf(path, base);
-  return route !== null && !appEntries.has(route.routeId.slice(1));
+  if (!path.startsWith(base)) return false;
+  const [first = ''] = path.slice(base.length).split('/', 1);
+  const name = decodedName(first);
+  if (name === null) return true;
+  return !appEntries.has(name) && !(isSafeFileName(first) && name.includes('.'));
 }

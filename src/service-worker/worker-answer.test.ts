@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { workerAnswer, workerApp, type WorkerAnswer, type WorkerRequest } from './worker-answer';
+
+const origin = 'https://guide.example';
+const app = workerApp(`${origin}/`, [
+  'index.html',
+  'bundle/index-B3x9.js',
+  'icons/icon-192.png',
+  'downloaded_assets/custompage_x/north bay.png',
+]);
+const page = '/custompage_1668412153_1b3508247a';
+
+describe('the worker', () => {
+  it.each<[RequestMode, string, string, string, WorkerAnswer]>([
+    ['navigate', origin, 'GET', '/', 'start document'],
+    ['navigate', origin, 'GET', '/about', 'start document'],
+    ['navigate', origin, 'GET', `${page}/chapter2.html`, 'start document'],
+    ['navigate', origin, 'GET', '/nowhere', 'start document'],
+    ['navigate', origin, 'GET', '/..%2f', 'start document'],
+    ['navigate', origin, 'GET', '/%00', 'start document'],
+    ['navigate', origin, 'GET', `${page}%2fglossary.html`, 'start document'],
+    ['navigate', origin, 'GET', '/index.html', 'store'],
+    ['cors', origin, 'GET', '/bundle/index-B3x9.js', 'store'],
+    ['no-cors', origin, 'GET', '/icons/icon-192.png', 'store'],
+    ['cors', origin, 'GET', '/downloaded_assets/custompage_x/north%20bay.png', 'store'],
+    // The ad-control ping, whose path could be a route's address.
+    ['cors', origin, 'GET', '/v3/ping/', 'network'],
+    ['same-origin', origin, 'GET', '/about', 'network'],
+    ['cors', origin, 'POST', '/api/1/envelope/', 'network'],
+    ['navigate', origin, 'POST', '/about', 'network'],
+    ['cors', origin, 'HEAD', '/bundle/index-B3x9.js', 'network'],
+    ['navigate', 'https://other.example', 'GET', '/about', 'network'],
+    ['cors', 'https://other.example', 'GET', '/bundle/index-B3x9.js', 'network'],
+    ['cors', 'https://www.google-analytics.com', 'GET', '/g/collect', 'network'],
+    ['navigate', origin, 'GET', '/bundle/missing.js', 'network'],
+    ['navigate', origin, 'GET', '/downloaded_assets/custompage_x/missing.html', 'network'],
+    ['navigate', origin, 'GET', '/developer.html', 'network'],
+    ['navigate', origin, 'GET', '/missing.png', 'network'],
+    ['navigate', origin, 'GET', '/manifest.webmanifest', 'network'],
+  ])('answers a %s request to %s, %s %s: %s', (mode, from, method, path, answer) => {
+    const request: WorkerRequest = { mode, origin: from, method, path };
+    expect(workerAnswer(request, app)).toBe(answer);
+  });
+
+  it('serves the app under its scope alone', () => {
+    const scoped = workerApp(`${origin}/guide/`, ['index.html', 'bundle/index-B3x9.js']);
+    const navigation = (path: string) =>
+      workerAnswer({ mode: 'navigate', origin, method: 'GET', path }, scoped);
+
+    expect(['/guide/about', '/guide/bundle/missing.js', '/about'].map(navigation)).toEqual([
+      'start document',
+      'network',
+      'network',
+    ]);
+  });
+});

@@ -1,0 +1,51 @@
+import { decodedName } from '../core/config/page-file-name';
+import { isAppAddress } from '../core/navigation/route-address';
+
+/** What the worker answers a request with; "network" leaves the request to the browser. */
+export type WorkerAnswer = 'start document' | 'store' | 'network';
+
+/** The parts of a request the worker's answer depends on. */
+export interface WorkerRequest {
+  readonly mode: RequestMode;
+  readonly origin: string;
+  readonly method: string;
+  /** In its URL form, as `URL.pathname` gives it. */
+  readonly path: string;
+}
+
+/** The app the worker serves. */
+export interface WorkerApp {
+  readonly origin: string;
+  /** The worker's scope, as a path ending in "/". */
+  readonly base: string;
+  /** The paths of the files the worker stores, in their URL form. */
+  readonly storedPaths: ReadonlySet<string>;
+  /** The first segments under the scope of the stored paths, decoded: the app's files and folders. */
+  readonly appEntries: ReadonlySet<string>;
+}
+
+/** The app of a worker's scope (an absolute URL) that stores these files, by URL or path. */
+export function workerApp(scope: string, files: readonly string[]): WorkerApp {
+  const { origin, pathname: base } = new URL(scope);
+  const storedPaths = new Set(files.map((file) => new URL(file, scope).pathname));
+  const appEntries = new Set(
+    [...storedPaths].map((path) => {
+      const [first = ''] = path.slice(base.length).split('/', 1);
+      return decodedName(first) ?? first;
+    }),
+  );
+  return { origin, base, storedPaths, appEntries };
+}
+
+/**
+ * The worker serves the app alone: its stored files, and the start document for the browser's
+ * navigations to one of its addresses. Every other request, the app's services' and other sites'
+ * among them, goes to the network as if there were no worker, and fails as it would.
+ */
+export function workerAnswer(request: WorkerRequest, app: WorkerApp): WorkerAnswer {
+  if (request.method !== 'GET' || request.origin !== app.origin) return 'network';
+  if (app.storedPaths.has(request.path)) return 'store';
+  return request.mode === 'navigate' && isAppAddress(request.path, app.base, app.appEntries)
+    ? 'start document'
+    : 'network';
+}
