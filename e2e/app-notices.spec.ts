@@ -88,6 +88,18 @@ test.describe('the app notices', () => {
     test('tell on the first visit, once the guide is stored, that it works offline; not on the next', async ({
       page,
     }) => {
+      // Keeps the app's own registration of its worker, on each start, for the test to wait on.
+      await page.addInitScript(() => {
+        // A guide page's sandboxed frame has no service worker to read.
+        if (window.top !== window) return;
+        const container = navigator.serviceWorker;
+        const register = container.register.bind(container);
+        container.register = (...args) => {
+          const registered = register(...args);
+          Reflect.set(window, 'appRegistration', registered);
+          return registered;
+        };
+      });
       await openApp(page);
       await expect(notice(page, savedText)).toBeVisible();
       await expect(announced(page)).toHaveText(savedText);
@@ -101,8 +113,22 @@ test.describe('the app notices', () => {
         await navigator.serviceWorker.ready;
       });
       expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-      // A stored version makes no news on a later start.
-      await page.waitForTimeout(1000);
+      // A stored version makes no news on a later start: once the app's registration has
+      // settled, no new version installs, and the screen drawn after that shows no notice.
+      await expect
+        .poll(() => page.evaluate(() => Reflect.has(window, 'appRegistration')))
+        .toBe(true);
+      const pending = await page.evaluate(async () => {
+        const registration = (await Reflect.get(
+          window,
+          'appRegistration',
+        )) as ServiceWorkerRegistration;
+        await new Promise((resolve) => {
+          requestAnimationFrame(() => requestAnimationFrame(resolve));
+        });
+        return registration.installing ?? registration.waiting;
+      });
+      expect(pending).toBeNull();
       await expect(notice(page, savedText)).toHaveCount(0);
       await expect(announced(page)).toHaveText('');
     });

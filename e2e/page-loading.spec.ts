@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import { loadingBarDelayMs } from '../src/web/custom-page/loading-bar-delay';
 import { guideFile } from '../tools/app-screens.ts';
 import {
   dashboardTile,
@@ -58,6 +59,7 @@ test.describe('the loading bar', () => {
     }, loadingBarName);
     // Long enough that a bar counted from the load's start would have come on the prepared screen.
     await delayStartFile(page, preparedTitle, 1000);
+    await page.clock.install();
     await openApp(page);
     const prepared = preparedScreen(page).locator(`iframe[title="${preparedTitle}"]`);
     await expect(prepared.contentFrame().locator('h1')).toBeVisible();
@@ -65,8 +67,14 @@ test.describe('the loading bar', () => {
     await dashboardTile(page, preparedTitle).tap();
     await expect(screenHeading(page, preparedTitle)).toBeVisible();
     await expect(shownGuide(page).locator('h1')).toBeVisible();
-    // Past the bar's delay after the screen is shown.
-    await page.waitForTimeout(600);
+    // The page's clock runs past the bar's delay at once, and the app draws what that brings.
+    await page.clock.runFor(loadingBarDelayMs);
+    await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          requestAnimationFrame(() => requestAnimationFrame(resolve));
+        }),
+    );
     expect(await page.evaluate(() => Number(Reflect.get(window, 'loadingBarsSeen') ?? 0))).toBe(0);
   });
 });

@@ -66,11 +66,20 @@ test('a new version activates at the next start; the running app keeps its own',
     await deployNext();
     await running.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;
-      await registration.update();
       // The new version is stored and waits for the app to start again.
-      while (registration.waiting === null) {
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      }
+      const installed = new Promise<void>((resolve) => {
+        const settled = (): void => {
+          if (registration.waiting !== null) resolve();
+        };
+        const watch = (): void => {
+          registration.installing?.addEventListener('statechange', settled);
+        };
+        registration.addEventListener('updatefound', watch);
+        watch();
+        settled();
+      });
+      await registration.update();
+      await installed;
     });
 
     // Every file of the running version is still there, though the server no longer has them.

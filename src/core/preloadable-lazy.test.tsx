@@ -1,7 +1,6 @@
-import { render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadBoundary } from './load-boundary';
 import { preloadableLazy } from './preloadable-lazy';
 
@@ -38,7 +37,20 @@ describe('a preloadable lazy component', () => {
   });
 });
 
+/** Runs the retries' pauses on the fake clock, and what React draws once they are over. */
+const runRetries = () =>
+  act(async () => {
+    await vi.runAllTimersAsync();
+  });
+
 describe('a lazy component whose code fails to load', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it.each([
     ['comes on the third try', 3, true],
     ['never comes', Infinity, false],
@@ -52,34 +64,33 @@ describe('a lazy component whose code fails to load', () => {
           ? Promise.reject(new Error('chunk'))
           : Promise.resolve(Greeting);
       });
-      expect(await preload()).toBe(arrived);
+      const preloaded = preload();
+      await vi.runAllTimersAsync();
+      expect(await preloaded).toBe(arrived);
       expect(loads).toBe(3);
     },
   );
 
-  it(
-    'stands aside for its boundary’s message, and loads on the boundary’s retry',
-    { timeout: 10_000 },
-    async () => {
-      let available = false;
-      const { Component } = preloadableLazy(() =>
-        available ? Promise.resolve(Greeting) : Promise.reject(new Error('chunk')),
-      );
-      const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      render(
-        <LoadBoundary fallback={(retry) => <button onClick={retry}>Try again</button>}>
-          <Suspense fallback={<p>Loading</p>}>
-            <Component name="reader" />
-          </Suspense>
-        </LoadBoundary>,
-      );
-      const retry = await screen.findByRole('button', { name: 'Try again' }, { timeout: 3000 });
-      available = true;
-      await userEvent.click(retry);
-      expect(await screen.findByText('Hello reader')).toBeInTheDocument();
-      consoleError.mockRestore();
-    },
-  );
+  it('stands aside for its boundary’s message, and loads on the boundary’s retry', async () => {
+    let available = false;
+    const { Component } = preloadableLazy(() =>
+      available ? Promise.resolve(Greeting) : Promise.reject(new Error('chunk')),
+    );
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <LoadBoundary fallback={(retry) => <button onClick={retry}>Try again</button>}>
+        <Suspense fallback={<p>Loading</p>}>
+          <Component name="reader" />
+        </Suspense>
+      </LoadBoundary>,
+    );
+    await runRetries();
+    available = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await runRetries();
+    expect(screen.getByText('Hello reader')).toBeInTheDocument();
+    consoleError.mockRestore();
+  });
 });
 
 describe('a part that fails inside its boundary', () => {
@@ -88,11 +99,17 @@ describe('a part that fails inside its boundary', () => {
     throw fault;
   }
   const Unloadable = preloadableLazy<object>(() => Promise.reject(new Error('chunk'))).Component;
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
 
   it.each([
     ['by a fault of its own, is reported as uncaught', <Broken key="broken" />, [fault]],
     ['because its code cannot load, is not', <Unloadable key="unloadable" />, []],
-  ])('%s; its fallback stands in for it', { timeout: 10_000 }, async (_, part, reported) => {
+  ])('%s; its fallback stands in for it', async (_, part, reported) => {
     const reportError = vi.fn();
     vi.stubGlobal('reportError', reportError);
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -101,7 +118,8 @@ describe('a part that fails inside its boundary', () => {
         <Suspense>{part}</Suspense>
       </LoadBoundary>,
     );
-    expect(await screen.findByText('Not shown', undefined, { timeout: 3000 })).toBeVisible();
+    await runRetries();
+    expect(screen.getByText('Not shown')).toBeVisible();
     expect(reportError.mock.calls).toEqual(reported.map((error) => [error]));
     consoleError.mockRestore();
     vi.unstubAllGlobals();
