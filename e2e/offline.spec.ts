@@ -32,7 +32,11 @@ test('after one visit the app and its tiles open with the network off, and a gui
   await context.setOffline(true);
   await page.reload();
   await expect(dashboardHeading(page)).toBeVisible();
-  // Opened with no network, the app says what waits for it.
+  // Chromium's emulated network tells a document its worker served that it is online; turned off
+  // again, it sends the document the browser's offline event.
+  await context.setOffline(false);
+  await context.setOffline(true);
+  // With no network, the app says what waits for it.
   await expect(page.getByRole('status')).toHaveText(
     "You're offline. Guide pages open again once you're back online.",
   );

@@ -39,7 +39,13 @@ self.addEventListener('fetch', (event) => {
   const { request } = event;
   const url = new URL(request.url);
   const answer = workerAnswer(
-    { mode: request.mode, origin: url.origin, method: request.method, path: url.pathname },
+    {
+      mode: request.mode,
+      origin: url.origin,
+      method: request.method,
+      cache: request.cache,
+      path: url.pathname,
+    },
     app,
   );
   if (answer === 'network') return;

@@ -38,14 +38,25 @@ describe('the worker', () => {
     ['navigate', origin, 'GET', '/missing.png', 'network'],
     ['navigate', origin, 'GET', '/manifest.webmanifest', 'network'],
   ])('answers a %s request to %s, %s %s: %s', (mode, from, method, path, answer) => {
-    const request: WorkerRequest = { mode, origin: from, method, path };
+    const request: WorkerRequest = { mode, origin: from, method, cache: 'default', path };
     expect(workerAnswer(request, app)).toBe(answer);
+  });
+
+  // The web view asks the network what a guide page's frame, which no worker serves, would get.
+  it.each<[RequestMode, RequestCache, string, WorkerAnswer]>([
+    ['cors', 'no-store', '/downloaded_assets/custompage_x/north%20bay.png', 'network'],
+    ['cors', 'no-cache', '/downloaded_assets/custompage_x/north%20bay.png', 'store'],
+    ['cors', 'force-cache', '/downloaded_assets/custompage_x/north%20bay.png', 'store'],
+    ['navigate', 'no-store', '/about', 'start document'],
+    ['navigate', 'no-store', '/index.html', 'store'],
+  ])('answers a %s request that asks for cache %s of %s: %s', (mode, cache, path, answer) => {
+    expect(workerAnswer({ mode, origin, method: 'GET', cache, path }, app)).toBe(answer);
   });
 
   it('serves the app under its scope alone', () => {
     const scoped = workerApp(`${origin}/guide/`, ['index.html', 'bundle/index-B3x9.js']);
     const navigation = (path: string) =>
-      workerAnswer({ mode: 'navigate', origin, method: 'GET', path }, scoped);
+      workerAnswer({ mode: 'navigate', origin, method: 'GET', cache: 'default', path }, scoped);
 
     expect(['/guide/about', '/guide/bundle/missing.js', '/about'].map(navigation)).toEqual([
       'start document',

@@ -9,6 +9,8 @@ export interface WorkerRequest {
   readonly mode: RequestMode;
   readonly origin: string;
   readonly method: string;
+  /** The cache mode the page asked for. */
+  readonly cache: RequestCache;
   /** In its URL form, as `URL.pathname` gives it. */
   readonly path: string;
 }
@@ -40,10 +42,13 @@ export function workerApp(scope: string, files: readonly string[]): WorkerApp {
 /**
  * The worker serves the app alone: its stored files, and the start document for the browser's
  * navigations to one of its addresses. Every other request, the app's services' and other sites'
- * among them, goes to the network as if there were no worker, and fails as it would.
+ * among them, goes to the network as if there were no worker, and fails as it would. So does a
+ * fetch that asks to skip every cache: the app asks so when it needs to know what the network
+ * says, as for a guide page's frame, which no worker serves.
  */
 export function workerAnswer(request: WorkerRequest, app: WorkerApp): WorkerAnswer {
   if (request.method !== 'GET' || request.origin !== app.origin) return 'network';
+  if (request.mode !== 'navigate' && request.cache === 'no-store') return 'network';
   if (app.storedPaths.has(request.path)) return 'store';
   return request.mode === 'navigate' && isAppAddress(request.path, app.base, app.appEntries)
     ? 'start document'

@@ -240,9 +240,10 @@ export function createFrameView(
     }
   }
 
+  // Asked of the network, past the app's service worker and caches, as the page's frame asks.
   async function probe(url: string): Promise<LoadFailure | null> {
     try {
-      const response = await fetch(url, { cache: 'force-cache' });
+      const response = await fetch(url, { cache: 'no-store' });
       void response.body?.cancel();
       if (response.redirected && refusalOf(response.url) !== null) return loadFailures.blocked;
       return failureOfStatus(response.status);
@@ -253,7 +254,6 @@ export function createFrameView(
 
   /** What went wrong with a document whose page script has not said it started. */
   async function failureWithoutScript(url: string): Promise<LoadFailure | null> {
-    // The app's own copy may come from its service worker, which serves no sandboxed frame.
     if (!navigator.onLine) return loadFailures.disconnected;
     // A picture, a missing file, a page whose script was blocked: the file tells.
     return probe(url);
