@@ -367,6 +367,11 @@ async function run(): Promise<number> {
   return exitCodeOf(summary);
 }
 
+// A wait that a failed step left behind must not end the run of the steps after it.
+process.on('unhandledRejection', (reason) => {
+  console.error(`A measurement left an error behind: ${describeError(reason)}`);
+});
+
 try {
   process.exitCode = await run();
 } catch (error) {
