@@ -29,8 +29,23 @@ const retainedDomBudget: Budget = { atMost: 0 };
 const serverLatencyBudget: Budget = { atMost: 250 };
 const serverErrorBudget: Budget = { atMost: 0 };
 
+// The slowdown asked for is 4x; a busy machine can take a little off the ratio, never add to it.
+const cpuSlowdownBudget: Budget = { atLeast: 3 };
+
 /** Every figure the benchmark reports, in the order printed, each with its budget. */
 export const figures = [
+  {
+    name: 'pageCpuSlowdown',
+    label: "CPU slowdown reached, the app's page",
+    unit: 'ratio',
+    budget: cpuSlowdownBudget,
+  },
+  {
+    name: 'guideFrameCpuSlowdown',
+    label: "CPU slowdown reached, a guide page's frame",
+    unit: 'ratio',
+    budget: cpuSlowdownBudget,
+  },
   {
     name: 'firstPaintJavaScript',
     label: 'JavaScript before first paint (gzip)',
@@ -208,3 +223,6 @@ export const figures = [
 ] as const satisfies readonly Figure[];
 
 export type FigureName = (typeof figures)[number]['name'];
+
+/** Figures as a step measured them: those of the others are left out. */
+export type MeasuredFigures = Readonly<Partial<Record<FigureName, number>>>;

@@ -1,8 +1,11 @@
-import { launch } from 'chrome-launcher';
+import { Launcher, launch } from 'chrome-launcher';
 import lighthouse, { defaultConfig } from 'lighthouse';
 import { chromiumArgs, chromiumExecutable } from '../tools/chromium';
 
-/** Lighthouse's figures under its simulated mobile throttling. */
+/**
+ * Lighthouse's figures under its simulated mobile throttling: the page's main-thread work, a guide
+ * page frame's included, counted 4 times as long, the network as a slow 4G one.
+ */
 export interface PerformanceAudit {
   /** 0 to 100. */
   readonly performanceScore: number;
@@ -13,6 +16,24 @@ export interface PerformanceAudit {
   readonly warnings: readonly string[];
 }
 
+const disableFeatures = '--disable-features=';
+// Desktop Chromium runs a sandboxed frame, a guide page's, in a renderer of its own, whose work
+// the simulated slowdown would leave out: in the page's renderer it is slowed down with the rest.
+const sandboxedFramesInPagesRenderer = 'IsolateSandboxedIframes';
+
+// Chromium heeds only the last of several feature flags, so this one joins the launcher's own.
+function auditBrowserFlags(): string[] {
+  const defaults = Launcher.defaultFlags();
+  const features = defaults.find((flag) => flag.startsWith(disableFeatures));
+  return [
+    ...defaults.filter((flag) => flag !== features),
+    `${features ?? disableFeatures}${features === undefined ? '' : ','}${sandboxedFramesInPagesRenderer}`,
+    ...chromiumArgs,
+    '--headless=new',
+    '--no-sandbox',
+  ];
+}
+
 /**
  * Runs `use` with the system Chromium listening on a free debugging port, for Lighthouse to drive.
  * Playwright runs Chromium without its sandbox; so does this, which also lets it run as root.
@@ -20,7 +41,8 @@ export interface PerformanceAudit {
 export async function withAuditBrowser<T>(use: (port: number) => Promise<T>): Promise<T> {
   const chrome = await launch({
     chromePath: chromiumExecutable(),
-    chromeFlags: [...chromiumArgs, '--headless=new', '--no-sandbox'],
+    ignoreDefaultFlags: true,
+    chromeFlags: auditBrowserFlags(),
   });
   try {
     return await use(chrome.port);

@@ -1,6 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { buildAppVariant } from '../tools/app-variant-build';
 import {
   startServerProcess,
@@ -8,8 +8,10 @@ import {
   type ServerProcessOptions,
 } from '../tools/server-process';
 import { measuredGuideFile, measuredGuideTitle } from './app-screens';
-import { auditInterleaved, type LoadedAudit } from './interleaved-audits';
+import type { MeasuredFigures } from './figures';
+import { auditInterleaved } from './interleaved-audits';
 import { withAuditBrowser, type PerformanceAudit } from './lighthouse-audit';
+import { measureCpuSlowdown } from './measure-cpu-slowdown';
 import { measureBusyShareAfterCrashSdkFails } from './measure-crash-sdk-failure';
 import { measureDeepLinkStart, type DeepLinkVisit } from './measure-deep-link';
 import {
@@ -20,13 +22,20 @@ import {
   type HeapGrowth,
 } from './measure-heap';
 import { measureServerLoad, type ServerLoad } from './measure-server-load';
-import { measureStartAssets, totalGzipBytes, type StartAssets } from './measure-start-assets';
-import { measureStartup, type StartupTimes } from './measure-startup';
+import { measureStartAssets, totalGzipBytes } from './measure-start-assets';
+import { measureStartup } from './measure-startup';
 import { measureTileTap, type TapMoment } from './measure-tile-tap';
-import { launchBrowser, withPhonePage } from './phone-browser';
+import { withBrowser, withPhonePage } from './phone-browser';
 import { median, medianOf, repeatRuns } from './repeat-runs';
 import { formatAssets, formatFigures, formatValue } from './report';
 import { writeStaticFirstScreen } from './static-first-screen';
+import {
+  createStepRunner,
+  describeError,
+  exitCodeOf,
+  formatSummary,
+  type StepRunner,
+} from './steps';
 import { compareTemplateApp } from './template-app';
 
 const runs = 10;
@@ -51,23 +60,6 @@ const unpreparedBuild = {
 
 const ms = (value: number) => formatValue(value, 'ms');
 
-interface PhoneMeasurements {
-  readonly assets: StartAssets;
-  readonly startups: readonly StartupTimes[];
-  readonly deepLinks: Readonly<Record<DeepLinkVisit, readonly number[]>>;
-  readonly tileTaps: readonly number[];
-  readonly unpreparedTileTaps: readonly number[];
-  readonly tileTapsAtStart: readonly number[];
-  readonly heap: HeapGrowth;
-  readonly interpretedHeap: HeapGrowth;
-  readonly busySharesAfterCrashSdkFails: readonly number[];
-}
-
-interface ServerLoads {
-  readonly shell: ServerLoad;
-  readonly ping: ServerLoad;
-}
-
 const heapCyclesAtFullSpeed = (browser: Browser, url: string) =>
   // What the app holds on to does not depend on CPU speed.
   withPhonePage(browser, { cpuSlowdown: 1 }, (page) => measureHeapGrowth(page, url, heapCycles));
@@ -84,26 +76,42 @@ function logHeapReadings(title: string, heap: HeapGrowth): void {
   );
 }
 
-async function measureInterpretedHeap(url: string): Promise<HeapGrowth> {
-  const browser = await launchBrowser({ jsFlags: interpreterOnly });
-  try {
-    return await heapCyclesAtFullSpeed(browser, url);
-  } finally {
-    await browser.close();
-  }
+// A fresh page for every run: on one page the app's interstitials would come between taps.
+const timedRuns = (runName: string, measure: (page: Page) => Promise<number>) =>
+  withBrowser((browser) =>
+    repeatRuns(
+      runs,
+      runName,
+      () => withPhonePage(browser, { cpuSlowdown }, measure),
+      (time) => `${ms(time)} to the guide page painted`,
+    ),
+  );
+
+const deepLinkRuns = (url: string, visit: DeepLinkVisit) =>
+  timedRuns(`Guide page address opened cold, ${visit}`, (page) =>
+    measureDeepLinkStart(page, url, visit),
+  );
+
+const tileTapRuns = (url: string, moment: TapMoment) =>
+  timedRuns(`Tile tap ${moment}`, (page) => measureTileTap(page, url, moment));
+
+async function measureAssets(url: string): Promise<MeasuredFigures> {
+  // What is loaded does not depend on CPU speed, so this load runs at full speed.
+  const assets = await withBrowser((browser) =>
+    withPhonePage(browser, { cpuSlowdown: 1 }, (page) => measureStartAssets(page, url)),
+  );
+  console.log(formatAssets('JavaScript loaded at start:', assets.scripts));
+  console.log(formatAssets('CSS loaded at start:', assets.stylesheets));
+  return {
+    firstPaintJavaScript: totalGzipBytes(assets.scripts.filter((asset) => asset.beforeFirstPaint)),
+    startJavaScript: totalGzipBytes(assets.scripts),
+    startCss: totalGzipBytes(assets.stylesheets),
+  };
 }
 
-async function measureInPhoneBrowser(
-  url: string,
-  unpreparedUrl: string,
-): Promise<PhoneMeasurements> {
-  const browser = await launchBrowser();
-  try {
-    // What is loaded does not depend on CPU speed, so this load runs at full speed.
-    const assets = await withPhonePage(browser, { cpuSlowdown: 1 }, (page) =>
-      measureStartAssets(page, url),
-    );
-    const startups = await repeatRuns(
+async function measureStartups(url: string): Promise<MeasuredFigures> {
+  const startups = await withBrowser((browser) =>
+    repeatRuns(
       runs,
       'Cold load',
       () => withPhonePage(browser, { cpuSlowdown }, (page) => measureStartup(page, url)),
@@ -111,36 +119,46 @@ async function measureInPhoneBrowser(
         `first contentful paint ${ms(times.firstContentfulPaint)}, ` +
         `heading ${ms(times.appBarHeadingVisible)}, ` +
         `largest contentful paint ${ms(times.largestContentfulPaint)}`,
-    );
-    const deepLinkRuns = (visit: DeepLinkVisit) =>
-      repeatRuns(
-        runs,
-        `Guide page address opened cold, ${visit}`,
-        () =>
-          withPhonePage(browser, { cpuSlowdown }, (page) => measureDeepLinkStart(page, url, visit)),
-        (time) => `${ms(time)} to the guide page painted`,
-      );
-    const deepLinks = {
-      'first visit': await deepLinkRuns('first visit'),
-      'with the service worker': await deepLinkRuns('with the service worker'),
-    };
-    // A fresh page for every tap: on one page the app's interstitials would come between taps.
-    const tileTapRuns = (moment: TapMoment, appUrl = url) =>
-      repeatRuns(
-        runs,
-        `Tile tap ${moment}`,
-        () =>
-          withPhonePage(browser, { cpuSlowdown }, (page) => measureTileTap(page, appUrl, moment)),
-        (time) => `${ms(time)} to the guide page painted`,
-      );
-    const tileTaps = await tileTapRuns('at rest');
-    const unpreparedTileTaps = await tileTapRuns('at rest, unprepared', unpreparedUrl);
-    const tileTapsAtStart = await tileTapRuns('at start');
-    const heap = await heapCyclesAtFullSpeed(browser, url);
-    logHeapReadings('Heap', heap);
-    const interpretedHeap = await measureInterpretedHeap(url);
-    logHeapReadings('Heap, interpreter only', interpretedHeap);
-    const busySharesAfterCrashSdkFails = await repeatRuns(
+    ),
+  );
+  return {
+    firstContentfulPaint: medianOf(startups, (times) => times.firstContentfulPaint),
+    appBarHeadingVisible: medianOf(startups, (times) => times.appBarHeadingVisible),
+    largestContentfulPaint: medianOf(startups, (times) => times.largestContentfulPaint),
+  };
+}
+
+async function measureUnpreparedTileTaps(): Promise<MeasuredFigures> {
+  buildAppVariant(unpreparedBuild.outDir, unpreparedBuild.settings);
+  const taps = await withServer({ appRoot: unpreparedBuild.outDir }, (unprepared) =>
+    tileTapRuns(unprepared.url, 'at rest, unprepared'),
+  );
+  return { tileTapUnpreparedToGuidePainted: median(taps) };
+}
+
+async function measureHeap(url: string): Promise<MeasuredFigures> {
+  const heap = await withBrowser((browser) => heapCyclesAtFullSpeed(browser, url));
+  logHeapReadings('Heap', heap);
+  return { heapGrowth: heapGrowthPercent(heap) };
+}
+
+async function measureInterpretedHeap(url: string): Promise<MeasuredFigures> {
+  const heap = await withBrowser((browser) => heapCyclesAtFullSpeed(browser, url), {
+    jsFlags: interpreterOnly,
+  });
+  logHeapReadings('Heap, interpreter only', heap);
+  const retainedDom = domCounterGrowth(heap);
+  return {
+    interpretedHeapGrowth: heapGrowthPercent(heap),
+    documentGrowth: retainedDom.documents,
+    domNodeGrowth: retainedDom.nodes,
+    eventListenerGrowth: retainedDom.jsEventListeners,
+  };
+}
+
+async function measureBusyShares(url: string): Promise<MeasuredFigures> {
+  const shares = await withBrowser((browser) =>
+    repeatRuns(
       crashSdkFailureRuns,
       'Crash SDK blocked',
       () =>
@@ -148,21 +166,9 @@ async function measureInPhoneBrowser(
           measureBusyShareAfterCrashSdkFails(page, url, crashSdkFailureWindowMs),
         ),
       (share) => `main thread busy ${formatValue(share, 'percent')} of the next 5 s`,
-    );
-    return {
-      assets,
-      startups,
-      deepLinks,
-      tileTaps,
-      unpreparedTileTaps,
-      tileTapsAtStart,
-      heap,
-      interpretedHeap,
-      busySharesAfterCrashSdkFails,
-    };
-  } finally {
-    await browser.close();
-  }
+    ),
+  );
+  return { busyShareAfterCrashSdkFails: median(shares) };
 }
 
 type AuditFigure = Exclude<keyof PerformanceAudit, 'warnings'>;
@@ -179,146 +185,101 @@ const describeAudit = (audit: PerformanceAudit): string =>
     ...audit.warnings.map((warning) => `  Lighthouse warns: ${warning}`),
   ].join('\n');
 
-function auditWithLighthouse(
-  url: string,
-  staticUrl: string,
-): Promise<(page: AuditedPage) => readonly LoadedAudit[]> {
-  return withAuditBrowser((port) =>
-    auditInterleaved<AuditedPage>(
-      port,
-      [
-        ['dashboard', url],
-        ['static first screen', staticUrl],
-        ['guide page', new URL(measuredGuideFile, url).href],
-      ],
-      lighthouseRounds,
-      describeAudit,
+// Once the phone browsers have closed, so that nothing else runs beside Lighthouse's page.
+async function measureWithLighthouse(url: string): Promise<MeasuredFigures> {
+  await writeStaticFirstScreen(resolve(import.meta.dirname, '..', 'dist'), staticFirstScreenRoot);
+  const auditsOf = await withServer({ appRoot: staticFirstScreenRoot }, (staticServer) =>
+    withAuditBrowser((port) =>
+      auditInterleaved<AuditedPage>(
+        port,
+        [
+          ['dashboard', url],
+          ['static first screen', staticServer.url],
+          ['guide page', new URL(measuredGuideFile, url).href],
+        ],
+        lighthouseRounds,
+        describeAudit,
+      ),
     ),
   );
-}
-
-async function measureServerLoads(url: string): Promise<ServerLoads> {
-  const measure = async (name: string, path: string) => {
-    const load = await measureServerLoad(new URL(path, url), serverLoad);
-    console.log(
-      `Local server, ${name}: ${load.requests} requests, ${formatValue(load.requestsPerSecond, 'perSecond')}, ` +
-        `p99 ${ms(load.p99LatencyMs)}, ${load.errors} errors`,
-    );
-    return load;
-  };
-  return { shell: await measure('app shell', '/'), ping: await measure('ping', pingPath) };
-}
-
-function printReport(
-  {
-    assets,
-    startups,
-    deepLinks,
-    tileTaps,
-    unpreparedTileTaps,
-    tileTapsAtStart,
-    heap,
-    interpretedHeap,
-    busySharesAfterCrashSdkFails,
-  }: PhoneMeasurements,
-  auditsOf: (page: AuditedPage) => readonly LoadedAudit[],
-  { shell, ping }: ServerLoads,
-  templateComparison: string,
-) {
-  const medianFigure = (samples: readonly LoadedAudit[], figure: AuditFigure) =>
-    medianOf(samples, ({ audit }) => audit[figure]);
-  const ofDashboard = (figure: AuditFigure) => medianFigure(auditsOf('dashboard'), figure);
-  const ofStatic = (figure: AuditFigure) => medianFigure(auditsOf('static first screen'), figure);
-  const ofGuide = (figure: AuditFigure) => medianFigure(auditsOf('guide page'), figure);
+  const medianFigure = (page: AuditedPage, figure: AuditFigure) =>
+    medianOf(auditsOf(page), ({ audit }) => audit[figure]);
+  const ofDashboard = (figure: AuditFigure) => medianFigure('dashboard', figure);
+  const ofStatic = (figure: AuditFigure) => medianFigure('static first screen', figure);
+  const ofGuide = (figure: AuditFigure) => medianFigure('guide page', figure);
   const loads = auditedPages.flatMap((page) =>
     auditsOf(page).map(({ loadAverage }) => loadAverage),
   );
-  const retainedDom = domCounterGrowth(interpretedHeap);
-  const notes = [
-    `Start-up times are from navigation start, the tile tap from the tap of ${measuredGuideTitle}`,
-    `to the first frame painted after its page's content has loaded. Each is the median of ${runs}`,
-    `runs, each on a fresh page, on a Pixel 7 profile with ${cpuSlowdown}x CPU slowdown. A guide`,
-    "page's address opened cold shows the dashboard with that page on top; it is timed to the page",
-    'painted, on a first visit and on a second one that the service worker answers. The tap is',
-    'made once the dashboard is at rest and has prepared the page; on a dashboard at rest in the',
-    'same app built with VITE_PREPARE_PAGES=off, which prepares no page, so the gain stays in',
-    'sight; and as soon as the app has started, before the dashboard prepares anything and while',
-    "the app's start-up work still runs.",
-    `What the app keeps: one run of ${heapCycles} cycles opening and closing ${measuredGuideTitle}`,
-    "at full CPU speed with the engine's compilers off, so that their machine code, which is not",
-    'memory the app keeps, is not counted; each reading after a forced garbage collection, growth',
-    `from cycle ${settledCycle} (the first cycles load code and fill caches) to the last. The DOM`,
-    "counters are the renderer's documents, nodes and JS event listeners. The heap growth with",
-    'the compilers on, compiled code counted, is printed for information.',
-    `Lighthouse: the median of ${lighthouseRounds} runs per page (${runs} would take too long),`,
-    'with its default mobile settings and simulated throttling, the pages taking turns (dashboard,',
-    'static first screen, guide page) so that a change in the load falls on all of them. The',
-    "static first screen is the app's start document with every script and module preload taken",
-    'out, served by a second server of the same kind from a copy of the build. The load average',
-    `is the median of the 1-minute load average after each run, on ${availableParallelism()} cores`,
-    `(from ${formatValue(Math.min(...loads), 'unitless')} to ${formatValue(Math.max(...loads), 'unitless')}).`,
-    `The guide page audited is the file its web view loads, /${measuredGuideFile}: the page's`,
-    'address opens the dashboard first, which the address figures above time.',
-    `Main thread busy: the share of the ${crashSdkFailureWindowMs / 1000} s after the crash`,
-    "reporter's code has failed to download (blocked) and the dashboard has come to rest that the",
-    `page spent running tasks, left alone, at ${cpuSlowdown}x CPU slowdown; the median of`,
-    `${crashSdkFailureRuns} runs. The failure comes early in start-up, whose own work keeps the`,
-    'thread busy for the next seconds at this slowdown whether or not the code loads.',
-    `Local server: ${serverLoad.connections} kept-alive HTTPS connections, each asking again as`,
-    `soon as it has its answer, for ${serverLoad.durationMs / 1000} s per address, the client in`,
-    "the benchmark's own process on the same machine; latency to the answer's last byte.",
-    'Sizes are gzip level 9, 1 kB = 1000 bytes.',
-  ];
-  console.log(`\n${notes.join('\n')}\n`);
   console.log(
-    formatFigures({
-      firstPaintJavaScript: totalGzipBytes(
-        assets.scripts.filter((asset) => asset.beforeFirstPaint),
-      ),
-      startJavaScript: totalGzipBytes(assets.scripts),
-      startCss: totalGzipBytes(assets.stylesheets),
-      firstContentfulPaint: medianOf(startups, (times) => times.firstContentfulPaint),
-      appBarHeadingVisible: medianOf(startups, (times) => times.appBarHeadingVisible),
-      largestContentfulPaint: medianOf(startups, (times) => times.largestContentfulPaint),
-      deepLinkFirstVisitToGuidePainted: median(deepLinks['first visit']),
-      deepLinkWithServiceWorkerToGuidePainted: median(deepLinks['with the service worker']),
-      tileTapToGuidePainted: median(tileTaps),
-      tileTapUnpreparedToGuidePainted: median(unpreparedTileTaps),
-      tileTapAtStartToGuidePainted: median(tileTapsAtStart),
-      interpretedHeapGrowth: heapGrowthPercent(interpretedHeap),
-      lighthouseLoadAverage: median(loads),
-      documentGrowth: retainedDom.documents,
-      domNodeGrowth: retainedDom.nodes,
-      eventListenerGrowth: retainedDom.jsEventListeners,
-      heapGrowth: heapGrowthPercent(heap),
-      busyShareAfterCrashSdkFails: median(busySharesAfterCrashSdkFails),
-      shellRequestsPerSecond: shell.requestsPerSecond,
-      shellP99Latency: shell.p99LatencyMs,
-      shellErrors: shell.errors,
-      pingRequestsPerSecond: ping.requestsPerSecond,
-      pingP99Latency: ping.p99LatencyMs,
-      pingErrors: ping.errors,
-      dashboardPerformanceScore: ofDashboard('performanceScore'),
-      dashboardFirstContentfulPaint: ofDashboard('firstContentfulPaint'),
-      dashboardLargestContentfulPaint: ofDashboard('largestContentfulPaint'),
-      dashboardTotalBlockingTime: ofDashboard('totalBlockingTime'),
-      dashboardCumulativeLayoutShift: ofDashboard('cumulativeLayoutShift'),
-      staticFirstContentfulPaint: ofStatic('firstContentfulPaint'),
-      staticLargestContentfulPaint: ofStatic('largestContentfulPaint'),
-      firstPaintAgainstStatic:
-        ofDashboard('firstContentfulPaint') / ofStatic('firstContentfulPaint'),
-      largestPaintAgainstStatic:
-        ofDashboard('largestContentfulPaint') / ofStatic('largestContentfulPaint'),
-      guidePerformanceScore: ofGuide('performanceScore'),
-      guideLargestContentfulPaint: ofGuide('largestContentfulPaint'),
-      guideTotalBlockingTime: ofGuide('totalBlockingTime'),
-      guideCumulativeLayoutShift: ofGuide('cumulativeLayoutShift'),
-    }),
+    `Load average after each run, on ${availableParallelism()} cores: from ` +
+      `${formatValue(Math.min(...loads), 'unitless')} to ${formatValue(Math.max(...loads), 'unitless')}`,
   );
-  console.log(`\n${formatAssets('JavaScript loaded at start:', assets.scripts)}`);
-  console.log(`\n${formatAssets('CSS loaded at start:', assets.stylesheets)}`);
-  console.log(`\n${templateComparison}`);
+  return {
+    lighthouseLoadAverage: median(loads),
+    dashboardPerformanceScore: ofDashboard('performanceScore'),
+    dashboardFirstContentfulPaint: ofDashboard('firstContentfulPaint'),
+    dashboardLargestContentfulPaint: ofDashboard('largestContentfulPaint'),
+    dashboardTotalBlockingTime: ofDashboard('totalBlockingTime'),
+    dashboardCumulativeLayoutShift: ofDashboard('cumulativeLayoutShift'),
+    staticFirstContentfulPaint: ofStatic('firstContentfulPaint'),
+    staticLargestContentfulPaint: ofStatic('largestContentfulPaint'),
+    firstPaintAgainstStatic: ofDashboard('firstContentfulPaint') / ofStatic('firstContentfulPaint'),
+    largestPaintAgainstStatic:
+      ofDashboard('largestContentfulPaint') / ofStatic('largestContentfulPaint'),
+    guidePerformanceScore: ofGuide('performanceScore'),
+    guideLargestContentfulPaint: ofGuide('largestContentfulPaint'),
+    guideTotalBlockingTime: ofGuide('totalBlockingTime'),
+    guideCumulativeLayoutShift: ofGuide('cumulativeLayoutShift'),
+  };
 }
+
+async function measureServerLoadOf(url: string, name: string, path: string): Promise<ServerLoad> {
+  const load = await measureServerLoad(new URL(path, url), serverLoad);
+  console.log(
+    `Local server, ${name}: ${load.requests} requests, ${formatValue(load.requestsPerSecond, 'perSecond')}, ` +
+      `p99 ${ms(load.p99LatencyMs)}, ${load.errors} errors`,
+  );
+  return load;
+}
+
+const notes = [
+  `Start-up times are from navigation start, the tile tap from the tap of ${measuredGuideTitle}`,
+  `to the first frame painted after its page's content has loaded. Each is the median of ${runs}`,
+  `runs, each on a fresh page, on a Pixel 7 profile with ${cpuSlowdown}x CPU slowdown of every`,
+  "renderer: the page's and that of each frame and worker it opens in one of its own, as desktop",
+  "Chromium does with a guide page's sandboxed frame; the slowdown reached is timed first, by one",
+  "loop in the app's page and in a guide page's frame at full speed and slowed down. A guide",
+  "page's address opened cold shows the dashboard with that page on top; it is timed to the page",
+  'painted, on a first visit and on a second one that the service worker answers. The tap is',
+  'made once the dashboard is at rest and has prepared the page; on a dashboard at rest in the',
+  'same app built with VITE_PREPARE_PAGES=off, which prepares no page, so the gain stays in',
+  'sight; and as soon as the app has started, before the dashboard prepares anything and while',
+  "the app's start-up work still runs.",
+  `What the app keeps: one run of ${heapCycles} cycles opening and closing ${measuredGuideTitle}`,
+  "at full CPU speed with the engine's compilers off, so that their machine code, which is not",
+  'memory the app keeps, is not counted; each reading after a forced garbage collection, growth',
+  `from cycle ${settledCycle} (the first cycles load code and fill caches) to the last. The DOM`,
+  "counters are the renderer's documents, nodes and JS event listeners. The heap growth with",
+  'the compilers on, compiled code counted, is printed for information.',
+  `Lighthouse: the median of ${lighthouseRounds} runs per page (${runs} would take too long),`,
+  'with its default mobile settings and simulated throttling (4x CPU, slow 4G), the pages taking',
+  'turns (dashboard, static first screen, guide page) so that a change in the load falls on all',
+  "of them. Its browser runs a sandboxed frame in the page's renderer, so that the frame's work is",
+  "slowed down with the page's. The static first screen is the app's start document with every",
+  'script and module preload taken out, served by a second server of the same kind from a copy of',
+  'the build. The load average is the median of the 1-minute load average after each run.',
+  `The guide page audited is the file its web view loads, /${measuredGuideFile}: the page's`,
+  'address opens the dashboard first, which the address figures above time.',
+  `Main thread busy: the share of the ${crashSdkFailureWindowMs / 1000} s after the crash`,
+  "reporter's code has failed to download (blocked) and the dashboard has come to rest that the",
+  `page spent running tasks, left alone, at ${cpuSlowdown}x CPU slowdown; the median of`,
+  `${crashSdkFailureRuns} runs. The failure comes early in start-up, whose own work keeps the`,
+  'thread busy for the next seconds at this slowdown whether or not the code loads.',
+  `Local server: ${serverLoad.connections} kept-alive HTTPS connections, each asking again as`,
+  `soon as it has its answer, for ${serverLoad.durationMs / 1000} s per address, the client in`,
+  "the benchmark's own process on the same machine; latency to the answer's last byte.",
+  'Sizes are gzip level 9, 1 kB = 1000 bytes.',
+];
 
 async function withServer<T>(
   options: ServerProcessOptions,
@@ -332,30 +293,88 @@ async function withServer<T>(
   }
 }
 
-async function run(): Promise<void> {
-  buildAppVariant(unpreparedBuild.outDir, unpreparedBuild.settings);
-  // The app reaches the server's crash inbox and ad-control service at the port it is served on.
-  await withServer({}, async (server) => {
-    const measurements = await withServer({ appRoot: unpreparedBuild.outDir }, (unprepared) =>
-      measureInPhoneBrowser(server.url, unprepared.url),
+async function runSteps(url: string, steps: StepRunner<MeasuredFigures>): Promise<void> {
+  await steps.run('CPU slowdown reached', async () => {
+    const slowdown = await withBrowser((browser) => measureCpuSlowdown(browser, url, cpuSlowdown));
+    return { pageCpuSlowdown: slowdown.page, guideFrameCpuSlowdown: slowdown.guideFrame };
+  });
+  await steps.run('Sizes loaded at start', () => measureAssets(url));
+  await steps.run('Cold load', () => measureStartups(url));
+  await steps.run('Guide page address, first visit', async () => ({
+    deepLinkFirstVisitToGuidePainted: median(await deepLinkRuns(url, 'first visit')),
+  }));
+  await steps.run('Guide page address, with the service worker', async () => ({
+    deepLinkWithServiceWorkerToGuidePainted: median(
+      await deepLinkRuns(url, 'with the service worker'),
+    ),
+  }));
+  await steps.run('Tile tap at rest', async () => ({
+    tileTapToGuidePainted: median(await tileTapRuns(url, 'at rest')),
+  }));
+  await steps.run('Tile tap at rest, unprepared', measureUnpreparedTileTaps);
+  await steps.run('Tile tap at start', async () => ({
+    tileTapAtStartToGuidePainted: median(await tileTapRuns(url, 'at start')),
+  }));
+  await steps.run('Heap', () => measureHeap(url));
+  await steps.run('Heap, interpreter only', () => measureInterpretedHeap(url));
+  await steps.run('Crash SDK blocked', () => measureBusyShares(url));
+  await steps.run('Template app', async () => {
+    console.log(await compareTemplateApp(url));
+    return {};
+  });
+  await steps.run('Lighthouse', () => measureWithLighthouse(url));
+  // Last, so that the load leaves nothing behind for the other figures.
+  await steps.run('Local server, app shell', async () => {
+    const { requestsPerSecond, p99LatencyMs, errors } = await measureServerLoadOf(
+      url,
+      'app shell',
+      '/',
     );
-    const templateComparison = await compareTemplateApp(server.url);
-    await writeStaticFirstScreen(resolve(import.meta.dirname, '..', 'dist'), staticFirstScreenRoot);
-    // Once the phone browser has closed, so that nothing else runs beside Lighthouse's page.
-    const auditsOf = await withServer({ appRoot: staticFirstScreenRoot }, (staticServer) =>
-      auditWithLighthouse(server.url, staticServer.url),
+    return {
+      shellRequestsPerSecond: requestsPerSecond,
+      shellP99Latency: p99LatencyMs,
+      shellErrors: errors,
+    };
+  });
+  await steps.run('Local server, ping', async () => {
+    const { requestsPerSecond, p99LatencyMs, errors } = await measureServerLoadOf(
+      url,
+      'ping',
+      pingPath,
     );
-    // Last, so that the load leaves nothing behind for the other figures.
-    const serverLoads = await measureServerLoads(server.url);
-    printReport(measurements, auditsOf, serverLoads, templateComparison);
+    return {
+      pingRequestsPerSecond: requestsPerSecond,
+      pingP99Latency: p99LatencyMs,
+      pingErrors: errors,
+    };
   });
 }
 
-try {
-  await run();
-} catch (error) {
-  console.error(
-    `The benchmark could not run: ${error instanceof Error ? error.message : String(error)}`,
+async function run(): Promise<number> {
+  const steps = createStepRunner<MeasuredFigures>((figures) =>
+    formatFigures(figures, 'measured only'),
   );
+  // The app reaches the server's crash inbox and ad-control service at the port it is served on.
+  await withServer({}, (server) => runSteps(server.url, steps));
+  const summary = steps.summary();
+  const measured = summary.measured.reduce<MeasuredFigures>(
+    (all, { value }) => ({ ...all, ...value }),
+    {},
+  );
+  console.log(`\n${notes.join('\n')}\n`);
+  console.log(formatFigures(measured, 'every figure'));
+  console.log(`\n${formatSummary(summary)}`);
+  return exitCodeOf(summary);
+}
+
+// A wait that a failed step left behind must not end the run of the steps after it.
+process.on('unhandledRejection', (reason) => {
+  console.error(`A measurement left an error behind: ${describeError(reason)}`);
+});
+
+try {
+  process.exitCode = await run();
+} catch (error) {
+  console.error(`The benchmark could not run: ${describeError(error)}`);
   process.exitCode = 1;
 }

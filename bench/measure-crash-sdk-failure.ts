@@ -16,11 +16,13 @@ export async function measureBusyShareAfterCrashSdkFails(
   windowMs: number,
 ): Promise<number> {
   await page.route(crashSdkFiles, (route) => route.abort());
-  const failed = page.waitForEvent('requestfailed', {
-    predicate: (failedRequest) => /\/bundle\/sentry-sdk-/.test(failedRequest.url()),
-  });
-  await page.goto(url, { waitUntil: 'networkidle' });
-  await failed;
+  // Together, so that a load that fails leaves no wait behind to fail later on its own.
+  await Promise.all([
+    page.waitForEvent('requestfailed', {
+      predicate: (failedRequest) => /\/bundle\/sentry-sdk-/.test(failedRequest.url()),
+    }),
+    page.goto(url, { waitUntil: 'networkidle' }),
+  ]);
   await dashboardAtRest(page);
   const session = await page.context().newCDPSession(page);
   await session.send('Performance.enable');

@@ -1,8 +1,9 @@
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumExecutable } from '../tools/chromium';
+import { throttleEveryTarget } from './cpu-throttling';
 
 export interface PhonePageOptions {
-  /** How many times slower than this machine the page's CPU runs; 1 leaves it alone. */
+  /** How many times slower than this machine every renderer of the page runs; 1: as fast. */
   readonly cpuSlowdown: number;
 }
 
@@ -12,12 +13,25 @@ export interface BrowserOptions {
 }
 
 // The same browser and flags as the end-to-end tests.
-export function launchBrowser({ jsFlags = [] }: BrowserOptions = {}): Promise<Browser> {
+function launchBrowser({ jsFlags = [] }: BrowserOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumExecutable(),
     args: [...chromiumArgs, ...(jsFlags.length > 0 ? [`--js-flags=${jsFlags.join(' ')}`] : [])],
     headless: true,
   });
+}
+
+/** Runs `use` with a browser of its own, so that one that dies takes no other measurement along. */
+export async function withBrowser<T>(
+  use: (browser: Browser) => Promise<T>,
+  options: BrowserOptions = {},
+): Promise<T> {
+  const browser = await launchBrowser(options);
+  try {
+    return await use(browser);
+  } finally {
+    await browser.close();
+  }
 }
 
 declare global {
@@ -52,8 +66,7 @@ export async function withPhonePage<T>(
     const page = await context.newPage();
     await page.addInitScript(recordFrameLoads);
     if (cpuSlowdown !== 1) {
-      const session = await context.newCDPSession(page);
-      await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      await throttleEveryTarget(await context.newCDPSession(page), cpuSlowdown);
     }
     return await use(page);
   } finally {

@@ -1,4 +1,4 @@
-import { figures, type Budget, type Figure, type FigureName, type Unit } from './figures';
+import { figures, type Budget, type Figure, type MeasuredFigures, type Unit } from './figures';
 import type { AssetSize } from './measure-start-assets';
 
 const none = '—';
@@ -33,8 +33,16 @@ function formatBudget(budget: Budget, unit: Unit): string {
 const isWithin = (value: number, budget: Budget): boolean =>
   'atMost' in budget ? value <= budget.atMost : value >= budget.atLeast;
 
-function formatRow(figure: Figure, value: number): readonly string[] {
+function formatRow(figure: Figure, value: number | undefined): readonly string[] {
   const { budget, unit } = figure;
+  if (value === undefined) {
+    return [
+      figure.label,
+      none,
+      budget === undefined ? none : formatBudget(budget, unit),
+      'not measured',
+    ];
+  }
   if (budget === undefined) {
     return [figure.label, formatValue(value, unit), none, none];
   }
@@ -46,10 +54,19 @@ function formatRow(figure: Figure, value: number): readonly string[] {
   ];
 }
 
-/** A table of every figure beside its budget, with "ok" or "over". */
-export function formatFigures(values: Readonly<Record<FigureName, number>>): string {
+/**
+ * A table of figures beside their budgets, with "ok" or "over": every figure, those not measured
+ * marked so, or only those measured.
+ */
+export function formatFigures(
+  values: MeasuredFigures,
+  shown: 'every figure' | 'measured only',
+): string {
   const header = ['Figure', 'Value', 'Budget', 'Verdict'];
-  const rows = [header, ...figures.map((figure) => formatRow(figure, values[figure.name]))];
+  const listed = figures.filter(
+    (figure) => shown === 'every figure' || values[figure.name] !== undefined,
+  );
+  const rows = [header, ...listed.map((figure) => formatRow(figure, values[figure.name]))];
   const widths = header.map((_, column) =>
     Math.max(...rows.map((row) => row[column]?.length ?? 0)),
   );

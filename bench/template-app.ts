@@ -7,7 +7,7 @@ import {
   type AssetSize,
   type StartAssets,
 } from './measure-start-assets';
-import { launchBrowser, withPhonePage } from './phone-browser';
+import { withBrowser, withPhonePage } from './phone-browser';
 import { formatAssets, formatValue } from './report';
 
 /** The app that `npm run new-app` writes, built as `npm run bench` builds the guide. */
@@ -62,14 +62,14 @@ export function formatTemplateComparison(guide: StartAssets, template: StartAsse
 export async function compareTemplateApp(guideUrl: string): Promise<string> {
   buildAppVariant(templateBuild.outDir, templateBuild.settings);
   const server = await startServerProcess({ appRoot: templateBuild.outDir });
-  const browser = await launchBrowser();
   try {
-    // What is loaded does not depend on CPU speed.
-    const measure = (url: string) =>
-      withPhonePage(browser, { cpuSlowdown: 1 }, (page) => measureStartAssets(page, url));
-    return formatTemplateComparison(await measure(guideUrl), await measure(server.url));
+    return await withBrowser(async (browser) => {
+      // What is loaded does not depend on CPU speed.
+      const measure = (url: string) =>
+        withPhonePage(browser, { cpuSlowdown: 1 }, (page) => measureStartAssets(page, url));
+      return formatTemplateComparison(await measure(guideUrl), await measure(server.url));
+    });
   } finally {
-    await browser.close();
     await server.stop();
   }
 }
