@@ -1,12 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import {
-  createElement,
-  useEffect,
-  useEffectEvent,
-  useRef,
-  useState,
-  type RefObject,
-} from 'react';
+import { createElement, useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
 import type { AdEventListener, AdSdk, NativeAdRequest } from './types';
 
 interface AdEvent {

@@ -2,6 +2,7 @@ import { Portal, Snackbar } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useAppServices, type PageShare } from '@/core/app-context';
 import type { PageConfig } from '@/core/config/page-config';
+import { useNavigator, useRoute } from '@/core/navigation/navigator-context';
 import { noticePlacement } from '../notices/notice-placement';
 
 const noticeDuration = 4000;
@@ -28,6 +29,8 @@ export function usePageShare(page: PageConfig): {
   readonly notice: ReactNode;
 } {
   const { sharePage } = useAppServices();
+  const navigator = useNavigator();
+  const route = useRoute();
   // Each share gets a notice of its own, so a second copy announces itself again.
   const [notice, setNotice] = useState<{ readonly key: number; readonly text: string } | null>(
     null,
@@ -35,7 +38,9 @@ export function usePageShare(page: PageConfig): {
   const [open, setOpen] = useState(false);
   return {
     sharePage: () => {
-      void sharePage(page).then((share) => {
+      // What the screen shows at the tap: a file of the page, or where the reader has gone in it.
+      const address = navigator.addressShownBy(route) ?? page.routeId;
+      void sharePage(page, address).then((share) => {
         const text = noticeOf(share);
         if (text === null) return;
         setNotice((shown) => ({ key: (shown?.key ?? 0) + 1, text }));
