@@ -1,11 +1,9 @@
-import { Portal, Snackbar } from '@mui/material';
+import { Portal } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useAppServices, type PageShare } from '@/core/app-context';
 import type { PageConfig } from '@/core/config/page-config';
 import { useNavigator, useRoute } from '@/core/navigation/navigator-context';
-import { noticePlacement } from '../notices/notice-placement';
-
-const noticeDuration = 4000;
+import { NoticeBar } from '../notices/notice-bar';
 
 /** What the person is told of a share: nothing when the sheet took it or they cancelled it. */
 function noticeOf({ outcome, url }: PageShare): string | null {
@@ -50,15 +48,15 @@ export function usePageShare(page: PageConfig): {
     notice: notice && (
       // Out of the app bar, whose box clips what stands outside it.
       <Portal>
-        <Snackbar
-          key={notice.key}
-          open={open}
+        <NoticeBar
+          label="Share"
+          announce="alert"
           message={notice.text}
-          autoHideDuration={noticeDuration}
-          onClose={(_event, reason) => {
-            if (reason !== 'clickaway') setOpen(false);
+          messageKey={notice.key}
+          open={open}
+          onClose={() => {
+            setOpen(false);
           }}
-          {...noticePlacement}
         />
       </Portal>
     ),
