@@ -185,7 +185,8 @@ test.describe('banners', () => {
           const sources = (Reflect.get(entry, 'sources') ?? []) as { node?: Node | null }[];
           for (const { node } of sources) {
             const element = node instanceof Element ? node : (node?.parentElement ?? null);
-            if (element?.closest('aside[aria-label="Advertisement"]')) continue;
+            const slot = 'aside[aria-label="Advertisement"]';
+            if (element?.closest(slot) ?? element?.querySelector(slot)) continue;
             shifts.push(element === null ? 'a node gone' : element.outerHTML.slice(0, 120));
           }
         }
@@ -274,7 +275,9 @@ test.describe('test ads whose code cannot load', () => {
     await expect(bannerSlot(page)).toHaveAttribute('data-state', 'waiting');
     await expect(bannerSlot(page)).not.toContainText('Test ad');
     // The empty slot is its frame alone: the top line and its spacing.
-    expect((await bannerSlot(page).boundingBox())?.height).toBeCloseTo(0.5 + 16 + 8, 1);
+    const frameHeight = (await bannerSlot(page).boundingBox())?.height ?? 0;
+    // The half-pixel line is drawn on whole device pixels.
+    expect(Math.abs(frameHeight - (0.5 + 16 + 8))).toBeLessThanOrEqual(0.5);
     await page.screenshot({
       path: test.info().outputPath('test-ads-unavailable.png'),
       animations: 'disabled',

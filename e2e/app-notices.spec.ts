@@ -108,12 +108,29 @@ test.describe('the app notices', () => {
       }
     }
 
+    /** Asserts the notice leaves all of `target` uncovered. */
+    async function expectUncovered(page: Page, target: Locator): Promise<void> {
+      const [noticeBox, targetBox] = await Promise.all([
+        notice(page, savedText).boundingBox(),
+        target.boundingBox(),
+      ]);
+      expect(noticeBox).not.toBeNull();
+      expect(targetBox).not.toBeNull();
+      if (noticeBox !== null && targetBox !== null) {
+        const apart =
+          noticeBox.y >= targetBox.y + targetBox.height ||
+          targetBox.y >= noticeBox.y + noticeBox.height;
+        expect(apart, 'the notice and what the reader taps do not meet').toBe(true);
+      }
+    }
+
     test('leave the first tile to the reader’s tap, clear of the banner, in a landmark', async ({
       page,
     }) => {
       await openApp(page);
       await expect(notice(page, savedText)).toBeVisible();
       const tile = dashboardTile(page, guideTitle(0));
+      await expectUncovered(page, tile);
       // A tap at the tile's top, where a notice under the app bar stood.
       await tile.tap({ position: { x: 40, y: 4 } });
       await expect(screenHeading(page, guideTitle(0))).toBeVisible();
@@ -143,6 +160,7 @@ test.describe('the app notices', () => {
         );
       });
       await expectClearOfTheBanner(page);
+      await expectUncovered(page, link);
       await page.screenshot({ path: test.info().outputPath('saved-offline-guide.png') });
       await link.tap();
       await expect(link).toHaveAttribute('data-tapped');

@@ -67,9 +67,11 @@ export function NoticeBar({
   };
   return (
     <Box component="section" aria-label={label} ref={region}>
-      <Box role={announce} sx={visuallyHidden}>
-        {open ? message : ''}
-      </Box>
+      {(announce === 'status' || open) && (
+        <Box role={announce} sx={visuallyHidden}>
+          {open ? message : ''}
+        </Box>
+      )}
       {message !== null && (
         <Snackbar
           key={messageKey}
