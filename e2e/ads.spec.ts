@@ -177,10 +177,19 @@ test.describe('interstitials', () => {
 test.describe('banners', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => {
-      const shifts: number[] = [];
+      // What moved, but the banner slot itself as it grows to hold the banner that has come.
+      const shifts: string[] = [];
       Reflect.set(window, 'layoutShifts', shifts);
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) shifts.push(Reflect.get(entry, 'value') as number);
+        for (const entry of list.getEntries()) {
+          const sources = (Reflect.get(entry, 'sources') ?? []) as { node?: Node | null }[];
+          for (const { node } of sources) {
+            const element = node instanceof Element ? node : (node?.parentElement ?? null);
+            const slot = 'aside[aria-label="Advertisement"]';
+            if (element?.closest(slot) ?? element?.querySelector(slot)) continue;
+            shifts.push(element === null ? 'a node gone' : element.outerHTML.slice(0, 120));
+          }
+        }
       }).observe({ type: 'layout-shift', buffered: true });
     });
   });
@@ -203,7 +212,7 @@ test.describe('banners', () => {
     await expectAtTheBottom(page);
     await expect(shownScreen(page).getByRole('main').getByText('Test native ad')).toHaveCount(2);
     await page.screenshot({ path: test.info().outputPath('dashboard-banner.png') });
-    expect(await page.evaluate(() => Reflect.get(window, 'layoutShifts') as number[])).toEqual([]);
+    expect(await page.evaluate(() => Reflect.get(window, 'layoutShifts') as string[])).toEqual([]);
 
     await dashboardTile(page, 'DEFEAT THE BOSSES').tap();
     await expect(screenHeading(page, 'DEFEAT THE BOSSES')).toBeVisible();
@@ -265,6 +274,10 @@ test.describe('test ads whose code cannot load', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(bannerSlot(page)).toHaveAttribute('data-state', 'waiting');
     await expect(bannerSlot(page)).not.toContainText('Test ad');
+    // The empty slot is its frame alone: the top line and its spacing.
+    const frameHeight = (await bannerSlot(page).boundingBox())?.height ?? 0;
+    // The half-pixel line is drawn on whole device pixels.
+    expect(Math.abs(frameHeight - (0.5 + 16 + 8))).toBeLessThanOrEqual(0.5);
     await page.screenshot({
       path: test.info().outputPath('test-ads-unavailable.png'),
       animations: 'disabled',

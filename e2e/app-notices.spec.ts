@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { dashboardHeading, openApp, shownScreen } from './app-screens';
+import { violationsOf } from './accessibility-scan';
+import {
+  dashboardHeading,
+  dashboardTile,
+  guideTitle,
+  openApp,
+  screenHeading,
+  shownGuide,
+  shownScreen,
+} from './app-screens';
 import { expect, test } from './fixtures';
 
 const offlineText = "You're offline. Guide pages open again once you're back online.";
@@ -84,6 +93,79 @@ test.describe('the app notices', () => {
 
   test.describe('with the service worker', () => {
     test.use({ serviceWorkers: 'allow' });
+
+    /** Asserts the notice's box and the banner slot's do not meet. */
+    async function expectClearOfTheBanner(page: Page): Promise<void> {
+      const banner = shownScreen(page).getByRole('complementary', { name: 'Advertisement' });
+      const [noticeBox, bannerBox] = await Promise.all([
+        notice(page, savedText).boundingBox(),
+        banner.boundingBox(),
+      ]);
+      expect(noticeBox).not.toBeNull();
+      expect(bannerBox).not.toBeNull();
+      if (noticeBox !== null && bannerBox !== null) {
+        expect(noticeBox.y + noticeBox.height).toBeLessThanOrEqual(bannerBox.y);
+      }
+    }
+
+    /** Asserts the notice leaves all of `target` uncovered. */
+    async function expectUncovered(page: Page, target: Locator): Promise<void> {
+      const [noticeBox, targetBox] = await Promise.all([
+        notice(page, savedText).boundingBox(),
+        target.boundingBox(),
+      ]);
+      expect(noticeBox).not.toBeNull();
+      expect(targetBox).not.toBeNull();
+      if (noticeBox !== null && targetBox !== null) {
+        const apart =
+          noticeBox.y >= targetBox.y + targetBox.height ||
+          targetBox.y >= noticeBox.y + noticeBox.height;
+        expect(apart, 'the notice and what the reader taps do not meet').toBe(true);
+      }
+    }
+
+    test('leave the first tile to the reader’s tap, clear of the banner, in a landmark', async ({
+      page,
+    }) => {
+      await openApp(page);
+      await expect(notice(page, savedText)).toBeVisible();
+      const tile = dashboardTile(page, guideTitle(0));
+      await expectUncovered(page, tile);
+      // A tap at the tile's top, where a notice under the app bar stood.
+      await tile.tap({ position: { x: 40, y: 4 } });
+      await expect(screenHeading(page, guideTitle(0))).toBeVisible();
+      await expect(announced(page)).toHaveText(savedText);
+      await page.goBack();
+      await expect(dashboardHeading(page)).toBeVisible();
+      await expectClearOfTheBanner(page);
+      expect(await violationsOf(page)).toEqual([]);
+      await page.screenshot({ path: test.info().outputPath('saved-offline-dashboard.png') });
+    });
+
+    test('leave the link at the top of a guide page to the reader’s tap', async ({ page }) => {
+      await openApp(page);
+      await expect(notice(page, savedText)).toBeVisible();
+      await dashboardTile(page, guideTitle(0)).tap();
+      const link = shownGuide(page).getByRole('link', { name: 'Tidewarden glossary', exact: true });
+      await expect(link).toBeVisible();
+      // The reader has read on: the link stands at the top of the view, under the app bar.
+      await link.evaluate((element) => {
+        element.scrollIntoView({ block: 'start' });
+        element.addEventListener(
+          'pointerup',
+          () => {
+            element.setAttribute('data-tapped', '');
+          },
+          { once: true },
+        );
+      });
+      await expectClearOfTheBanner(page);
+      await expectUncovered(page, link);
+      await page.screenshot({ path: test.info().outputPath('saved-offline-guide.png') });
+      await link.tap();
+      await expect(link).toHaveAttribute('data-tapped');
+      await expect(announced(page)).toHaveText(savedText);
+    });
 
     test('tell on the first visit, once the guide is stored, that it works offline; not on the next', async ({
       page,

@@ -3,8 +3,10 @@ import { violationsOf } from './accessibility-scan';
 import {
   closeAnyInterstitial,
   dashboardTile,
+  guideAddress,
   openApp,
   screenHeading,
+  shownGuide,
   shownScreen,
 } from './app-screens';
 import { expect, test } from './fixtures';
@@ -16,6 +18,8 @@ const introduction = '/custompage_1668412089_6b98f8b92e';
 
 const shareButton = (page: Page) => shownScreen(page).getByRole('button', { name: 'Share' });
 const notice = (page: Page) => page.getByRole('alert');
+const bannerSlot = (page: Page) =>
+  shownScreen(page).getByRole('complementary', { name: 'Advertisement' });
 
 async function openIntroduction(page: Page): Promise<void> {
   await openApp(page);
@@ -76,6 +80,43 @@ test.describe('sharing a guide page', () => {
         .poll(() => sharedData(page))
         .toEqual([{ title: 'INTRODUCTION', url: new URL(introduction, baseURL).href }]);
       await expect(notice(page)).toHaveCount(0);
+    });
+
+    test.describe('of the file on show', () => {
+      const basics = 'THE BASICS / GAME MODE MASTERY';
+      const tips = `${guideAddress(basics)}/tips.html`;
+      const tipsHeading = (page: Page) =>
+        shownGuide(page).getByRole('heading', { name: 'Quick tips for your first hour' });
+
+      test('hands it the address of a page’s file opened at its address', async ({
+        page,
+        baseURL,
+      }) => {
+        await openApp(page, tips);
+        await expect(tipsHeading(page)).toBeVisible();
+        await shareButton(page).tap();
+        await expect
+          .poll(() => sharedData(page))
+          .toEqual([{ title: basics, url: new URL(tips, baseURL).href }]);
+      });
+
+      test('hands it the address of the file a link in the page led to', async ({
+        page,
+        baseURL,
+      }) => {
+        await openApp(page);
+        await dashboardTile(page, basics).tap();
+        await closeAnyInterstitial(page, screenHeading(page, basics));
+        // The page is in and the screen settled: its banner has come.
+        await expect(shownGuide(page).getByRole('heading', { level: 1 })).toBeVisible();
+        await expect(bannerSlot(page)).toHaveAttribute('data-state', 'loaded');
+        await shownGuide(page).getByRole('link', { name: 'ten quick tips for beginners' }).tap();
+        await expect(tipsHeading(page)).toBeVisible();
+        await shareButton(page).tap();
+        await expect
+          .poll(() => sharedData(page))
+          .toEqual([{ title: basics, url: new URL(tips, baseURL).href }]);
+      });
     });
 
     test('takes a cancelled share as no error: nothing is copied or shown', async ({ page }) => {

@@ -171,8 +171,8 @@ export function composeApp(ports: CompositionPorts): AppComposition {
           adSlots,
           gate: advertising.gate,
           launchExternal: (url) => launchExternal(ports.urlLauncher, url),
-          sharePage: async (page) => {
-            const url = ports.linkOfAddress(config.links, page.routeId);
+          sharePage: async (page, address) => {
+            const url = ports.linkOfAddress(config.links, address);
             return { outcome: await ports.share.share({ title: page.title, url }), url };
           },
         },

@@ -16,8 +16,11 @@ export interface AppServices {
   readonly gate: PageOpener;
   /** Opens a URL outside the app; rejects with "Could not launch " + URL when nothing can. */
   readonly launchExternal: (url: string) => Promise<void>;
-  /** Shares the page's title and link, or copies the link where it cannot; never rejects. */
-  readonly sharePage: (page: PageConfig) => Promise<PageShare>;
+  /**
+   * Shares the page's title with the link of an app address ("/about"), or copies the link where
+   * it cannot; never rejects.
+   */
+  readonly sharePage: (page: PageConfig, address: string) => Promise<PageShare>;
 }
 
 /** How sharing a page ended, and the link it shared or copied. */

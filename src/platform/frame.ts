@@ -54,3 +54,16 @@ export function whenIdle(callback: () => void, latestMs: number): () => void {
     clearTimeout(timer);
   };
 }
+
+/** Runs the callback before every frame is drawn, from the next one on; returns a stop function. */
+export function beforeEachFrame(callback: () => void): () => void {
+  let frame = 0;
+  const run = (): void => {
+    callback();
+    frame = requestAnimationFrame(run);
+  };
+  frame = requestAnimationFrame(run);
+  return () => {
+    cancelAnimationFrame(frame);
+  };
+}

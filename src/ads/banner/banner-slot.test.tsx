@@ -64,14 +64,39 @@ afterEach(() => {
 });
 
 describe('the banner slot', () => {
-  it('asks for a 320 × 50 banner that is kept alive and holds its height', () => {
+  it('asks for a 320 × 50 banner that is kept alive', () => {
     renderSlot();
     expect(requests[0]).toEqual({
       placementId: 'A',
       size: { width: 320, height: 50 },
       keepAlive: true,
     });
-    expect(screen.getByTestId('banner-view').parentElement).toHaveStyle({ minHeight: '50px' });
+  });
+
+  describe('is its empty frame until the banner has loaded', () => {
+    const emptyFrame = { height: '0px', overflow: 'hidden' };
+    const bannerHeight = { minHeight: '50px' };
+    it.each<[string, [string, unknown][], Record<string, string>]>([
+      ['before the banner reports anything', [], emptyFrame],
+      ['after an error', [['error', { code: 1001, message: 'No fill' }]], emptyFrame],
+      ['after an impression without a load', [['logging_impression', null]], emptyFrame],
+      ['once loaded', [['loaded', null]], bannerHeight],
+      [
+        'loaded after an earlier error',
+        [
+          ['error', { code: 1001, message: 'No fill' }],
+          ['loaded', null],
+        ],
+        bannerHeight,
+      ],
+    ])('%s', (_name, events, expected) => {
+      const { slot } = renderSlot();
+      act(() => {
+        for (const [event, value] of events) sdk.listener(event, value);
+      });
+      expect(slot).toHaveStyle({ paddingTop: '16px', paddingBottom: '8px' });
+      expect(screen.getByTestId('banner-view').parentElement).toHaveStyle(expected);
+    });
   });
 
   it.each([

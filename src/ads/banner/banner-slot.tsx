@@ -67,8 +67,10 @@ export function BannerSlot({ page, ads }: { readonly page: PageConfig; readonly 
           pb: 'env(safe-area-inset-bottom, 0px)',
           display: 'flex',
           justifyContent: 'center',
-          // The banner's height is held from the start, so nothing shifts when it arrives.
-          minHeight: placement === null ? 0 : bannerSize.height,
+          // Until a banner has loaded the slot is its empty frame, whatever the view draws.
+          ...(state === 'waiting'
+            ? { height: 0, overflow: 'hidden' }
+            : { minHeight: bannerSize.height }),
         }}
       >
         {placement !== null && (

@@ -4,6 +4,7 @@ import {
   Navigator,
   UnknownRouteError,
   type NavigatorObserver,
+  type Route,
   type RouteBuilder,
 } from './navigator';
 
@@ -263,6 +264,48 @@ describe('addresses', () => {
       [1, 2, 1],
       ['/', '/about', '/'],
     ]);
+  });
+
+  describe('tells what a route shows, for its share', () => {
+    const opened = (route: Route | null | undefined): Route => {
+      if (!route) throw new Error('no route opened');
+      return route;
+    };
+    it.each<[string, (navigator: Navigator) => Route, string | null]>([
+      ['the first route', (navigator) => opened(navigator.routes[0]), '/start'],
+      ['a page', (navigator) => navigator.pushNamed(page), page],
+      [
+        'a page opened at one of its files',
+        (navigator) => opened(navigator.openAddress(`/guide${page}/tips.html`)),
+        `${page}/tips.html`,
+      ],
+      [
+        'a page after a link to another of its files',
+        (navigator) => {
+          const route = navigator.pushNamed(page);
+          navigator.showAddress(route, { routeId: page, subFile: 'maps/north%20bay.html' });
+          return route;
+        },
+        `${page}/maps/north%20bay.html`,
+      ],
+      [
+        'a file screen back on its page’s start file',
+        (navigator) => {
+          const route = opened(navigator.openAddress(`/guide${page}/tips.html`));
+          navigator.showAddress(route, { routeId: page, subFile: null });
+          return route;
+        },
+        page,
+      ],
+      [
+        'a menu, which opens nowhere',
+        (navigator) => navigator.push({ name: null, opaque: false, build: () => 'menu' }),
+        null,
+      ],
+    ])('%s', (_, open, expected) => {
+      const { navigator } = started('/guide/');
+      expect(navigator.addressShownBy(open(navigator))).toBe(expected);
+    });
   });
 
   it('shows nothing that a route off the stack reports', () => {

@@ -120,10 +120,24 @@ export class Navigator {
   get address(): string {
     const base = this.options.addressBase ?? '/';
     for (const route of this.routes.slice(1).reverse()) {
-      const target = this.shownAddresses.get(route) ?? route.address;
+      const target = this.shownTarget(route);
       if (target !== undefined) return addressOf(target, base);
     }
     return base;
+  }
+
+  /**
+   * The address of what a route's screen shows, under "/" as links name it: the file it last
+   * reported, else where it opened, the first route's own included. Null for a route that opens
+   * nowhere (a menu).
+   */
+  addressShownBy(route: Route): string | null {
+    const target = this.shownTarget(route);
+    return target === undefined ? null : addressOf(target, '/');
+  }
+
+  private shownTarget(route: Route): AddressTarget | undefined {
+    return this.shownAddresses.get(route) ?? route.address;
   }
 
   /** A route's screen has moved on to another file of its page, which its address follows. */

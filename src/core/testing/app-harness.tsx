@@ -45,8 +45,8 @@ export function renderApp({
       },
     },
     launchExternal: () => Promise.resolve(),
-    sharePage: (page) =>
-      Promise.resolve({ outcome: 'shared', url: `${testOrigin}${page.routeId}` }),
+    sharePage: (_page, address) =>
+      Promise.resolve({ outcome: 'shared', url: `${testOrigin}${address}` }),
     ...given,
   };
   const navigator = new Navigator(routes, []);

@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { createElement, useEffect, useEffectEvent, useRef, type RefObject } from 'react';
+import { createElement, useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
 import type { AdEventListener, AdSdk, NativeAdRequest } from './types';
 
 interface AdEvent {
@@ -75,10 +75,14 @@ function useOverlaidView(
       });
     };
     follow();
+    // The box grows once its ad has loaded, and the page around it may move it.
+    const resized = new ResizeObserver(follow);
+    resized.observe(element);
     window.addEventListener('scroll', follow, { capture: true, passive: true });
     window.addEventListener('resize', follow);
     return () => {
       cancelAnimationFrame(frame);
+      resized.disconnect();
       window.removeEventListener('scroll', follow, { capture: true });
       window.removeEventListener('resize', follow);
       void subscription.then((handle) => handle.remove());
@@ -126,14 +130,22 @@ export function createNativeBridgeAdSdk(): AdSdk {
       },
     },
     BannerView: ({ placementId, size, keepAlive, listener }) => {
+      // Next to no height until a banner has loaded, as the network's own view.
+      const [loaded, setLoaded] = useState(false);
       const box = useOverlaidView(
         plugin,
         'bannerEvent',
         (frame) => plugin.showBanner({ ...frame, placementId, keepAlive }),
         (id) => plugin.hideBanner({ id }),
-        listener,
+        (event, value) => {
+          if (event === 'loaded') setLoaded(true);
+          listener(event, value);
+        },
       );
-      return createElement('div', { ref: box, style: { width: size.width, height: size.height } });
+      return createElement('div', {
+        ref: box,
+        style: { width: size.width, height: loaded ? size.height : 0 },
+      });
     },
     NativeAdView: ({ request, listener }) => {
       const box = useOverlaidView(

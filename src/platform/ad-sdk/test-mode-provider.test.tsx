@@ -69,7 +69,7 @@ describe('the test-mode banner', () => {
     expect(listener).toHaveBeenLastCalledWith('clicked', null);
   });
 
-  it('without fill reports the error, shows nothing and keeps its height', async () => {
+  it('without fill reports the error and shows nothing, at no height', async () => {
     const listener = vi.fn();
     const { container } = await mount(
       <empty.BannerView placementId="b" size={bannerSize} keepAlive={false} listener={listener} />,
@@ -77,7 +77,7 @@ describe('the test-mode banner', () => {
     await wait(300);
     expect(listener.mock.calls).toEqual([['error', noFillError]]);
     expect(container.firstElementChild).toBeEmptyDOMElement();
-    expect(container.firstElementChild).toHaveStyle({ height: '50px' });
+    expect(container.firstElementChild).toHaveStyle({ height: '0px' });
   });
 
   it('reports nothing once unmounted', async () => {

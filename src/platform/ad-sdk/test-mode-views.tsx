@@ -42,8 +42,8 @@ export function TestBanner({
 }: BannerViewProps & { readonly behaviour: AdKindBehaviour }) {
   const outcome = useTestOutcome(behaviour, listener);
   return (
-    // The box keeps its size while loading and without fill, so the page never shifts.
-    <Box sx={{ width: size.width, height: size.height }}>
+    // Next to no height until it has filled, as the network's own view.
+    <Box sx={{ width: size.width, height: outcome === 'filled' ? size.height : 0 }}>
       {outcome === 'filled' && (
         <ButtonBase
           onClick={() => {

@@ -1,13 +1,15 @@
 import { Box } from '@mui/material';
 import { useAppServices } from '@/core/app-context';
 import type { PageConfig } from '@/core/config/page-config';
+import { noticeClearedAttribute } from '../notices/notice-placement';
 
 /** The slot under the page body: the banner of pages that show one, else nothing at all. */
 export function BottomSlot({ page }: { readonly page: PageConfig }) {
   const { adSlots } = useAppServices();
   return (
-    // Above the drawer's edge swipe area, like the app bar.
+    // Above the drawer's edge swipe area, like the app bar. Notices stand above it.
     <Box
+      {...{ [noticeClearedAttribute]: '' }}
       sx={{
         position: 'relative',
         zIndex: 'appBar',

@@ -1,10 +1,9 @@
-import { Portal, Snackbar } from '@mui/material';
+import { Portal } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useAppServices, type PageShare } from '@/core/app-context';
 import type { PageConfig } from '@/core/config/page-config';
-import { noticePlacement } from '../notices/notice-placement';
-
-const noticeDuration = 4000;
+import { useNavigator, useRoute } from '@/core/navigation/navigator-context';
+import { NoticeBar } from '../notices/notice-bar';
 
 /** What the person is told of a share: nothing when the sheet took it or they cancelled it. */
 function noticeOf({ outcome, url }: PageShare): string | null {
@@ -28,6 +27,8 @@ export function usePageShare(page: PageConfig): {
   readonly notice: ReactNode;
 } {
   const { sharePage } = useAppServices();
+  const navigator = useNavigator();
+  const route = useRoute();
   // Each share gets a notice of its own, so a second copy announces itself again.
   const [notice, setNotice] = useState<{ readonly key: number; readonly text: string } | null>(
     null,
@@ -35,7 +36,9 @@ export function usePageShare(page: PageConfig): {
   const [open, setOpen] = useState(false);
   return {
     sharePage: () => {
-      void sharePage(page).then((share) => {
+      // What the screen shows at the tap: a file of the page, or where the reader has gone in it.
+      const address = navigator.addressShownBy(route) ?? page.routeId;
+      void sharePage(page, address).then((share) => {
         const text = noticeOf(share);
         if (text === null) return;
         setNotice((shown) => ({ key: (shown?.key ?? 0) + 1, text }));
@@ -45,15 +48,15 @@ export function usePageShare(page: PageConfig): {
     notice: notice && (
       // Out of the app bar, whose box clips what stands outside it.
       <Portal>
-        <Snackbar
-          key={notice.key}
-          open={open}
+        <NoticeBar
+          label="Share"
+          announce="alert"
           message={notice.text}
-          autoHideDuration={noticeDuration}
-          onClose={(_event, reason) => {
-            if (reason !== 'clickaway') setOpen(false);
+          messageKey={notice.key}
+          open={open}
+          onClose={() => {
+            setOpen(false);
           }}
-          {...noticePlacement}
         />
       </Portal>
     ),
