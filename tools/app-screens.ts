@@ -40,8 +40,8 @@ export const guideAddress = (title: string): string => guidePage(title).routeId;
 /**
  * The screens of the navigator's routes, as CSS. Screens below the one shown, one leaving and the
  * one the dashboard prepares ahead stay in the page, inert, and some of them are drawn: a search
- * across the whole page would find their controls as well. While a screen comes in, the one below
- * is not inert yet; the later one is on top.
+ * across the whole page would find their controls as well. A screen is inert from the moment one
+ * is pushed above it until the moment that one is popped, fade or not.
  */
 export const shownScreens = '[data-phase][data-opaque]:not([inert])';
 

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAppServices } from '../app-context';
 import { renderApp } from '../testing/app-harness';
 import { useCanPop } from './navigator-context';
@@ -22,6 +22,7 @@ function Page({ name, drawn }: PageProps) {
   return (
     <>
       <p>{name}</p>
+      <button type="button">Read {name}</button>
       {canPop && <button type="button">Back from {name}</button>}
     </>
   );
@@ -100,5 +101,61 @@ describe('the navigator view', () => {
     expect(screen.queryByText('guide')).not.toBeInTheDocument();
     await act(() => Promise.resolve());
     expect(launched()).toEqual(['home.example']);
+  });
+
+  describe('through a push and a pop', () => {
+    const layerOf = (name: string) => screen.getByText(name).closest('[data-phase]');
+    // The transition's end is a timer.
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+    const settle = () => {
+      act(() => {
+        vi.runOnlyPendingTimers();
+      });
+    };
+
+    it('takes the screen below out of reach at the push, painted until the new one is in', () => {
+      const { navigator } = drawnNavigator();
+      act(() => {
+        navigator.pushNamed('/guide');
+      });
+      expect(layerOf('home')).toHaveAttribute('inert');
+      expect(screen.getByText('home')).toBeVisible();
+      expect(layerOf('guide')).not.toHaveAttribute('inert');
+      settle();
+      expect(layerOf('home')).toHaveAttribute('inert');
+      expect(screen.getByText('home')).not.toBeVisible();
+    });
+
+    it.each([
+      ['in', true],
+      ['still coming in', false],
+    ])('gives the screen below back at the pop of a screen %s', async (_, settled) => {
+      const { navigator } = drawnNavigator();
+      act(() => {
+        navigator.pushNamed('/guide');
+      });
+      if (settled) settle();
+      await act(() => navigator.maybePop());
+      expect(layerOf('home')).not.toHaveAttribute('inert');
+      expect(screen.getByText('home')).toBeVisible();
+      expect(layerOf('guide')).toHaveAttribute('inert');
+    });
+
+    it('moves focus into the screen pushed and back to where it was on the pop', async () => {
+      const { navigator } = drawnNavigator();
+      const read = screen.getByRole('button', { name: 'Read home' });
+      read.focus();
+      act(() => {
+        navigator.pushNamed('/guide');
+      });
+      expect(document.activeElement).toBe(layerOf('guide'));
+      await act(() => navigator.maybePop());
+      expect(document.activeElement).toBe(read);
+    });
   });
 });

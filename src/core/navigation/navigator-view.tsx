@@ -1,6 +1,14 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import { startTransition, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { RouteServices } from './held-services';
 import type { Navigator, NavigatorState, Route } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator-context';
@@ -25,7 +33,10 @@ const layerSx = {
   position: 'absolute',
   inset: 0,
   outline: 'none',
-  '&[data-covered]': { visibility: 'hidden' },
+  // Each layer stacks as a whole in drawing order: what a screen raises (its app bar, its ad
+  // slot, its drawer's edge) stays under the screen that comes in above it, for taps as well.
+  isolation: 'isolate',
+  '&[data-hidden]': { visibility: 'hidden' },
   // Transparent rather than hidden, in a layer of its own: it is painted while prepared as well,
   // and its push fades in what was painted.
   '&[data-phase="prepared"]': { opacity: 0, willChange: 'opacity' },
@@ -51,7 +62,7 @@ interface LayerProps {
 
 // A prepared route is drawn, laid out and painted unseen, so its push only has to show it;
 // until then its hold keeps back what its tree would set going.
-function Layer({ layer: { route, phase, covered, isTop }, onSettled }: LayerProps) {
+function Layer({ layer: { route, phase, covered, hidden, isTop }, onSettled }: LayerProps) {
   const element = useMemo(() => route.build(), [route]);
   const [hold] = useState(() => new RouteHold());
   const box = useRef<HTMLDivElement>(null);
@@ -79,8 +90,9 @@ function Layer({ layer: { route, phase, covered, isTop }, onSettled }: LayerProp
     if (phase === 'entering' && route.opaque) box.current?.focus({ preventScroll: true });
   }, [phase, route]);
 
-  // Focus returns to where it was when the route was covered.
-  useEffect(() => {
+  // Focus returns to where it was when the route was covered. Read before the browser moves focus
+  // out of the route, which goes inert in the same commit.
+  useLayoutEffect(() => {
     const node = box.current;
     if (!node || wasTop.current === isTop) return;
     wasTop.current = isTop;
@@ -99,7 +111,7 @@ function Layer({ layer: { route, phase, covered, isTop }, onSettled }: LayerProp
       inert={covered || phase === 'leaving' || phase === 'prepared'}
       data-route={route.name ?? undefined}
       data-phase={phase}
-      data-covered={covered ? '' : undefined}
+      data-hidden={hidden ? '' : undefined}
       data-opaque={route.opaque ? '' : undefined}
       sx={layerSx}
     >

@@ -10,8 +10,13 @@ export type LayerPhase = 'prepared' | 'entering' | 'shown' | 'leaving';
 export interface RouteLayer {
   readonly route: Route;
   readonly phase: LayerPhase;
-  /** Hidden under an opaque route that has come in above it. */
+  /**
+   * Under an opaque route that is coming in or in above it: out of reach and out of the
+   * accessibility tree from the moment that route's push starts.
+   */
   readonly covered: boolean;
+  /** Under an opaque route that has come in above it: no longer painted either. */
+  readonly hidden: boolean;
   readonly isTop: boolean;
 }
 
@@ -23,11 +28,12 @@ function placed(layers: readonly Phased[]): RouteLayer[] {
   const stack = layers.filter(inStack);
   return layers.map((layer) => {
     const index = stack.indexOf(layer);
+    const opaqueAbove =
+      index >= 0 ? stack.slice(index + 1).filter(({ route }) => route.opaque) : [];
     return {
       ...layer,
-      covered:
-        index >= 0 &&
-        stack.slice(index + 1).some((above) => above.route.opaque && above.phase === 'shown'),
+      covered: opaqueAbove.length > 0,
+      hidden: opaqueAbove.some(({ phase }) => phase === 'shown'),
       isTop: index >= 0 && index === stack.length - 1,
     };
   });
@@ -36,7 +42,7 @@ function placed(layers: readonly Phased[]): RouteLayer[] {
 /** The layers of a navigator drawn for the first time: its routes are shown as they are. */
 export function firstLayers(routes: readonly Route[], prepared: Route | null): RouteLayer[] {
   return nextLayers(
-    routes.map((route) => ({ route, phase: 'shown', covered: false, isTop: false })),
+    routes.map((route) => ({ route, phase: 'shown', covered: false, hidden: false, isTop: false })),
     routes,
     prepared,
   );
