@@ -16,23 +16,14 @@ export interface PerformanceAudit {
   readonly warnings: readonly string[];
 }
 
-const disableFeatures = '--disable-features=';
-// Desktop Chromium runs a sandboxed frame, a guide page's, in a renderer of its own, whose work
-// the simulated slowdown would leave out: in the page's renderer it is slowed down with the rest.
-const sandboxedFramesInPagesRenderer = 'IsolateSandboxedIframes';
-
-// Chromium heeds only the last of several feature flags, so this one joins the launcher's own.
-function auditBrowserFlags(): string[] {
-  const defaults = Launcher.defaultFlags();
-  const features = defaults.find((flag) => flag.startsWith(disableFeatures));
-  return [
-    ...defaults.filter((flag) => flag !== features),
-    `${features ?? disableFeatures}${features === undefined ? '' : ','}${sandboxedFramesInPagesRenderer}`,
-    ...chromiumArgs,
-    '--headless=new',
-    '--no-sandbox',
-  ];
-}
+// The shared flags run a guide page's sandboxed frame in the page's renderer, where the simulated
+// slowdown counts its work with the rest.
+const auditBrowserFlags = (): string[] => [
+  ...Launcher.defaultFlags(),
+  ...chromiumArgs,
+  '--headless=new',
+  '--no-sandbox',
+];
 
 /**
  * Runs `use` with the system Chromium listening on a free debugging port, for Lighthouse to drive.

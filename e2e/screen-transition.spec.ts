@@ -1,5 +1,4 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { chromiumArgs, chromiumExecutable } from '../tools/chromium';
 import {
   backButton,
   dashboardHeading,
@@ -12,16 +11,6 @@ import {
   shownScreen,
 } from './app-screens';
 import { expect, test } from './fixtures';
-
-// This Chromium places the taps it makes from touches on an out-of-process sandboxed frame off
-// the frame's origin (by the frame's offset in the page), even on a screen at rest: the guide's
-// frames run in the app's process here, so that a tap lands where it is aimed.
-test.use({
-  launchOptions: {
-    executablePath: chromiumExecutable(),
-    args: [...chromiumArgs, '--disable-features=IsolateSandboxedIframes'],
-  },
-});
 
 // The dashboard prepares the first tile's screen ahead, so its page is there when the fade starts.
 const guide = guideTitle(0);

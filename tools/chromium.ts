@@ -38,4 +38,8 @@ export const chromiumArgs: readonly string[] = [
   '--disable-sync',
   '--no-first-run',
   '--disable-quic',
+  // Frames run in their page's process, as a phone's browser runs them. With its frames isolated,
+  // this Chromium aims the click it makes of an emulated touch in a sandboxed frame off by the
+  // frame's offset in the page, so a test's tap on a guide page would miss.
+  '--disable-site-isolation-trials',
 ];
