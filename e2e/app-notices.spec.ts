@@ -11,7 +11,7 @@ import {
 } from './app-screens';
 import { expect, test } from './fixtures';
 
-const offlineText = "You're offline. Guide pages open again once you're back online.";
+const offlineText = "You're offline. Guide pages need the network.";
 const savedText = 'The app is saved on this device and now opens offline.';
 
 /** What screen readers are told: the app's status region. */
@@ -151,19 +151,14 @@ test.describe('the app notices', () => {
       // The reader has read on: the link stands at the top of the view, under the app bar.
       await link.evaluate((element) => {
         element.scrollIntoView({ block: 'start' });
-        element.addEventListener(
-          'pointerup',
-          () => {
-            element.setAttribute('data-tapped', '');
-          },
-          { once: true },
-        );
       });
       await expectClearOfTheBanner(page);
       await expectUncovered(page, link);
       await page.screenshot({ path: test.info().outputPath('saved-offline-guide.png') });
       await link.tap();
-      await expect(link).toHaveAttribute('data-tapped');
+      await expect(shownGuide(page).getByRole('heading', { level: 1 })).toHaveText(
+        'Tidewarden glossary',
+      );
       await expect(announced(page)).toHaveText(savedText);
     });
 

@@ -38,7 +38,7 @@ test('after one visit the app and its tiles open with the network off, and a gui
   await context.setOffline(true);
   // With no network, the app says what waits for it.
   await expect(page.getByRole('status')).toHaveText(
-    "You're offline. Guide pages open again once you're back online.",
+    "You're offline. Guide pages need the network.",
   );
   for (const title of guideTitles) {
     const tile = dashboardTile(page, title);

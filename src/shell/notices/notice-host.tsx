@@ -13,7 +13,7 @@ interface NoticeText {
 const noticeTexts: Readonly<Record<NoticeKind, NoticeText>> = {
   // A browser serves guide pages only from the network (their frames have no same-origin rights,
   // so the service worker serves none), while the app itself opens from its stored copy.
-  offline: { message: "You're offline. Guide pages open again once you're back online." },
+  offline: { message: "You're offline. Guide pages need the network." },
   savedOffline: { message: 'The app is saved on this device and now opens offline.' },
   updateReady: { message: 'A new version is ready. It starts next time.', action: 'Restart now' },
 };
