@@ -57,14 +57,23 @@ test.describe('interstitials', () => {
     // Without a gap every eligible page change may show one, so the switch is seen at once.
     await writeSwitches(adControlFile, { isEnabled: true, interstitialDelay: 0 });
     await page.clock.install();
+    // A closed ad is followed by the next one's load, as the app logs its ad's events.
+    let nextAdLoading = false;
+    page.on('console', (message) => {
+      const text = message.text();
+      if (text.startsWith('Facebook Interstitial Ad: dismissed')) nextAdLoading = true;
+      if (text.startsWith('Facebook Interstitial Ad: loaded')) nextAdLoading = false;
+    });
     const pingsBefore = pingLines(appServer.lines).length;
     await openApp(page);
     await expect(dashboardHeading(page)).toBeVisible();
 
-    // The warm-up lasts two to five page changes; one may also follow a closing.
+    // The warm-up lasts two to five page changes; one may also follow a closing. A tap waits for
+    // the ad that follows a closed one, which a slow machine is still loading when back is done.
     let shownBeforeOpening = false;
     for (let attempt = 0; attempt < 8 && !shownBeforeOpening; attempt += 1) {
       const title = guideTitle(attempt % guideTitles.length);
+      await expect.poll(() => nextAdLoading).toBe(false);
       await dashboardTile(page, title).tap();
       await expect(interstitial(page).or(screenHeading(page, title))).toBeVisible();
       if (await interstitial(page).isVisible()) {
