@@ -123,6 +123,14 @@ test.describe('a guide page’s links stay the link handler’s', () => {
     await openHostileGuide(page);
     const length = await page.evaluate(() => history.length);
     await shownGuide(page).getByRole('button', { name: 'Push a state' }).tap();
+    // The tap's click comes after the touch itself; back is pressed once the page has moved on.
+    await expect
+      .poll(() =>
+        shownGuide(page)
+          .locator('html')
+          .evaluate(() => location.search),
+      )
+      .toBe('?tab=2');
     await page.goBack();
     await expect(shownGuide(page).getByRole('heading', { name: 'Hostile guide' })).toBeVisible();
     await expect(screenHeading(page, introduction)).toBeVisible();
