@@ -25,7 +25,11 @@ const drawerLoaded = (page: Page) => page.waitForLoadState('networkidle');
 
 // Let go near the drawer's full width, which opens it at any speed: on a busy machine the browser
 // may merge the first moves, and a swipe let go short of half the drawer opens only when fast.
-const swipeFromEdge = (page: Page) => touchDrag(page, across(500, [4, 30, 70, 120, 180, 240, 290]));
+// The finger comes to rest before it lifts, as one opening the drawer all the way does: a swipe
+// let go at speed is a fling, and the browser takes the next tap to stop that fling instead of
+// delivering it.
+const swipeFromEdge = (page: Page) =>
+  touchDrag(page, across(500, [4, 30, 70, 120, 180, 240, 290, 291, 291, 291]));
 
 test.describe('the navigation drawer', () => {
   test('opens by the menu button and lists its entries in order as a navigation list', async ({
