@@ -53,6 +53,25 @@ async function windowEvent(page: Page, event: string): Promise<() => Promise<voi
   };
 }
 
+const bannerAd = (page: Page) =>
+  shownScreen(page).getByRole('complementary', { name: 'Advertisement' });
+
+/** Asserts the notice saying `text` leaves all of `target` uncovered. */
+async function expectUncovered(page: Page, text: string, target: Locator): Promise<void> {
+  const [noticeBox, targetBox] = await Promise.all([
+    notice(page, text).boundingBox(),
+    target.boundingBox(),
+  ]);
+  expect(noticeBox).not.toBeNull();
+  expect(targetBox).not.toBeNull();
+  if (noticeBox !== null && targetBox !== null) {
+    const apart =
+      noticeBox.y >= targetBox.y + targetBox.height ||
+      targetBox.y >= noticeBox.y + noticeBox.height;
+    expect(apart, 'the notice and what it must leave uncovered do not meet').toBe(true);
+  }
+}
+
 test.describe('the app notices', () => {
   test('tell once that the network has gone and guide pages wait for it', async ({
     page,
@@ -69,17 +88,7 @@ test.describe('the app notices', () => {
     await expect(notice(page, offlineText)).toBeVisible();
     await expect(announced(page)).toHaveText(offlineText);
     await page.screenshot({ path: test.info().outputPath('offline-notice.png') });
-    // It leaves the banner ad uncovered.
-    const banner = shownScreen(page).getByRole('complementary', { name: 'Advertisement' });
-    const [noticeBox, bannerBox] = await Promise.all([
-      notice(page, offlineText).boundingBox(),
-      banner.boundingBox(),
-    ]);
-    expect(noticeBox).not.toBeNull();
-    expect(bannerBox).not.toBeNull();
-    if (noticeBox !== null && bannerBox !== null) {
-      expect(noticeBox.y + noticeBox.height).toBeLessThanOrEqual(bannerBox.y);
-    }
+    await expectUncovered(page, offlineText, bannerAd(page));
 
     // Back online, the notice no longer holds; the next drop is not told again.
     await context.setOffline(false);
@@ -94,50 +103,20 @@ test.describe('the app notices', () => {
   test.describe('with the service worker', () => {
     test.use({ serviceWorkers: 'allow' });
 
-    /** Asserts the notice's box and the banner slot's do not meet. */
-    async function expectClearOfTheBanner(page: Page): Promise<void> {
-      const banner = shownScreen(page).getByRole('complementary', { name: 'Advertisement' });
-      const [noticeBox, bannerBox] = await Promise.all([
-        notice(page, savedText).boundingBox(),
-        banner.boundingBox(),
-      ]);
-      expect(noticeBox).not.toBeNull();
-      expect(bannerBox).not.toBeNull();
-      if (noticeBox !== null && bannerBox !== null) {
-        expect(noticeBox.y + noticeBox.height).toBeLessThanOrEqual(bannerBox.y);
-      }
-    }
-
-    /** Asserts the notice leaves all of `target` uncovered. */
-    async function expectUncovered(page: Page, target: Locator): Promise<void> {
-      const [noticeBox, targetBox] = await Promise.all([
-        notice(page, savedText).boundingBox(),
-        target.boundingBox(),
-      ]);
-      expect(noticeBox).not.toBeNull();
-      expect(targetBox).not.toBeNull();
-      if (noticeBox !== null && targetBox !== null) {
-        const apart =
-          noticeBox.y >= targetBox.y + targetBox.height ||
-          targetBox.y >= noticeBox.y + noticeBox.height;
-        expect(apart, 'the notice and what the reader taps do not meet').toBe(true);
-      }
-    }
-
     test('leave the first tile to the reader’s tap, clear of the banner, in a landmark', async ({
       page,
     }) => {
       await openApp(page);
       await expect(notice(page, savedText)).toBeVisible();
       const tile = dashboardTile(page, guideTitle(0));
-      await expectUncovered(page, tile);
+      await expectUncovered(page, savedText, tile);
       // A tap at the tile's top, where a notice under the app bar stood.
       await tile.tap({ position: { x: 40, y: 4 } });
       await expect(screenHeading(page, guideTitle(0))).toBeVisible();
       await expect(announced(page)).toHaveText(savedText);
       await page.goBack();
       await expect(dashboardHeading(page)).toBeVisible();
-      await expectClearOfTheBanner(page);
+      await expectUncovered(page, savedText, bannerAd(page));
       expect(await violationsOf(page)).toEqual([]);
       await page.screenshot({ path: test.info().outputPath('saved-offline-dashboard.png') });
     });
@@ -152,8 +131,8 @@ test.describe('the app notices', () => {
       await link.evaluate((element) => {
         element.scrollIntoView({ block: 'start' });
       });
-      await expectClearOfTheBanner(page);
-      await expectUncovered(page, link);
+      await expectUncovered(page, savedText, bannerAd(page));
+      await expectUncovered(page, savedText, link);
       await page.screenshot({ path: test.info().outputPath('saved-offline-guide.png') });
       await link.tap();
       await expect(shownGuide(page).getByRole('heading', { level: 1 })).toHaveText(
