@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { loadingBarDelayMs } from '../src/web/custom-page/loading-bar-delay';
 import { guideFile } from '../tools/app-screens.ts';
 import {
@@ -20,7 +20,7 @@ const unpreparedTitle = guideTitle(5);
 
 /** Answers the start file of the page called `title` only after `delayMs`. */
 async function delayStartFile(page: Page, title: string, delayMs: number): Promise<void> {
-  await page.route(`**/${guideFile(title)}`, async (route: Route) => {
+  await page.route(`**/${guideFile(title)}`, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, delayMs));
     await route.continue();
   });

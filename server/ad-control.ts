@@ -1,5 +1,5 @@
 import { logField } from './log-field.ts';
-import { sendJson, type Log, type Route, type ServerRequest } from './route.ts';
+import { send, sendJson, type Log, type Route, type ServerRequest } from './route.ts';
 import { readSwitches, SwitchesError, type Switches } from './switches.ts';
 
 const pingPath = '/v3/ping/';
@@ -15,7 +15,7 @@ export function adControl(switchesFile: string, log: Log): Route {
     matches: (pathname) => pathname === pingPath,
     handle: async (request, response) => {
       if (request.method !== 'GET') {
-        response.writeHead(405, { Allow: 'GET' }).end();
+        send(response, 405, { Allow: 'GET' });
         return;
       }
       log(formatPing(request));

@@ -11,6 +11,7 @@ import { isLocalAuthority, requestAuthority } from './local-host.ts';
 import { localServices } from './local-services.ts';
 import {
   requestPath,
+  send,
   type Log,
   type Route,
   type ServerReply,
@@ -140,5 +141,5 @@ export async function startAppServer({
 }
 
 function sendText(response: ServerReply, status: number, text: string): void {
-  response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' }).end(text);
+  send(response, status, { 'Content-Type': 'text/plain; charset=utf-8' }, text);
 }

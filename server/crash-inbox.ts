@@ -2,7 +2,14 @@ import { crashReports, formatCrashReport } from './crash-report.ts';
 import { stackLines } from './crash-stack.ts';
 import { MalformedEnvelopeError, parseEnvelope } from './envelope.ts';
 import { readRequestBody, RequestBodyError } from './request-body.ts';
-import { sendJson, type Log, type Route, type ServerReply, type ServerRequest } from './route.ts';
+import {
+  send,
+  sendJson,
+  type Log,
+  type Route,
+  type ServerReply,
+  type ServerRequest,
+} from './route.ts';
 import type { SourceMaps } from './source-maps.ts';
 
 const envelopePath = /^\/api\/\d+\/envelope\/?$/;
@@ -45,16 +52,15 @@ export function crashInbox(
         response.setHeader('Access-Control-Allow-Origin', appOrigin);
       }
       if (request.method === 'OPTIONS') {
-        response.writeHead(204, {
+        send(response, 204, {
           'Access-Control-Allow-Methods': 'POST, OPTIONS',
           'Access-Control-Allow-Headers': '*',
           'Access-Control-Max-Age': '86400',
         });
-        response.end();
         return;
       }
       if (request.method !== 'POST') {
-        response.writeHead(405, { Allow: 'POST, OPTIONS' }).end();
+        send(response, 405, { Allow: 'POST, OPTIONS' });
         return;
       }
       if (uploads >= maxConcurrentUploads) {

@@ -1,5 +1,5 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Http2ServerRequest, Http2ServerResponse } from 'node:http2';
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import { Http2ServerResponse, type Http2ServerRequest } from 'node:http2';
 
 /** A request over HTTP/2 or, from a client that has no HTTP/2, over HTTP/1.1. */
 export type ServerRequest = IncomingMessage | Http2ServerRequest;
@@ -20,9 +20,23 @@ export function requestPath(request: ServerRequest): string {
   return pathname;
 }
 
+/** Answers `status` with `headers` and `body`; the two kinds of reply type their heads apart. */
+export function send(
+  response: ServerReply,
+  status: number,
+  headers: OutgoingHttpHeaders,
+  body = '',
+): void {
+  if (response instanceof Http2ServerResponse) response.writeHead(status, headers).end(body);
+  else response.writeHead(status, headers).end(body);
+}
+
 /** Answers `body` as JSON with `status`. */
 export function sendJson(response: ServerReply, status: number, body: object): void {
-  response
-    .writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' })
-    .end(JSON.stringify(body));
+  send(
+    response,
+    status,
+    { 'Content-Type': 'application/json; charset=utf-8' },
+    JSON.stringify(body),
+  );
 }

@@ -54,7 +54,7 @@ function readFamilyName(packageFolder: string): string | null {
     const metadata: unknown = JSON.parse(
       readFileSync(join(packageFolder, 'metadata.json'), 'utf8'),
     );
-    const family: unknown =
+    const family =
       typeof metadata === 'object' && metadata !== null && 'family' in metadata
         ? metadata.family
         : null;

@@ -141,7 +141,9 @@ export async function writeNewApp(appsFolder: string, name: string): Promise<str
     await mkdir(folder);
   } catch (error) {
     if (error instanceof Error && 'code' in error && error.code === 'EEXIST') {
-      throw new Error(`src/apps/${name}/ is there already; choose another name.`);
+      throw new Error(`src/apps/${name}/ is there already; choose another name.`, {
+        cause: error,
+      });
     }
     throw error;
   }

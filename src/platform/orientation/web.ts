@@ -1,10 +1,8 @@
 import type { Orientation, ScreenOrientationPort } from './types';
 
-type LockType = 'portrait' | 'any';
-
-interface LockableOrientation extends ScreenOrientation {
-  lock?: (orientation: LockType) => Promise<void>;
-}
+// Some browsers (Safari among them) have no lock at all.
+type LockableOrientation = Omit<ScreenOrientation, 'lock'> &
+  Partial<Pick<ScreenOrientation, 'lock'>>;
 
 /** The browser's screen orientation lock. */
 export const webOrientation: ScreenOrientationPort = {

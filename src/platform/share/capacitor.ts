@@ -28,4 +28,4 @@ export const createCapacitorShare = (
 ): SharePort => shareOrCopy(nativeShareSheet(plugin), clipboard ?? null);
 
 /** The system share sheet of the native shell; its web view's clipboard when the sheet fails. */
-export const capacitorShare: SharePort = createCapacitorShare(Share, window.navigator.clipboard);
+export const capacitorShare = createCapacitorShare(Share, window.navigator.clipboard);

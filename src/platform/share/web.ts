@@ -32,4 +32,4 @@ function webShareSheet(navigator: ShareNavigator): ShareSheet | null {
 export const createWebShare = (navigator: ShareNavigator): SharePort =>
   shareOrCopy(webShareSheet(navigator), navigator.clipboard ?? null);
 
-export const webShare: SharePort = createWebShare(window.navigator);
+export const webShare = createWebShare(window.navigator);

@@ -34,4 +34,4 @@ export function createWebUrlLauncher(context: BrowsingContext): UrlLauncher {
   };
 }
 
-export const webUrlLauncher: UrlLauncher = createWebUrlLauncher(window);
+export const webUrlLauncher = createWebUrlLauncher(window);

@@ -18,7 +18,7 @@ export function placeOfSource(
 ): SourcePlace | null {
   if (source === null || frameWindow === null || !isWindow(source)) return null;
   if (source === frameWindow) return { kind: 'frame' };
-  let window: Window = source;
+  let window = source;
   for (let depth = 0; depth < maxNesting; depth += 1) {
     // Of another origin's window, only such references can be read.
     const parent = window.parent;

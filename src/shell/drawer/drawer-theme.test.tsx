@@ -55,10 +55,23 @@ describe('the drawer theme', () => {
         <Divider data-testid="divider" />
       </ThemeProvider>,
     );
-    expect(screen.getByTestId('divider')).toHaveStyle({
+    const divider = screen.getByTestId('divider');
+    expect(divider).toHaveStyle({
       borderColor: 'rgba(16, 32, 48, 0.239)',
-      borderBottomWidth: '0.75px',
       marginInlineStart: '15px',
     });
+    // The computed width is snapped to whole pixels, as a browser does at one pixel per point.
+    expect(specifiedStyle(divider, 'border-bottom-width')).toBe('0.75px');
   });
 });
+
+/** The value the last style rule matching `element` gives `property`, before it is computed. */
+function specifiedStyle(element: Element, property: string): string {
+  const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]);
+  const values = rules.flatMap((rule) =>
+    rule instanceof CSSStyleRule && element.matches(rule.selectorText)
+      ? [rule.style.getPropertyValue(property)].filter((value) => value !== '')
+      : [],
+  );
+  return values.at(-1) ?? '';
+}

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { CustomPageConfig, PageConfig } from '@/core/config/page-config';
+import type { PageConfig } from '@/core/config/page-config';
 import { renderApp, testConfig } from '@/core/testing/app-harness';
 import type { WebViewController, WebViewProps } from '@/platform/web-view/types';
 import { CustomPageScreen } from './custom-page-screen';
@@ -11,7 +11,7 @@ import type { WebContent } from './web-content';
 const config = testConfig();
 const guideModule = config.pageModules[0];
 if (guideModule?.kind !== 'custom') throw new Error('no guide page');
-const guide: CustomPageConfig = guideModule.page;
+const guide = guideModule.page;
 
 /** Renders the guide's screen pushed over a first route. */
 function renderScreen() {
