@@ -1,6 +1,6 @@
-import Close from '@mui/icons-material/Close';
 import { Box, IconButton, Snackbar, type SnackbarCloseReason } from '@mui/material';
 import type { ReactNode } from 'react';
+import { materialIcons } from '@/core/theme/material-icons';
 import { noticePlacement, useNoticeClearance } from './notice-placement';
 
 export const noticeAutoHideMs = 6000;
@@ -85,7 +85,7 @@ export function NoticeBar({
             <>
               {actions}
               <IconButton color="inherit" size="small" aria-label="Close notice" onClick={close}>
-                <Close fontSize="small" />
+                <materialIcons.close.Drawing fontSize="small" />
               </IconButton>
             </>
           }
