@@ -50,10 +50,10 @@ export async function identityInProjects(root: string) {
   );
   return {
     gradle: {
-      namespace: all(gradle, /^\s*namespace "([^"]*)"/gm),
-      applicationId: all(gradle, /^\s*applicationId "([^"]*)"/gm),
-      versionName: all(gradle, /^\s*versionName "([^"]*)"/gm),
-      versionCode: all(gradle, /^\s*versionCode (\d+)/gm),
+      namespace: all(gradle, /^\s*namespace (?:= )?"([^"]*)"/gm),
+      applicationId: all(gradle, /^\s*applicationId (?:= )?"([^"]*)"/gm),
+      versionName: all(gradle, /^\s*versionName (?:= )?"([^"]*)"/gm),
+      versionCode: all(gradle, /^\s*versionCode (?:= )?(\d+)/gm),
     },
     strings: Object.fromEntries(
       [...strings.matchAll(/<string name="(\w+)">([^<]*)<\/string>/g)].map(
