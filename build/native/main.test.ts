@@ -231,6 +231,8 @@ describe('building the native shells for an app', () => {
       '%s, leaving dist/ and the projects as they were',
       async (_, app, env, refusal) => {
         await runIn(root, 'renamed', 'npx', ['vite', 'build']);
+        // A build gives the same files from the same app, but empties dist/ of this one first.
+        await writeFile(join(root, 'dist/kept-unless-built'), '');
         const before = await Promise.all([folderDigest(join(root, 'dist')), shellsDigest()]);
         const built = await runIn(root, app, 'npm', ['run', 'build:native'], env);
         expect(built.code).not.toBe(0);
