@@ -7,6 +7,7 @@ import { appShellHtml, loadAppShell } from './build/app-shell-html.ts';
 import { devServices } from './build/dev-services.ts';
 import { guidePageScript, guidePageTransform } from './build/guide-page-script.ts';
 import { inlineStylesheets } from './build/inline-stylesheets.ts';
+import { nativeBuildRecord } from './build/native-build-record.ts';
 import { offlineApp } from './build/offline-app.ts';
 import { precompress } from './build/precompress.ts';
 import { sourceMapUpload, sourceMapUploadSettings } from './build/source-map-upload.ts';
@@ -39,6 +40,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       precompress(),
       devServices(),
       await sourceMapUpload(sourceMapUploadSettings(mode), shell.crashRelease),
+      nativeBuildRecord(app),
     ],
     resolve: { tsconfigPaths: true, alias: app.aliases },
     // The app's own page only: other pages of the repository (the browser tests' harness) import
