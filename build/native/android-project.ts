@@ -180,8 +180,13 @@ export function writeManifestLinks(project: MobileProject, identity: CheckedAppI
   const held = (manifest?.find(linkFilters) ?? []).map(heldFilter);
   const written = wanted.map(({ autoVerify, data }) => ({ autoVerify, browsable: true, data }));
   if (JSON.stringify(held) === JSON.stringify(written)) return;
-  manifest?.deleteNodes(linkFilters);
-  manifest?.deleteNodes(`${mainActivity}/comment()[contains(., "that open the app")]`);
+  // The editor warns of a target that selects nothing.
+  for (const target of [
+    linkFilters,
+    `${mainActivity}/comment()[contains(., "that open the app")]`,
+  ]) {
+    if ((manifest?.find(target) ?? []).length > 0) manifest?.deleteNodes(target);
+  }
   manifest?.injectFragment(
     mainActivity,
     `<!-- ${linksComment} -->${wanted.map(filterXml).join('')}`,

@@ -47,9 +47,9 @@ async function quietly<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-/** The text as written, with the final line break the file had where the writer drops it. */
+/** The text as written, with the final line break that the property list writer drops. */
 const withFinalLineBreak = (text: string | null, before: string | null | undefined) =>
-  text !== null && before?.endsWith('\n') === true && !text.endsWith('\n') ? `${text}\n` : text;
+  text !== null && before?.endsWith('\n') !== false && !text.endsWith('\n') ? `${text}\n` : text;
 
 /**
  * Runs `edit` on a copy of the projects' `files` under `root` and, once it has succeeded, writes
