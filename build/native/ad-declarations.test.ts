@@ -1,4 +1,3 @@
-import { parsePlist } from '@trapezedev/project';
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -9,7 +8,12 @@ import {
 } from './ad-declarations.ts';
 import { androidFiles } from './android-project.ts';
 import { iosFiles } from './ios-project.ts';
-import { copyOfRepository, repositoryRoot, xmlElements } from './testing/native-projects.ts';
+import {
+  copyOfRepository,
+  readPlist,
+  repositoryRoot,
+  xmlElements,
+} from './testing/native-projects.ts';
 
 const settings = {
   SKADNETWORK_IDS: ' v9wttpbfk9.skadnetwork, n38lu8286q.skadnetwork ',
@@ -94,7 +98,7 @@ describe('writing the ad declarations', () => {
     const copy = await projects();
     root = copy.root;
     expect(await copy.run()).toEqual([iosFiles.infoPlist]);
-    const plist = await parsePlist(join(root, iosFiles.infoPlist));
+    const plist = await readPlist(join(root, iosFiles.infoPlist));
     expect(plist).toMatchObject({
       NSUserTrackingUsageDescription: 'Ads <that> fit "you" & yours',
       SKAdNetworkItems: declarations.skAdNetworkIds.map((id) => ({ SKAdNetworkIdentifier: id })),
@@ -110,10 +114,10 @@ describe('writing the ad declarations', () => {
     root = copy.root;
     await writeAdDeclarations(root, { ...declarations, skAdNetworkIds: ['old1.skadnetwork'] });
     await copy.run();
-    const plist = await parsePlist(join(root, iosFiles.infoPlist));
-    expect(plist.SKAdNetworkItems).toEqual(
-      declarations.skAdNetworkIds.map((id) => ({ SKAdNetworkIdentifier: id })),
-    );
+    const plist = await readPlist(join(root, iosFiles.infoPlist));
+    expect(plist).toMatchObject({
+      SKAdNetworkItems: declarations.skAdNetworkIds.map((id) => ({ SKAdNetworkIdentifier: id })),
+    });
   });
 
   it.each([

@@ -1,5 +1,5 @@
-import type { MobileProject } from '@trapezedev/project';
 import { join } from 'node:path';
+import type { MobileProject } from '@trapezedev/project';
 import { escapeHtml } from '../escape-html.ts';
 import type { CheckedAppIdentity } from './app-identity-check.ts';
 import { ProjectEntryError, withEntryValues, type ProjectEntry } from './project-entry.ts';
@@ -142,7 +142,7 @@ function heldFilter(filter: Element): LinkFilter & { readonly browsable: boolean
     category.getAttribute('android:name'),
   );
   const data = listed(filter.getElementsByTagName('data')).flatMap((element) =>
-    listed(element.attributes).map((attribute) => [
+    listed(element.attributes).map((attribute): [string, string] => [
       attribute.name.replace(/^android:/, ''),
       attribute.value,
     ]),

@@ -70,7 +70,7 @@ describe('the iOS project rewrites', () => {
     expect(await run()).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, { project?: string; plist?: string }, string]>([
     [
       'PRODUCT_BUNDLE_IDENTIFIER',
       { project: pbxproj.replaceAll(/^.*PRODUCT_BUNDLE_IDENTIFIER.*\n/gm, '') },

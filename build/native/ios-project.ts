@@ -1,6 +1,6 @@
-import type { MobileProject } from '@trapezedev/project';
 import { access, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import type { MobileProject } from '@trapezedev/project';
 import type { CheckedAppIdentity } from './app-identity-check.ts';
 import { ProjectEntryError } from './project-entry.ts';
 
@@ -21,6 +21,10 @@ type PlistDocument = Record<string, unknown>;
 const isDocument = (value: unknown): value is PlistDocument =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** A build setting's value as the project file gives it, a number where it reads as one. */
+const settingText = (value: unknown): string | undefined =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+
 const same = (held: unknown, wanted: unknown): boolean =>
   JSON.stringify(held) === JSON.stringify(wanted);
 
@@ -36,7 +40,7 @@ function appTarget(project: MobileProject, written?: string): { ios: Ios; builds
   }
   const builds = ios.getBuildConfigurationNames(null);
   for (const build of builds) {
-    const infoPlist = ios.getBuildProperty(null, build, 'INFOPLIST_FILE');
+    const infoPlist = settingText(ios.getBuildProperty(null, build, 'INFOPLIST_FILE'));
     if (infoPlist !== targetFiles.infoPlist) {
       throw new ProjectEntryError(
         iosFiles.project,
@@ -79,9 +83,9 @@ export async function writeIosIdentity(
   ] as const;
   const held = settings.map(([key]) =>
     builds.map((build): unknown => {
-      const value: unknown = ios.getBuildProperty(null, build, key);
+      const value = settingText(ios.getBuildProperty(null, build, key));
       if (value === undefined) throw new ProjectEntryError(iosFiles.project, `no ${key} found`);
-      return String(value);
+      return value;
     }),
   );
   const differs = (index: number) =>
@@ -122,7 +126,9 @@ export async function writeIosLinks(
   identity: CheckedAppIdentity,
 ): Promise<void> {
   const { ios, builds } = appTarget(project);
-  const named = builds.map((build) => ios.getBuildProperty(null, build, 'CODE_SIGN_ENTITLEMENTS'));
+  const named = builds.map((build) =>
+    settingText(ios.getBuildProperty(null, build, 'CODE_SIGN_ENTITLEMENTS')),
+  );
   const other = named.find((file) => file !== undefined && file !== targetFiles.entitlements);
   if (other !== undefined) {
     throw new ProjectEntryError(
@@ -141,10 +147,11 @@ export async function writeIosLinks(
     const entitlements = await ios.getPlistFile(targetFiles.entitlements);
     await entitlements?.load();
     const document: unknown = entitlements?.getDocument();
-    // The editor merges entitlements and cannot remove one; the parsed file's key is deleted.
+    // The editor merges entitlements and cannot remove one: the file takes the rest of them.
     if (isDocument(document) && associatedDomains in document) {
-      delete document[associatedDomains];
-      project.vfs.markModified(file);
+      entitlements?.setDocument(
+        Object.fromEntries(Object.entries(document).filter(([key]) => key !== associatedDomains)),
+      );
     }
     return;
   }

@@ -1,7 +1,7 @@
-import { MobileProject } from '@trapezedev/project';
 import { cp, mkdir, mkdtemp, readdir, readFile, rm, rmdir, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { MobileProject } from '@trapezedev/project';
 import { ProjectEntryError } from './project-entry.ts';
 
 /** Both native projects as the project editor opens them, on a staged copy of their files. */

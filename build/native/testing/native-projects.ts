@@ -1,7 +1,7 @@
-import { MobileProject, parsePlist, VFS, XmlFile } from '@trapezedev/project';
 import { cp, mkdir, mkdtemp, readdir, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
+import { MobileProject, parsePlist, VFS, XmlFile } from '@trapezedev/project';
 import { editNativeProjects } from '../staged-projects.ts';
 
 export const repositoryRoot = resolve(import.meta.dirname, '../../..');
@@ -62,6 +62,9 @@ async function opened(root: string): Promise<MobileProject> {
   return project;
 }
 
+/** A property list file, parsed as the project editor parses it. */
+export const readPlist = (file: string): Promise<unknown> => parsePlist(file);
+
 /** An Android XML file's elements that `target` selects. */
 export async function xmlElements(root: string, file: string, target: string): Promise<Element[]> {
   const xml = new XmlFile(join(root, file), new VFS());
@@ -112,13 +115,13 @@ export async function identityInProjects(root: string) {
   const setting = (key: string) =>
     builds.flatMap((build) => {
       const value: unknown = ios?.getBuildProperty(null, build, key);
-      return value === undefined ? [] : [String(value)];
+      return typeof value === 'string' || typeof value === 'number' ? [String(value)] : [];
     });
-  const plist = asDocument(await parsePlist(join(root, 'ios/App/App/Info.plist')));
+  const plist = asDocument(await readPlist(join(root, 'ios/App/App/Info.plist')));
   const urlTypes = Array.isArray(plist.CFBundleURLTypes)
     ? plist.CFBundleURLTypes.map(asDocument)
     : [];
-  const entitlements = await parsePlist(join(root, 'ios/App/App/App.entitlements')).catch(
+  const entitlements = await readPlist(join(root, 'ios/App/App/App.entitlements')).catch(
     () => null,
   );
   return {
@@ -129,7 +132,10 @@ export async function identityInProjects(root: string) {
       versionCode: all(gradle, /^\s*versionCode (\d+)/gm),
     },
     strings: Object.fromEntries(
-      strings.map((element) => [element.getAttribute('name'), element.textContent]),
+      strings.map((element): [string, string] => [
+        element.getAttribute('name') ?? '',
+        element.textContent,
+      ]),
     ),
     javaFiles: javaFiles.map((file) => file.split('\\').join('/')),
     javaPackages: javaPackages.flat(),
