@@ -1,19 +1,26 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   checkedAdDeclarations,
-  withAndroidAdDeclarations,
-  withIosAdDeclarations,
+  readAdDeclarations,
+  writeAdDeclarations,
 } from './ad-declarations.ts';
-import { repositoryRoot } from './testing/native-projects.ts';
+import { androidFiles } from './android-project.ts';
+import { iosFiles } from './ios-project.ts';
+import {
+  copyOfRepository,
+  readPlist,
+  repositoryRoot,
+  xmlElements,
+} from './testing/native-projects.ts';
 
 const settings = {
   SKADNETWORK_IDS: ' v9wttpbfk9.skadnetwork, n38lu8286q.skadnetwork ',
   TRACKING_USAGE_TEXT: 'Ads <that> fit "you" & yours',
 };
 const declarations = checkedAdDeclarations(settings);
-const committed = (file: string) => readFile(join(repositoryRoot, file), 'utf8');
+const committedPlist = await readFile(join(repositoryRoot, iosFiles.infoPlist), 'utf8');
 
 describe('the ad declarations’ settings', () => {
   it('take the identifiers in order and the text trimmed', () => {
@@ -35,70 +42,109 @@ describe('the ad declarations’ settings', () => {
   });
 });
 
-describe('the Android manifest’s ad declarations', () => {
-  it('declare the advertising id and keep the app out of backups, once however often written', async () => {
-    const once = withAndroidAdDeclarations(
-      await committed('android/app/src/main/AndroidManifest.xml'),
-    );
-    expect(withAndroidAdDeclarations(once)).toBe(once);
-    expect(once.match(/com\.google\.android\.gms\.permission\.AD_ID/g)).toHaveLength(1);
-    const application = /<application\b[^>]*>/.exec(once)?.[0] ?? '';
-    expect(application).toContain('android:allowBackup="false"');
-    expect(application).toContain('android:fullBackupContent="false"');
-    expect(application).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+const template = `<?xml version="1.0" encoding="utf-8"?>
+<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+    <application
+        android:allowBackup="true"
+        android:label="x">
+    </application>
+</manifest>
+`;
+
+/** Copies of the repository's projects, with the given files replaced. */
+async function projects(files: Readonly<Record<string, string>> = {}) {
+  const root = await copyOfRepository(['android', 'ios']);
+  for (const [file, text] of Object.entries(files)) await writeFile(join(root, file), text);
+  return {
+    root,
+    run: () => writeAdDeclarations(root, declarations),
+    read: (file: string) => readFile(join(root, file), 'utf8'),
+  };
+}
+
+describe('writing the ad declarations', () => {
+  let root = '';
+  afterEach(async () => {
+    await rm(root, { recursive: true, force: true });
   });
 
-  it('are added to a template manifest that allows backups', () => {
-    const template =
-      '<manifest>\n    <application\n        android:allowBackup="true"\n        android:label="x">\n    </application>\n</manifest>\n';
-    const written = withAndroidAdDeclarations(template);
-    expect(written).toContain('android:allowBackup="false"');
-    expect(written).not.toContain('android:allowBackup="true"');
-    expect(written).toMatch(/AD_ID" \/>\n<\/manifest>/);
+  it('leave the shipped projects as they are with the shipped settings', async () => {
+    const shipped = await projects();
+    root = shipped.root;
+    expect(await writeAdDeclarations(root, readAdDeclarations(repositoryRoot))).toEqual([]);
   });
 
-  it.each([
-    ['no <application>', '<manifest></manifest>', /no <application> found/],
-    [
-      'no end of the manifest',
-      '<manifest><application a="b"></application>',
-      /no <\/manifest> found/,
-    ],
-  ])('refuse a manifest with %s, naming the file', (_, text, message) => {
-    expect(() => withAndroidAdDeclarations(text, 'AndroidManifest.xml')).toThrow(message);
-    expect(() => withAndroidAdDeclarations(text, 'AndroidManifest.xml')).toThrow(
-      /^AndroidManifest\.xml: .*the ad declarations cannot be written/,
-    );
+  it('declare the advertising id in a template manifest and keep the app out of backups, once however often written', async () => {
+    const copy = await projects({ [androidFiles.manifest]: template });
+    root = copy.root;
+    expect(await copy.run()).toContain(androidFiles.manifest);
+    const [application] = await xmlElements(root, androidFiles.manifest, 'manifest/application');
+    expect(
+      ['android:allowBackup', 'android:fullBackupContent', 'android:dataExtractionRules'].map(
+        (name) => application?.getAttribute(name),
+      ),
+    ).toEqual(['false', 'false', '@xml/data_extraction_rules']);
+    expect(
+      await xmlElements(
+        root,
+        androidFiles.manifest,
+        'manifest/uses-permission[@android:name="com.google.android.gms.permission.AD_ID"]',
+      ),
+    ).toHaveLength(1);
+    expect(await copy.run()).toEqual([]);
   });
-});
 
-describe('the iOS Info.plist’s ad declarations', () => {
-  it('list the identifiers and the tracking reason escaped, once however often written', async () => {
-    const once = withIosAdDeclarations(await committed('ios/App/App/Info.plist'), declarations);
-    expect(withIosAdDeclarations(once, declarations)).toBe(once);
-    expect(once).toContain(
-      '<key>NSUserTrackingUsageDescription</key>\n\t<string>Ads &lt;that&gt; fit &quot;you&quot; &amp; yours</string>',
+  it('list the identifiers and the tracking reason, once however often written', async () => {
+    const copy = await projects();
+    root = copy.root;
+    expect(await copy.run()).toEqual([iosFiles.infoPlist]);
+    const plist = await readPlist(join(root, iosFiles.infoPlist));
+    expect(plist).toMatchObject({
+      NSUserTrackingUsageDescription: 'Ads <that> fit "you" & yours',
+      SKAdNetworkItems: declarations.skAdNetworkIds.map((id) => ({ SKAdNetworkIdentifier: id })),
+    });
+    expect(await copy.read(iosFiles.infoPlist)).toContain(
+      '<string>Ads &lt;that&gt; fit "you" &amp; yours</string>',
     );
-    const identifiers = [...once.matchAll(/<key>SKAdNetworkIdentifier<\/key>\s*<string>([^<]*)/g)];
-    expect(identifiers.map((match) => match[1])).toEqual(declarations.skAdNetworkIds);
-    expect(once.match(/<key>SKAdNetworkItems<\/key>/g)).toHaveLength(1);
+    expect(await copy.run()).toEqual([]);
   });
 
   it('replace the identifiers a former run wrote', async () => {
-    const plist = await committed('ios/App/App/Info.plist');
-    const before = withIosAdDeclarations(plist, {
-      ...declarations,
-      skAdNetworkIds: ['old1.skadnetwork'],
+    const copy = await projects();
+    root = copy.root;
+    await writeAdDeclarations(root, { ...declarations, skAdNetworkIds: ['old1.skadnetwork'] });
+    await copy.run();
+    const plist = await readPlist(join(root, iosFiles.infoPlist));
+    expect(plist).toMatchObject({
+      SKAdNetworkItems: declarations.skAdNetworkIds.map((id) => ({ SKAdNetworkIdentifier: id })),
     });
-    expect(withIosAdDeclarations(before, declarations)).toBe(
-      withIosAdDeclarations(plist, declarations),
-    );
   });
 
-  it('refuse a plist without the tracking reason, naming the file', () => {
-    const plist = '<plist>\n<dict>\n\t<key>A</key>\n\t<true/>\n</dict>\n</plist>\n';
-    expect(() => withIosAdDeclarations(plist, declarations, 'Info.plist')).toThrow(
-      'Info.plist: no NSUserTrackingUsageDescription found; the ad declarations cannot be written into it',
+  it.each([
+    [
+      'a manifest without <application>',
+      { [androidFiles.manifest]: '<manifest></manifest>\n' },
+      'android/app/src/main/AndroidManifest.xml: no <application> found',
+    ],
+    [
+      'a plist without the tracking reason',
+      {
+        [iosFiles.infoPlist]: committedPlist.replace(
+          /\t<key>NSUserTrackingUsageDescription<\/key>\n.*\n/,
+          '',
+        ),
+      },
+      'ios/App/App/Info.plist: no NSUserTrackingUsageDescription found',
+    ],
+  ])('refuse %s, naming the file, and write nothing', async (_, files, message) => {
+    const copy = await projects(files);
+    root = copy.root;
+    const before = await Promise.all([androidFiles.manifest, iosFiles.infoPlist].map(copy.read));
+    await expect(copy.run()).rejects.toThrow(
+      `${message}; the ad declarations cannot be written into it`,
+    );
+    expect(await Promise.all([androidFiles.manifest, iosFiles.infoPlist].map(copy.read))).toEqual(
+      before,
     );
   });
 });

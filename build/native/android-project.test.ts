@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import {
+  androidFiles,
   androidStringResource,
   javaSourceFile,
   withGradleIdentity,
   withJavaPackage,
-  withManifestLinks,
-  withStringsIdentity,
+  writeAndroidStrings,
+  writeManifestLinks,
 } from './android-project.ts';
 import { checkedAppIdentity } from './app-identity-check.ts';
+import { linkFilters, projectOf, xmlElements } from './testing/native-projects.ts';
 
 const identity = checkedAppIdentity({
   appId: 'org.example.Guide',
@@ -62,31 +64,29 @@ const manifest = `<manifest xmlns:android="http://schemas.android.com/apk/res/an
 </manifest>
 `;
 
-const linksBlock = (...data: string[]) =>
-  [
-    '            <!-- Links that open the app, written from its definition by build:native. -->',
-    ...data.map((attributes, index) =>
-      [
-        `            <intent-filter${index === 0 && data.length === 2 ? ' android:autoVerify="true"' : ''}>`,
-        '                <action android:name="android.intent.action.VIEW" />',
-        '                <category android:name="android.intent.category.DEFAULT" />',
-        '                <category android:name="android.intent.category.BROWSABLE" />',
-        `                <data ${attributes} />`,
-        '            </intent-filter>',
-      ].join('\n'),
-    ),
-    '            <!-- End of the links that open the app. -->',
-    '',
-    '',
-  ].join('\n');
-
-const withLinks = (block: string) =>
-  manifest.replace('        </activity>\n    </app', `${block}        </activity>\n    </app`);
-
 const rewrite = {
   gradle: (text: string) => withGradleIdentity(text, identity, 'build.gradle'),
-  strings: (text: string) => withStringsIdentity(text, identity, 'strings.xml'),
   java: (text: string) => withJavaPackage(text, identity, 'MainActivity.java'),
+};
+
+/** An Android project of its manifest and strings, which `edit` writes into. */
+const androidProject = (
+  files: { manifest?: string; strings?: string },
+  edit: Parameters<typeof projectOf>[1],
+) =>
+  projectOf(
+    {
+      [androidFiles.manifest]: files.manifest ?? manifest,
+      [androidFiles.strings]: files.strings ?? strings,
+    },
+    edit,
+  );
+
+const writtenStrings = async (text: string) => {
+  const project = await androidProject({ strings: text }, (opened) =>
+    writeAndroidStrings(opened, identity),
+  );
+  return { ...project, written: await project.run() };
 };
 
 describe('the Android project rewrites', () => {
@@ -113,24 +113,6 @@ describe('the Android project rewrites', () => {
         'versionCode = 42',
         "versionName = '2.3.1'",
       ],
-    ],
-    [
-      'strings.xml',
-      rewrite.strings,
-      strings,
-      [
-        `<string name="app_name">Tom\\&#39;s \\&quot;Harbour\\&quot; &amp; &lt;Co&gt;</string>`,
-        `<string name="title_activity_main">Tom\\&#39;s \\&quot;Harbour\\&quot; &amp; &lt;Co&gt;</string>`,
-        '<string name="package_name">org.example.Guide</string>',
-        '<string name="custom_url_scheme">harbour-guide</string>',
-      ],
-    ],
-    [
-      'strings.xml with other attributes',
-      rewrite.strings,
-      `<string translatable="false" name='app_name'>A</string><string name="title_activity_main">A</string>
-<string name="package_name">a.b</string><string name="custom_url_scheme">a.b</string>`,
-      [`<string translatable="false" name='app_name'>Tom\\&#39;s`],
     ],
     [
       'MainActivity.java',
@@ -176,18 +158,6 @@ describe('the Android project rewrites', () => {
       'build.gradle: applicationId stands 2 times, not once',
     ],
     [
-      'app_name',
-      rewrite.strings,
-      strings.replace('app_name', 'application_name'),
-      'strings.xml: no <string name="app_name"> found',
-    ],
-    [
-      'custom_url_scheme',
-      rewrite.strings,
-      strings.replace(/.*custom_url_scheme.*\n/, ''),
-      'no <string name="custom_url_scheme"> found',
-    ],
-    [
       'the package line',
       rewrite.java,
       java.replace(/^package.*\n/, ''),
@@ -197,53 +167,131 @@ describe('the Android project rewrites', () => {
     expect(() => write(text)).toThrow(message);
   });
 
-  describe('the links of AndroidManifest.xml', () => {
-    const links = (changed: Partial<typeof identity.links>) =>
-      checkedAppIdentity({ ...identity, links: { ...identity.links, ...changed } });
-    const https = 'android:scheme="https" android:host="guide.example.org"';
+  describe('strings.xml', () => {
+    it('takes the name as its resource text, the id and the scheme, and again writes nothing', async () => {
+      const { read, root, run, written } = await writtenStrings(strings);
+      expect(written).toEqual([androidFiles.strings]);
+      const values = await xmlElements(root, androidFiles.strings, 'resources/string');
+      expect(values.map((element) => [element.getAttribute('name'), element.textContent])).toEqual([
+        ['app_name', `Tom\\'s \\"Harbour\\" & <Co>`],
+        ['title_activity_main', `Tom\\'s \\"Harbour\\" & <Co>`],
+        ['package_name', 'org.example.Guide'],
+        ['custom_url_scheme', 'harbour-guide'],
+      ]);
+      expect(await read(androidFiles.strings)).toContain('&amp; &lt;Co&gt;</string>');
+      expect(await run()).toEqual([]);
+    });
+
+    it('keeps the other attributes of an entry', async () => {
+      const { root } = await writtenStrings(
+        strings.replace(
+          '<string name="app_name">',
+          '<string translatable="false" name="app_name">',
+        ),
+      );
+      const [name] = await xmlElements(root, androidFiles.strings, 'resources/string[1]');
+      expect(name?.getAttribute('translatable')).toBe('false');
+    });
 
     it.each([
       [
-        'a verified https filter for the host and one for the scheme, in the main activity',
-        identity,
-        manifest,
-        withLinks(linksBlock(https, 'android:scheme="harbour-guide"')),
+        'app_name',
+        strings.replace('app_name', 'application_name'),
+        'strings.xml: no <string name="app_name"> found',
       ],
       [
-        'the scheme alone without a host',
-        links({ host: null }),
-        manifest,
-        withLinks(linksBlock('android:scheme="harbour-guide"')),
+        'custom_url_scheme',
+        strings.replace(/.*custom_url_scheme.*\n/, ''),
+        'no <string name="custom_url_scheme"> found',
       ],
       [
-        'over the links written before, keeping the rest',
-        links({ host: null, scheme: 'guide' }),
-        withLinks(linksBlock(https, 'android:scheme="harbour-guide"')),
-        withLinks(linksBlock('android:scheme="guide"')),
+        'a second package_name',
+        strings.replace('</resources>', '<string name="package_name">x.y</string></resources>'),
+        'strings.xml: <string name="package_name"> stands 2 times, not once',
       ],
-    ])('writes %s, and again changes nothing', (_, linked, text, expected) => {
-      const written = withManifestLinks(text, linked, 'AndroidManifest.xml');
-      expect(written).toBe(expected);
-      expect(withManifestLinks(written, linked, 'AndroidManifest.xml')).toBe(written);
+    ])(
+      'refuses a file with %s missing or doubled, naming it, and writes nothing',
+      async (_, text, message) => {
+        const { read, run } = await androidProject({ strings: text }, (opened) =>
+          writeAndroidStrings(opened, identity),
+        );
+        await expect(run()).rejects.toThrow(message);
+        expect(await read(androidFiles.strings)).toBe(text);
+      },
+    );
+  });
+
+  describe('the links of AndroidManifest.xml', () => {
+    const links = (changed: Partial<typeof identity.links>) =>
+      checkedAppIdentity({ ...identity, links: { ...identity.links, ...changed } });
+    const https = {
+      autoVerify: true,
+      browsable: true,
+      data: ['android:scheme="https" android:host="guide.example.org"'],
+    };
+    const scheme = (name: string) => ({
+      autoVerify: false,
+      browsable: true,
+      data: [`android:scheme="${name}"`],
     });
 
-    it('refuses a manifest without a main activity, naming the file', () => {
-      expect(() =>
-        withManifestLinks(
-          manifest.replace('.MainActivity', '.Main'),
-          identity,
-          'AndroidManifest.xml',
-        ),
-      ).toThrow('AndroidManifest.xml: no activity .MainActivity found');
+    it.each([
+      [
+        'a verified https filter for the host and one for the scheme',
+        identity,
+        [https, scheme('harbour-guide')],
+      ],
+      ['the scheme alone without a host', links({ host: null }), [scheme('harbour-guide')]],
+    ])('writes %s into the main activity, and again nothing', async (_, linked, expected) => {
+      const { root, run } = await androidProject({}, (opened) => {
+        writeManifestLinks(opened, linked);
+      });
+      expect(await run()).toEqual([androidFiles.manifest]);
+      expect(await linkFilters(root)).toEqual(expected);
+      expect(await run()).toEqual([]);
+    });
+
+    it('replaces the links written before, keeping the rest of the activity', async () => {
+      let linked = identity;
+      const { root, run } = await androidProject({}, (opened) => {
+        writeManifestLinks(opened, linked);
+      });
+      await run();
+      linked = links({ host: null, scheme: 'guide' });
+      expect(await run()).toEqual([androidFiles.manifest]);
+      expect(await linkFilters(root)).toEqual([scheme('guide')]);
+      const launcher = await xmlElements(
+        root,
+        androidFiles.manifest,
+        'manifest/application/activity/intent-filter[action/@android:name="android.intent.action.MAIN"]',
+      );
+      expect(launcher).toHaveLength(1);
+      const other = await xmlElements(root, androidFiles.manifest, 'manifest/application/activity');
+      expect(other.map((activity) => activity.getAttribute('android:name'))).toEqual([
+        '.OtherActivity',
+        '.MainActivity',
+      ]);
+    });
+
+    it('refuses a manifest without a main activity, naming the file', async () => {
+      const { run } = await androidProject(
+        { manifest: manifest.replace('.MainActivity', '.Main') },
+        (opened) => {
+          writeManifestLinks(opened, identity);
+        },
+      );
+      await expect(run()).rejects.toThrow(
+        'android/app/src/main/AndroidManifest.xml: no activity .MainActivity found',
+      );
     });
   });
 
   it.each([
     ['Tidewarden', 'Tidewarden'],
     ['Back\\slash', 'Back\\\\slash'],
-    ["It's", 'It\\&#39;s'],
-    ['Say "hi"', 'Say \\&quot;hi\\&quot;'],
-    ['<b>&amp;', '&lt;b&gt;&amp;amp;'],
+    ["It's", "It\\'s"],
+    ['Say "hi"', 'Say \\"hi\\"'],
+    ['<b>&amp;', '<b>&amp;'],
     ['@string/other', '\\@string/other'],
     ['?attr/other', '\\?attr/other'],
     ['Guide @ sea?', 'Guide @ sea?'],

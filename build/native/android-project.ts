@@ -1,6 +1,8 @@
+import { join } from 'node:path';
+import type { MobileProject } from '@trapezedev/project';
 import { escapeHtml } from '../escape-html.ts';
 import type { CheckedAppIdentity } from './app-identity-check.ts';
-import { withEntryValues, type ProjectEntry } from './project-entry.ts';
+import { ProjectEntryError, withEntryValues, type ProjectEntry } from './project-entry.ts';
 
 export const androidFiles = {
   buildGradle: 'android/app/build.gradle',
@@ -25,17 +27,9 @@ const versionCode: ProjectEntry = {
   occurs: 'one',
 };
 
-const stringResource = (name: string): ProjectEntry => ({
-  name: `<string name="${name}">`,
-  pattern: new RegExp(
-    `(?<before><string\\b[^>]*\\bname\\s*=\\s*(?<quote>["'])${name}\\k<quote>[^>]*>)(?<value>[^<]*)(?=</string>)`,
-    'g',
-  ),
-  occurs: 'one',
-});
-
-// The checked id and version hold only letters, digits and dots, which Groovy strings take as
-// they stand.
+// The project editor edits Gradle files through a Groovy parser that runs on Java, which
+// build:native must not need; these entries are plain assignments. The checked id and version
+// hold only letters, digits and dots, which Groovy strings take as they stand.
 export function withGradleIdentity(
   text: string,
   identity: CheckedAppIdentity,
@@ -49,30 +43,7 @@ export function withGradleIdentity(
   ]);
 }
 
-/**
- * `text` as an Android string resource holds it: the resource compiler reads quotes, backslashes
- * and a leading "@" or "?" itself, so they are escaped before the XML is.
- */
-export const androidStringResource = (text: string): string =>
-  escapeHtml(text.replaceAll('\\', '\\\\').replaceAll("'", "\\'").replaceAll('"', '\\"')).replace(
-    /^[@?]/,
-    (sign) => `\\${sign}`,
-  );
-
-export function withStringsIdentity(
-  text: string,
-  identity: CheckedAppIdentity,
-  file: string = androidFiles.strings,
-): string {
-  const name = androidStringResource(identity.appName);
-  return withEntryValues(text, file, [
-    [stringResource('app_name'), name],
-    [stringResource('title_activity_main'), name],
-    [stringResource('package_name'), identity.appId],
-    [stringResource('custom_url_scheme'), identity.links.scheme],
-  ]);
-}
-
+// The editor's package rename runs the Gradle parser too, and moves the sources on disk as it goes.
 const javaPackage: ProjectEntry = {
   name: 'package declaration',
   pattern: /(?<before>^[ \t]*package[ \t]+)(?<value>[\w.]+)(?=[ \t]*;)/gm,
@@ -86,63 +57,138 @@ export const withJavaPackage = (text: string, identity: CheckedAppIdentity, file
 export const javaSourceFile = (identity: CheckedAppIdentity, className: string): string =>
   [androidFiles.javaSources, ...identity.appId.split('.'), `${className}.java`].join('/');
 
-const linksStart = '<!-- Links that open the app, written from its definition by build:native. -->';
-const linksEnd = '<!-- End of the links that open the app. -->';
-const filterIndent = ' '.repeat(12);
-
-const linkFilter = (data: string, autoVerify: boolean): string =>
-  [
-    `<intent-filter${autoVerify ? ' android:autoVerify="true"' : ''}>`,
-    '    <action android:name="android.intent.action.VIEW" />',
-    '    <category android:name="android.intent.category.DEFAULT" />',
-    '    <category android:name="android.intent.category.BROWSABLE" />',
-    `    <data ${data} />`,
-    '</intent-filter>',
-  ]
-    .map((line) => filterIndent + line)
-    .join('\n');
-
 /**
- * The main activity's intent filters for the app's links: https links of the app links host,
- * which Android verifies against the host's statement, and links of the app's scheme.
+ * `text` as the Android resource compiler reads it back: it takes quotes, backslashes and a
+ * leading "@" or "?" itself, so they are escaped; the XML writer escapes the rest.
  */
-function linkFilters({ host, scheme }: CheckedAppIdentity['links']): string {
-  const filters = [
-    ...(host === null
-      ? []
-      : [linkFilter(`android:scheme="https" android:host="${escapeHtml(host)}"`, true)]),
-    linkFilter(`android:scheme="${escapeHtml(scheme)}"`, false),
-  ];
-  return `${filters.join('\n')}\n`;
+export const androidStringResource = (text: string): string =>
+  text
+    .replaceAll('\\', '\\\\')
+    .replaceAll("'", "\\'")
+    .replaceAll('"', '\\"')
+    .replace(/^[@?]/, (sign) => `\\${sign}`);
+
+/** The only element of the XML file that `target` selects; none or more are refused. */
+function onlyElement(
+  found: readonly Element[] | null,
+  file: string,
+  name: string,
+  written?: string,
+): Element {
+  const [only] = found ?? [];
+  if (only === undefined) throw new ProjectEntryError(file, `no ${name} found`, written);
+  if ((found?.length ?? 0) > 1) {
+    throw new ProjectEntryError(file, `${name} stands ${found?.length} times, not once`, written);
+  }
+  return only;
 }
 
-const escapedForPattern = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-const markedLinks: ProjectEntry = {
-  name: 'links block',
-  pattern: new RegExp(
-    `(?<before>^[ \\t]*${escapedForPattern(linksStart)}\\n)(?<value>[\\s\\S]*?)` +
-      `(?=^[ \\t]*${escapedForPattern(linksEnd)})`,
-    'gm',
-  ),
-  occurs: 'one',
-};
-
-// A project that has no links block yet gets one at the end of its main activity.
-const mainActivityEnd: ProjectEntry = {
-  name: 'activity .MainActivity',
-  pattern:
-    /(?<before><activity\b[^>]*\bandroid:name="\.MainActivity"[\s\S]*?)(?<value>)(?=^[ \t]*<\/activity>)/gm,
-  occurs: 'one',
-};
-
-export function withManifestLinks(
-  text: string,
+/** The app's name, id and scheme in the string resources that Capacitor's shell reads. */
+export async function writeAndroidStrings(
+  project: MobileProject,
   identity: CheckedAppIdentity,
-  file: string = androidFiles.manifest,
-): string {
-  const filters = linkFilters(identity.links);
-  if (text.includes(linksStart)) return withEntryValues(text, file, [[markedLinks, filters]]);
-  const block = `${filterIndent}${linksStart}\n${filters}${filterIndent}${linksEnd}\n\n`;
-  return withEntryValues(text, file, [[mainActivityEnd, block]]);
+): Promise<void> {
+  const strings = project.android?.getResourceXmlFile('values/strings.xml');
+  if (!strings) throw new ProjectEntryError(androidFiles.strings, 'no such file');
+  await strings.load();
+  const name = androidStringResource(identity.appName);
+  const values = {
+    app_name: name,
+    title_activity_main: name,
+    package_name: identity.appId,
+    custom_url_scheme: identity.links.scheme,
+  };
+  // The editor replaces a whole element to change its text, which would drop the element's
+  // other attributes; the text of its document's element is set instead.
+  for (const [key, value] of Object.entries(values)) {
+    const element = onlyElement(
+      strings.find(`resources/string[@name="${key}"]`),
+      androidFiles.strings,
+      `<string name="${key}">`,
+    );
+    if (element.textContent === value) continue;
+    element.textContent = value;
+    project.vfs.markModified(join(project.projectRoot, androidFiles.strings));
+  }
+}
+
+export const mainActivity = 'manifest/application/activity[@android:name=".MainActivity"]';
+const linkFilters = `${mainActivity}/intent-filter[action/@android:name="android.intent.action.VIEW"]`;
+const linksComment = 'Links that open the app, written from its definition by build:native.';
+
+interface LinkFilter {
+  readonly autoVerify: boolean;
+  readonly data: Readonly<Record<string, string>>;
+}
+
+/**
+ * The main activity's filters for the app's links: https links of the app links host, which
+ * Android verifies against the host's statement, and links of the app's scheme.
+ */
+const wantedFilters = ({ host, scheme }: CheckedAppIdentity['links']): LinkFilter[] => [
+  ...(host === null ? [] : [{ autoVerify: true, data: { scheme: 'https', host } }]),
+  { autoVerify: false, data: { scheme } },
+];
+
+/** The items of a DOM list, which the XML parser's lists give by index alone. */
+const listed = <T>(list: { readonly length: number; item(index: number): T | null }): T[] =>
+  Array.from({ length: list.length }, (_, index) => list.item(index)).filter(
+    (item): item is T => item !== null,
+  );
+
+/** A filter as the manifest holds it; a browsable one in the form `wantedFilters` gives. */
+function heldFilter(filter: Element): LinkFilter & { readonly browsable: boolean } {
+  const categories = listed(filter.getElementsByTagName('category')).map((category) =>
+    category.getAttribute('android:name'),
+  );
+  const data = listed(filter.getElementsByTagName('data')).flatMap((element) =>
+    listed(element.attributes).map((attribute): [string, string] => [
+      attribute.name.replace(/^android:/, ''),
+      attribute.value,
+    ]),
+  );
+  return {
+    autoVerify: filter.getAttribute('android:autoVerify') === 'true',
+    browsable:
+      categories.includes('android.intent.category.DEFAULT') &&
+      categories.includes('android.intent.category.BROWSABLE'),
+    data: Object.fromEntries(data),
+  };
+}
+
+const filterXml = ({ autoVerify, data }: LinkFilter): string =>
+  [
+    `<intent-filter${autoVerify ? ' android:autoVerify="true"' : ''}>`,
+    '<action android:name="android.intent.action.VIEW" />',
+    '<category android:name="android.intent.category.DEFAULT" />',
+    '<category android:name="android.intent.category.BROWSABLE" />',
+    `<data ${Object.entries(data)
+      .map(([name, value]) => `android:${name}="${escapeHtml(value)}"`)
+      .join(' ')} />`,
+    '</intent-filter>',
+  ].join('');
+
+/** The main activity's intent filters for the app's links, in place of those it had. */
+export function writeManifestLinks(project: MobileProject, identity: CheckedAppIdentity): void {
+  const manifest = project.android?.getAndroidManifest();
+  onlyElement(
+    manifest?.find(mainActivity) ?? null,
+    androidFiles.manifest,
+    'activity .MainActivity',
+  );
+  const wanted = wantedFilters(identity.links);
+  const held = (manifest?.find(linkFilters) ?? []).map(heldFilter);
+  const written = wanted.map(({ autoVerify, data }) => ({ autoVerify, browsable: true, data }));
+  if (JSON.stringify(held) === JSON.stringify(written)) return;
+  // The editor warns of a target that selects nothing.
+  for (const target of [
+    linkFilters,
+    `${mainActivity}/comment()[contains(., "that open the app")]`,
+  ]) {
+    if ((manifest?.find(target) ?? []).length > 0) manifest?.deleteNodes(target);
+  }
+  manifest?.injectFragment(
+    mainActivity,
+    `<!-- ${linksComment} -->${wanted.map(filterXml).join('')}`,
+  );
 }

@@ -1,11 +1,9 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { checkedAppIdentity } from './app-identity-check.ts';
-import {
-  withEntitlementsLinks,
-  withInfoPlistIdentity,
-  withXcodeEntitlements,
-  withXcodeProjectIdentity,
-} from './ios-project.ts';
+import { iosFiles, writeIosIdentity, writeIosLinks } from './ios-project.ts';
+import { projectOf, repositoryRoot } from './testing/native-projects.ts';
 
 const identity = checkedAppIdentity({
   appId: 'org.example.Guide',
@@ -14,43 +12,12 @@ const identity = checkedAppIdentity({
   buildNumber: 42,
   links: { host: 'guide.example.org', scheme: 'harbour-guide' },
 });
+const withHost = (host: string | null) =>
+  checkedAppIdentity({ ...identity, links: { ...identity.links, host } });
 
-const configuration = (name: string) => `		504EC3171FED79650016851F /* ${name} */ = {
-			isa = XCBuildConfiguration;
-			buildSettings = {
-				CURRENT_PROJECT_VERSION = 1005;
-				INFOPLIST_FILE = App/Info.plist;
-				MARKETING_VERSION = 1.0.4;
-				PRODUCT_BUNDLE_IDENTIFIER = "com.brimlake.TidewardenId";
-				PRODUCT_NAME = "$(TARGET_NAME)";
-			};
-			name = ${name};
-		};
-`;
-const project = configuration('Debug') + configuration('Release');
-
-const plist = `<plist version="1.0">
-<dict>
-	<key>CFBundleDisplayName</key>
-        <string>Tidewarden</string>
-	<key>CFBundleName</key>
-	<string>$(PRODUCT_NAME)</string>
-</dict>
-</plist>
-`;
-
-const urlTypes = (scheme: string) => `\t<key>CFBundleURLTypes</key>
-\t<array>
-\t\t<dict>
-\t\t\t<key>CFBundleURLName</key>
-\t\t\t<string>org.example.Guide</string>
-\t\t\t<key>CFBundleURLSchemes</key>
-\t\t\t<array>
-\t\t\t\t<string>${scheme}</string>
-\t\t\t</array>
-\t\t</dict>
-\t</array>
-`;
+const committed = (file: string) => readFile(join(repositoryRoot, file), 'utf8');
+const pbxproj = await committed(iosFiles.project);
+const plist = await committed(iosFiles.infoPlist);
 
 const entitlements = (entries: string) => `<?xml version="1.0" encoding="UTF-8"?>
 <!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
@@ -62,98 +29,96 @@ ${entries}</dict>
 const domains = (host: string) =>
   `\t<key>com.apple.developer.associated-domains</key>\n\t<array>\n\t\t<string>applinks:${host}</string>\n\t</array>\n`;
 const otherEntitlement = '\t<key>aps-environment</key>\n\t<string>production</string>\n';
+const namingEntitlements = pbxproj.replaceAll(
+  'INFOPLIST_FILE = App/Info.plist;',
+  'CODE_SIGN_ENTITLEMENTS = App/App.entitlements;\n\t\t\t\tINFOPLIST_FILE = App/Info.plist;',
+);
 
-const rewrite = {
-  project: (text: string) => withXcodeProjectIdentity(text, identity, 'project.pbxproj'),
-  plist: (text: string) => withInfoPlistIdentity(text, identity, 'Info.plist'),
-};
+/** An iOS project of its Xcode project, Info.plist and entitlements, which `edit` writes into. */
+const iosProject = (
+  files: { project?: string; plist?: string; entitlements?: string },
+  edit: Parameters<typeof projectOf>[1],
+) =>
+  projectOf(
+    {
+      [iosFiles.project]: files.project ?? pbxproj,
+      [iosFiles.infoPlist]: files.plist ?? plist,
+      ...(files.entitlements === undefined ? {} : { [iosFiles.entitlements]: files.entitlements }),
+    },
+    edit,
+    [iosFiles.entitlements],
+  );
 
 describe('the iOS project rewrites', () => {
-  it.each([
-    [
-      'project.pbxproj, in every build configuration',
-      rewrite.project,
-      project,
-      configuration('Debug')
-        .replace('1005', '42')
-        .replace('1.0.4', '2.3.1')
-        .replace('"com.brimlake.TidewardenId"', 'org.example.Guide') +
-        configuration('Release')
-          .replace('1005', '42')
-          .replace('1.0.4', '2.3.1')
-          .replace('"com.brimlake.TidewardenId"', 'org.example.Guide'),
-    ],
-    [
-      'Info.plist, escaped, keeping its layout',
-      rewrite.plist,
-      plist,
-      plist
-        .replace(
-          '<string>Tidewarden</string>',
-          '<string>Tom&#39;s &quot;Harbour&quot; &amp; &lt;Co&gt;</string>',
-        )
-        .replace('</dict>\n</plist>', `${urlTypes('harbour-guide')}</dict>\n</plist>`),
-    ],
-    [
-      'Info.plist, over the URL types written before',
-      rewrite.plist,
-      plist.replace('</dict>\n</plist>', `${urlTypes('old-scheme')}</dict>\n</plist>`),
-      plist
-        .replace(
-          '<string>Tidewarden</string>',
-          '<string>Tom&#39;s &quot;Harbour&quot; &amp; &lt;Co&gt;</string>',
-        )
-        .replace('</dict>\n</plist>', `${urlTypes('harbour-guide')}</dict>\n</plist>`),
-    ],
-  ])('writes the identity into %s, and again changes nothing', (_, write, text, expected) => {
-    const written = write(text);
-    expect(written).toBe(expected);
-    expect(write(written)).toBe(written);
+  it('write the identity into every build configuration of the app target and Info.plist, and again nothing', async () => {
+    const { run, read } = await iosProject({}, (project) => writeIosIdentity(project, identity));
+    expect(await run()).toEqual([iosFiles.project, iosFiles.infoPlist]);
+    const project = await read(iosFiles.project);
+    expect(project.match(/PRODUCT_BUNDLE_IDENTIFIER = org\.example\.Guide;/g)).toHaveLength(2);
+    expect(project.match(/MARKETING_VERSION = 2\.3\.1;/g)).toHaveLength(2);
+    // The project's own configurations carry no build number of the app's.
+    expect(project.match(/CURRENT_PROJECT_VERSION = /g)).toHaveLength(2);
+    expect(project.match(/CURRENT_PROJECT_VERSION = 42;/g)).toHaveLength(2);
+    const info = await read(iosFiles.infoPlist);
+    expect(info).toContain(
+      '<key>CFBundleDisplayName</key>\n\t<string>Tom\'s "Harbour" &amp; &lt;Co&gt;</string>',
+    );
+    expect(info).toContain(
+      '<key>CFBundleURLName</key>\n\t\t\t<string>org.example.Guide</string>\n\t\t\t<key>CFBundleURLSchemes</key>\n\t\t\t<array>\n\t\t\t\t<string>harbour-guide</string>',
+    );
+    expect(info.match(/<key>CFBundleURLTypes<\/key>/g)).toHaveLength(1);
+    expect(await run()).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, { project?: string; plist?: string }, string]>([
     [
       'PRODUCT_BUNDLE_IDENTIFIER',
-      rewrite.project,
-      project.replaceAll(/^.*PRODUCT_BUNDLE_IDENTIFIER.*\n/gm, ''),
-      'project.pbxproj',
+      { project: pbxproj.replaceAll(/^.*PRODUCT_BUNDLE_IDENTIFIER.*\n/gm, '') },
+      iosFiles.project,
     ],
     [
       'MARKETING_VERSION',
-      rewrite.project,
-      project.replaceAll('MARKETING_VERSION', 'VERSION'),
-      'project.pbxproj',
+      { project: pbxproj.replaceAll('MARKETING_VERSION', 'VERSION') },
+      iosFiles.project,
     ],
     [
       'CURRENT_PROJECT_VERSION',
-      rewrite.project,
-      project.replaceAll('CURRENT_PROJECT_VERSION', 'X'),
-      'project.pbxproj',
+      { project: pbxproj.replaceAll('CURRENT_PROJECT_VERSION', 'X') },
+      iosFiles.project,
     ],
     [
       'CFBundleDisplayName',
-      rewrite.plist,
-      plist.replace('CFBundleDisplayName', 'CFBundleNameX'),
-      'Info.plist',
+      { plist: plist.replace('CFBundleDisplayName', 'CFBundleNameX') },
+      iosFiles.infoPlist,
     ],
-  ])('refuses a file without %s, naming the file', (entry, write, text, file) => {
-    expect(() => write(text)).toThrow(
+    [
+      'application target',
+      {
+        project: pbxproj.replaceAll(
+          'com.apple.product-type.application',
+          'com.apple.product-type.framework',
+        ),
+      },
+      iosFiles.project,
+    ],
+  ])('refuse a file without %s, naming the file, and write nothing', async (entry, files, file) => {
+    const { run, read } = await iosProject(files, (project) => writeIosIdentity(project, identity));
+    await expect(run()).rejects.toThrow(
       `${file}: no ${entry} found; the app identity cannot be written into it`,
     );
+    expect(await read(iosFiles.project)).toBe(files.project ?? pbxproj);
+    expect(await read(iosFiles.infoPlist)).toBe(files.plist ?? plist);
   });
 
   describe('the associated domains', () => {
-    const withHost = (host: string | null) =>
-      checkedAppIdentity({ ...identity, links: { ...identity.links, host } });
-
     it.each([
       [
-        'a new file for a host',
-        null,
+        'a new file for a host, named by the app target',
+        undefined,
         withHost('guide.example.org'),
         entitlements(domains('guide.example.org')),
       ],
-      ['no file without a host', null, withHost(null), null],
+      ['no file without a host', undefined, withHost(null), null],
       [
         'the host into the file, keeping its other entitlements',
         entitlements(otherEntitlement),
@@ -172,41 +137,29 @@ describe('the iOS project rewrites', () => {
         withHost(null),
         entitlements(otherEntitlement),
       ],
-    ])('writes %s, and again changes nothing', (_, text, linked, expected) => {
-      const written = withEntitlementsLinks(text, linked, 'App.entitlements');
-      expect(written).toBe(expected);
-      expect(withEntitlementsLinks(written, linked, 'App.entitlements')).toBe(written);
-    });
-
-    const named = (name: string) =>
-      configuration(name).replace(
-        '\t\t\t\tINFOPLIST_FILE',
-        '\t\t\t\tCODE_SIGN_ENTITLEMENTS = App/App.entitlements;\n\t\t\t\tINFOPLIST_FILE',
+    ])('write %s, and again nothing', async (_, text, linked, expected) => {
+      const { run, read } = await iosProject(
+        { entitlements: text, project: text === undefined ? pbxproj : namingEntitlements },
+        (project) => writeIosLinks(project, linked),
       );
-    const otherTarget = `\t\tABC /* Debug */ = {\n\t\t\tbuildSettings = {\n\t\t\t\tSDKROOT = iphoneos;\n\t\t\t};\n\t\t};\n`;
-
-    it('names the entitlements in the app target’s configurations alone, once', () => {
-      const written = withXcodeEntitlements(otherTarget + project, 'project.pbxproj');
-      expect(written).toBe(otherTarget + named('Debug') + named('Release'));
-      expect(withXcodeEntitlements(written, 'project.pbxproj')).toBe(written);
+      await run();
+      expect(await read(iosFiles.entitlements).catch(() => null)).toBe(expected);
+      const named = await read(iosFiles.project);
+      expect(named.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g) ?? []).toHaveLength(
+        expected === null ? 0 : 2,
+      );
+      expect(await run()).toEqual([]);
     });
 
-    it.each([
-      [
-        'names another entitlements file',
-        project.replace(
-          'INFOPLIST_FILE',
-          'CODE_SIGN_ENTITLEMENTS = "Other.entitlements";\nINFOPLIST_FILE',
-        ),
-        'project.pbxproj: CODE_SIGN_ENTITLEMENTS names Other.entitlements, not App/App.entitlements',
-      ],
-      [
-        'has no app target',
-        otherTarget,
-        'project.pbxproj: no build configuration names INFOPLIST_FILE = App/Info.plist',
-      ],
-    ])('refuses a project that %s', (_, text, message) => {
-      expect(() => withXcodeEntitlements(text, 'project.pbxproj')).toThrow(message);
+    it('refuse a project that names another entitlements file, naming it', async () => {
+      const project = pbxproj.replace(
+        'INFOPLIST_FILE = App/Info.plist;',
+        'CODE_SIGN_ENTITLEMENTS = "Other.entitlements";\nINFOPLIST_FILE = App/Info.plist;',
+      );
+      const { run } = await iosProject({ project }, (opened) => writeIosLinks(opened, identity));
+      await expect(run()).rejects.toThrow(
+        'ios/App/App.xcodeproj/project.pbxproj: CODE_SIGN_ENTITLEMENTS names Other.entitlements, not App/App.entitlements',
+      );
     });
   });
 });

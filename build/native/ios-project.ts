@@ -1,6 +1,8 @@
-import { escapeHtml } from '../escape-html.ts';
+import { access, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { MobileProject } from '@trapezedev/project';
 import type { CheckedAppIdentity } from './app-identity-check.ts';
-import { ProjectEntryError, withEntryValues, type ProjectEntry } from './project-entry.ts';
+import { ProjectEntryError } from './project-entry.ts';
 
 export const iosFiles = {
   project: 'ios/App/App.xcodeproj/project.pbxproj',
@@ -8,95 +10,101 @@ export const iosFiles = {
   entitlements: 'ios/App/App/App.entitlements',
 } as const;
 
-/** The entitlements file as the app target's build settings name it, relative to ios/App. */
-const entitlementsSetting = 'App/App.entitlements';
+/** Where the app target's files are, as its build settings name them, relative to ios/App. */
+const targetFiles = { infoPlist: 'App/Info.plist', entitlements: 'App/App.entitlements' } as const;
 
-/** A build setting; every build configuration (Debug, Release) sets its own. */
-const buildSetting = (name: string): ProjectEntry => ({
-  name,
-  pattern: new RegExp(
-    `(?<before>^[ \\t]*${name}[ \\t]*=[ \\t]*)(?<value>"[^"\\n]*"|[^;\\s]*)(?=[ \\t]*;)`,
-    'gm',
-  ),
-  occurs: 'every',
-});
+const associatedDomains = 'com.apple.developer.associated-domains';
 
-// The checked id and version hold only letters, digits and dots, which the project format takes
-// unquoted.
-export function withXcodeProjectIdentity(
-  text: string,
-  identity: CheckedAppIdentity,
-  file: string = iosFiles.project,
-): string {
-  return withEntryValues(text, file, [
-    [buildSetting('PRODUCT_BUNDLE_IDENTIFIER'), identity.appId],
-    [buildSetting('MARKETING_VERSION'), identity.version],
-    [buildSetting('CURRENT_PROJECT_VERSION'), String(identity.buildNumber)],
-  ]);
-}
+type Ios = NonNullable<MobileProject['ios']>;
+type PlistDocument = Record<string, unknown>;
 
-const displayName: ProjectEntry = {
-  name: 'CFBundleDisplayName',
-  pattern: /(?<before><key>CFBundleDisplayName<\/key>\s*<string>)(?<value>[^<]*)(?=<\/string>)/g,
-  occurs: 'one',
-};
+const isDocument = (value: unknown): value is PlistDocument =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** A top-level key of a property list with its value, an array of strings or of flat dicts. */
-const plistArray = (key: string): ProjectEntry => ({
-  name: key,
-  pattern: new RegExp(
-    `(?<before>^[ \\t]*<key>${key.replaceAll('.', '\\.')}</key>\\s*)` +
-      '(?<value><array>\\s*(?:(?:<string>[^<]*</string>|<dict>[\\s\\S]*?</dict>)\\s*)*</array>)\\n?',
-    'gm',
-  ),
-  occurs: 'one',
-});
+/** A build setting's value as the project file gives it, a number where it reads as one. */
+const settingText = (value: unknown): string | undefined =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
 
-// Where a key that a property list lacks is added: the end of its top-level dict.
-const plistEnd: ProjectEntry = {
-  name: 'top-level dict',
-  pattern: /(?<before>)(?<value>)(?=^<\/dict>\s*<\/plist>)/gm,
-  occurs: 'one',
-};
+const same = (held: unknown, wanted: unknown): boolean =>
+  JSON.stringify(held) === JSON.stringify(wanted);
 
-/** `text` with the key's array written, added if the list lacks the key, or removed for null. */
-function withPlistArray(text: string, file: string, key: string, array: string | null): string {
-  if (plistArray(key).pattern.test(text)) {
-    return array === null
-      ? text.replace(plistArray(key).pattern, '')
-      : withEntryValues(text, file, [[plistArray(key), array]]);
+/** The project's iOS side, once its app target's configurations read as the build needs them. */
+function appTarget(project: MobileProject, written?: string): { ios: Ios; builds: string[] } {
+  const { ios } = project;
+  const problem = ios?.getError();
+  if (!ios || problem) {
+    throw new ProjectEntryError(iosFiles.project, `unreadable (${String(problem)})`, written);
   }
-  return array === null
-    ? text
-    : withEntryValues(text, file, [[plistEnd, `\t<key>${key}</key>\n\t${array}\n`]]);
+  if (ios.getAppTarget() === null) {
+    throw new ProjectEntryError(iosFiles.project, 'no application target found', written);
+  }
+  const builds = ios.getBuildConfigurationNames(null);
+  for (const build of builds) {
+    const infoPlist = settingText(ios.getBuildProperty(null, build, 'INFOPLIST_FILE'));
+    if (infoPlist !== targetFiles.infoPlist) {
+      throw new ProjectEntryError(
+        iosFiles.project,
+        `the ${build} configuration's INFOPLIST_FILE is ${infoPlist}, not ${targetFiles.infoPlist}`,
+        written,
+      );
+    }
+  }
+  return { ios, builds };
 }
 
-const stringArray = (values: readonly string[], indent: string): string =>
-  ['<array>', ...values.map((value) => `\t<string>${escapeHtml(value)}</string>`), '</array>']
-    .map((line, index) => (index === 0 ? line : indent + line))
-    .join('\n');
-
-/** The app's own URL scheme, as the one URL type of the app; the type is named by the app id. */
-function urlTypes(identity: CheckedAppIdentity): string {
-  return [
-    '<array>',
-    '\t<dict>',
-    '\t\t<key>CFBundleURLName</key>',
-    `\t\t<string>${escapeHtml(identity.appId)}</string>`,
-    '\t\t<key>CFBundleURLSchemes</key>',
-    `\t\t${stringArray([identity.links.scheme], '\t\t\t')}`,
-    '\t</dict>',
-    '</array>',
-  ].join('\n\t');
+/** The app target's Info.plist, with the keys `required` names present. */
+async function infoPlist(ios: Ios, required: readonly string[], written?: string) {
+  const file = await ios.getPlistFile(targetFiles.infoPlist);
+  await file?.load();
+  const document: unknown = file?.getDocument();
+  if (!isDocument(document)) {
+    throw new ProjectEntryError(iosFiles.infoPlist, 'not a property list', written);
+  }
+  const missing = required.find((key) => !(key in document));
+  if (missing !== undefined) {
+    throw new ProjectEntryError(iosFiles.infoPlist, `no ${missing} found`, written);
+  }
+  return document;
 }
 
-export function withInfoPlistIdentity(
-  text: string,
+/**
+ * The app's bundle id, version and build in every build configuration of the app target; its
+ * name and its own URL scheme, as its one URL type named by the app id, in its Info.plist.
+ */
+export async function writeIosIdentity(
+  project: MobileProject,
   identity: CheckedAppIdentity,
-  file: string = iosFiles.infoPlist,
-): string {
-  const named = withEntryValues(text, file, [[displayName, escapeHtml(identity.appName)]]);
-  return withPlistArray(named, file, 'CFBundleURLTypes', urlTypes(identity));
+): Promise<void> {
+  const { ios, builds } = appTarget(project);
+  const settings = [
+    ['PRODUCT_BUNDLE_IDENTIFIER', identity.appId],
+    ['MARKETING_VERSION', identity.version],
+    ['CURRENT_PROJECT_VERSION', String(identity.buildNumber)],
+  ] as const;
+  const held = settings.map(([key]) =>
+    builds.map((build): unknown => {
+      const value = settingText(ios.getBuildProperty(null, build, key));
+      if (value === undefined) throw new ProjectEntryError(iosFiles.project, `no ${key} found`);
+      return value;
+    }),
+  );
+  const differs = (index: number) =>
+    held[index]?.some((value) => value !== settings[index]?.[1]) ?? false;
+  if (differs(0)) ios.setBundleId(null, null, identity.appId);
+  if (differs(1)) await ios.setVersion(null, null, identity.version);
+  // Given no target, the editor sets the build in the project's own configurations too.
+  if (differs(2)) await ios.setBuild(ios.getAppTargetName(), null, identity.buildNumber);
+
+  const plist = await infoPlist(ios, ['CFBundleDisplayName']);
+  if (plist.CFBundleDisplayName !== identity.appName) {
+    await ios.setDisplayName(null, null, identity.appName);
+  }
+  const urlTypes = [
+    { CFBundleURLName: identity.appId, CFBundleURLSchemes: [identity.links.scheme] },
+  ];
+  if (!same(plist.CFBundleURLTypes, urlTypes)) {
+    await ios.updateInfoPlist(null, null, { CFBundleURLTypes: urlTypes }, { replace: true });
+  }
 }
 
 const emptyEntitlements = `<?xml version="1.0" encoding="UTF-8"?>
@@ -108,53 +116,73 @@ const emptyEntitlements = `<?xml version="1.0" encoding="UTF-8"?>
 `;
 
 /**
- * The entitlements with the app links host as the app's associated domain, or without associated
- * domains when there is no host. Null, for no file, where there is none and none is needed.
+ * The app links host as the app's associated domain, in the entitlements file that every build
+ * configuration of the app target names; without a host, no associated domains, and no file
+ * where there is none. A configuration naming another file is refused: the app's links would
+ * not be written where the build reads them.
  */
-export function withEntitlementsLinks(
-  text: string | null,
+export async function writeIosLinks(
+  project: MobileProject,
   identity: CheckedAppIdentity,
-  file: string = iosFiles.entitlements,
-): string | null {
-  const { host } = identity.links;
-  if (text === null && host === null) return null;
-  const domains = host === null ? null : stringArray([`applinks:${host}`], '\t');
-  return withPlistArray(
-    text ?? emptyEntitlements,
-    file,
-    'com.apple.developer.associated-domains',
-    domains,
+): Promise<void> {
+  const { ios, builds } = appTarget(project);
+  const named = builds.map((build) =>
+    settingText(ios.getBuildProperty(null, build, 'CODE_SIGN_ENTITLEMENTS')),
   );
-}
-
-/**
- * The app target's build configurations (those that name its Info.plist) with the entitlements
- * file named, where they do not name it yet. A configuration naming another file is refused: the
- * app's links would not be written where the build reads them.
- */
-export function withXcodeEntitlements(text: string, file: string = iosFiles.project): string {
-  let targets = 0;
-  const written = text.replace(/buildSettings = \{[^{}]*\};/g, (settings) => {
-    if (!settings.includes('INFOPLIST_FILE = App/Info.plist;')) return settings;
-    targets += 1;
-    const named = /CODE_SIGN_ENTITLEMENTS = ("?)([^";\n]*)\1;/.exec(settings);
-    if (named === null) {
-      return settings.replace(
-        /^([ \t]*)INFOPLIST_FILE/m,
-        `$1CODE_SIGN_ENTITLEMENTS = ${entitlementsSetting};\n$1INFOPLIST_FILE`,
-      );
-    }
-    if (named[2] === entitlementsSetting) return settings;
+  const other = named.find((file) => file !== undefined && file !== targetFiles.entitlements);
+  if (other !== undefined) {
     throw new ProjectEntryError(
-      file,
-      `CODE_SIGN_ENTITLEMENTS names ${named[2] ?? ''}, not ${entitlementsSetting}`,
-    );
-  });
-  if (targets === 0) {
-    throw new ProjectEntryError(
-      file,
-      'no build configuration names INFOPLIST_FILE = App/Info.plist',
+      iosFiles.project,
+      `CODE_SIGN_ENTITLEMENTS names ${other}, not ${targetFiles.entitlements}`,
     );
   }
-  return written;
+  const file = join(project.projectRoot, iosFiles.entitlements);
+  const exists = await access(file).then(
+    () => true,
+    () => false,
+  );
+  const { host } = identity.links;
+  if (host === null) {
+    if (!exists) return;
+    const entitlements = await ios.getPlistFile(targetFiles.entitlements);
+    await entitlements?.load();
+    const document: unknown = entitlements?.getDocument();
+    // The editor merges entitlements and cannot remove one: the file takes the rest of them.
+    if (isDocument(document) && associatedDomains in document) {
+      entitlements?.setDocument(
+        Object.fromEntries(Object.entries(document).filter(([key]) => key !== associatedDomains)),
+      );
+    }
+    return;
+  }
+  // Opening a file that does not exist would add it to the app's compiled sources.
+  if (!exists) await writeFile(file, emptyEntitlements);
+  if (named.some((setting) => setting === undefined)) {
+    ios.setBuildProperty(null, null, 'CODE_SIGN_ENTITLEMENTS', targetFiles.entitlements);
+  }
+  const domains = [`applinks:${host}`];
+  const entitlements: unknown = await ios.getEntitlements(null);
+  if (!isDocument(entitlements) || !same(entitlements[associatedDomains], domains)) {
+    await ios.setEntitlements(null, null, { [associatedDomains]: domains });
+  }
+}
+
+/** The ad network's SKAdNetwork identifiers and the tracking prompt's reason, in Info.plist. */
+export async function writeIosAdDeclarations(
+  project: MobileProject,
+  declarations: { readonly skAdNetworkIds: readonly string[]; readonly trackingUsageText: string },
+  written: string,
+): Promise<void> {
+  const { ios } = appTarget(project, written);
+  const plist = await infoPlist(ios, ['NSUserTrackingUsageDescription'], written);
+  const entries = {
+    NSUserTrackingUsageDescription: declarations.trackingUsageText,
+    SKAdNetworkItems: declarations.skAdNetworkIds.map((id) => ({ SKAdNetworkIdentifier: id })),
+  };
+  if (
+    !same(plist.NSUserTrackingUsageDescription, entries.NSUserTrackingUsageDescription) ||
+    !same(plist.SKAdNetworkItems, entries.SKAdNetworkItems)
+  ) {
+    await ios.updateInfoPlist(null, null, entries, { replace: true });
+  }
 }

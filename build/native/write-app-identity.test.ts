@@ -57,16 +57,16 @@ describe('writing the app identity into the native projects', () => {
       'android/app/build.gradle',
       'android/app/src/main/res/values/strings.xml',
       'android/app/src/main/AndroidManifest.xml',
-      'android/app/src/main/java/org/example/harbour/Guide2/MainActivity.java',
       'ios/App/App.xcodeproj/project.pbxproj',
       'ios/App/App/Info.plist',
+      'android/app/src/main/java/org/example/harbour/Guide2/MainActivity.java',
       'ios/App/App/App.entitlements',
     ]);
     expect(await identityInProjects(root)).toEqual(
       expectedIdentityInProjects({
         ...renamed,
-        androidName: 'Tom\\&#39;s \\&quot;Harbour\\&quot; &amp; &lt;Co&gt;',
-        plistName: 'Tom&#39;s &quot;Harbour&quot; &amp; &lt;Co&gt;',
+        androidName: `Tom\\'s \\"Harbour\\" & <Co>`,
+        plistName: renamed.appName,
       }),
     );
     // The old package's folders go with the activity.

@@ -1,6 +1,8 @@
-import { cp, mkdtemp, readdir, readFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readdir, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
+import { MobileProject, parsePlist, VFS, XmlFile } from '@trapezedev/project';
+import { editNativeProjects } from '../staged-projects.ts';
 
 export const repositoryRoot = resolve(import.meta.dirname, '../../..');
 
@@ -16,29 +18,89 @@ export async function copyOfRepository(paths: readonly string[]): Promise<string
 const all = (text: string, pattern: RegExp): string[] =>
   [...text.matchAll(pattern)].map((match) => match[1] ?? '');
 
-/** The intent filters of the main activity that view links, as their data and verification. */
-function linkFilters(manifest: string) {
-  const activity = /<activity\b[^>]*android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(
-    manifest,
+const listed = <T>(list: { readonly length: number; item(index: number): T | null }): T[] =>
+  Array.from({ length: list.length }, (_, index) => list.item(index)).filter(
+    (item): item is T => item !== null,
   );
-  return [...(activity?.[0] ?? '').matchAll(/<intent-filter([^>]*)>([\s\S]*?)<\/intent-filter>/g)]
-    .filter((filter) => (filter[2] ?? '').includes('android.intent.action.VIEW'))
-    .map((filter) => ({
-      autoVerify: (filter[1] ?? '').includes('android:autoVerify="true"'),
-      browsable: (filter[2] ?? '').includes('android.intent.category.BROWSABLE'),
-      data: all(filter[2] ?? '', /<data ([^>]*?) ?\/>/g),
-    }));
+
+const asDocument = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+
+// The project editor logs every step unless told not to.
+process.env.VERBOSE = 'false';
+
+/**
+ * A fresh folder holding `files` (text by path), and a run of `edit` on the projects they make,
+ * which answers the files it wrote.
+ */
+export async function projectOf(
+  files: Readonly<Record<string, string>>,
+  edit: (project: MobileProject) => Promise<void> | void,
+  /** Files the edit may create. */
+  optional: readonly string[] = [],
+) {
+  const root = await mkdtemp(join(tmpdir(), 'native-project-'));
+  for (const [path, text] of Object.entries(files)) {
+    await mkdir(dirname(join(root, path)), { recursive: true });
+    await writeFile(join(root, path), text);
+  }
+  const run = () =>
+    editNativeProjects(root, { required: Object.keys(files), optional }, async ({ project }) => {
+      await edit(project);
+    });
+  const read = (path: string) => readFile(join(root, path), 'utf8');
+  return { root, run, read };
 }
 
-/** Every value of the identity that the Android and iOS projects under `root` carry, as written. */
+/** The projects under `root` as the project editor reads them. */
+async function opened(root: string): Promise<MobileProject> {
+  const project = new MobileProject(root, {
+    android: { path: 'android' },
+    ios: { path: 'ios/App' },
+  });
+  await project.load();
+  return project;
+}
+
+/** A property list file, parsed as the project editor parses it. */
+export const readPlist = (file: string): Promise<unknown> => parsePlist(file);
+
+/** An Android XML file's elements that `target` selects. */
+export async function xmlElements(root: string, file: string, target: string): Promise<Element[]> {
+  const xml = new XmlFile(join(root, file), new VFS());
+  await xml.load();
+  return xml.find(target) ?? [];
+}
+
+/** The main activity's intent filters that view links, as their data and verification. */
+export async function linkFilters(root: string) {
+  const filters = await xmlElements(
+    root,
+    'android/app/src/main/AndroidManifest.xml',
+    'manifest/application/activity[@android:name=".MainActivity"]/intent-filter[action/@android:name="android.intent.action.VIEW"]',
+  );
+  return filters.map((filter) => ({
+    autoVerify: filter.getAttribute('android:autoVerify') === 'true',
+    browsable: listed(filter.getElementsByTagName('category')).some(
+      (category) => category.getAttribute('android:name') === 'android.intent.category.BROWSABLE',
+    ),
+    data: listed(filter.getElementsByTagName('data')).map((data) =>
+      listed(data.attributes)
+        .map((attribute) => `${attribute.name}="${attribute.value}"`)
+        .join(' '),
+    ),
+  }));
+}
+
+/** Every value of the identity that the Android and iOS projects under `root` carry, as read. */
 export async function identityInProjects(root: string) {
   const read = (file: string) => readFile(join(root, file), 'utf8');
-  const entitlements = await read('ios/App/App/App.entitlements').catch(() => null);
   const gradle = await read('android/app/build.gradle');
-  const strings = await read('android/app/src/main/res/values/strings.xml');
-  const project = await read('ios/App/App.xcodeproj/project.pbxproj');
-  const plist = await read('ios/App/App/Info.plist');
-  const manifest = await read('android/app/src/main/AndroidManifest.xml');
+  const strings = await xmlElements(
+    root,
+    'android/app/src/main/res/values/strings.xml',
+    'resources/string',
+  );
   const javaRoot = join(root, 'android/app/src/main/java');
   const javaFiles = (await readdir(javaRoot, { recursive: true })).filter((entry) =>
     entry.endsWith('.java'),
@@ -48,6 +110,20 @@ export async function identityInProjects(root: string) {
       all(await readFile(join(javaRoot, file), 'utf8'), /^package (\S+);/gm),
     ),
   );
+  const ios = (await opened(root)).ios;
+  const builds = ios?.getBuildConfigurationNames(null) ?? [];
+  const setting = (key: string) =>
+    builds.flatMap((build) => {
+      const value: unknown = ios?.getBuildProperty(null, build, key);
+      return typeof value === 'string' || typeof value === 'number' ? [String(value)] : [];
+    });
+  const plist = asDocument(await readPlist(join(root, 'ios/App/App/Info.plist')));
+  const urlTypes = Array.isArray(plist.CFBundleURLTypes)
+    ? plist.CFBundleURLTypes.map(asDocument)
+    : [];
+  const entitlements = await readPlist(join(root, 'ios/App/App/App.entitlements')).catch(
+    () => null,
+  );
   return {
     gradle: {
       namespace: all(gradle, /^\s*namespace (?:= )?"([^"]*)"/gm),
@@ -56,31 +132,29 @@ export async function identityInProjects(root: string) {
       versionCode: all(gradle, /^\s*versionCode (?:= )?(\d+)/gm),
     },
     strings: Object.fromEntries(
-      [...strings.matchAll(/<string name="(\w+)">([^<]*)<\/string>/g)].map(
-        (match): [string, string] => [match[1] ?? '', match[2] ?? ''],
-      ),
+      strings.map((element): [string, string] => [
+        element.getAttribute('name') ?? '',
+        element.textContent,
+      ]),
     ),
     javaFiles: javaFiles.map((file) => file.split('\\').join('/')),
     javaPackages: javaPackages.flat(),
     xcode: {
-      bundleIdentifier: all(project, /PRODUCT_BUNDLE_IDENTIFIER = ([^;]*);/g),
-      marketingVersion: all(project, /MARKETING_VERSION = ([^;]*);/g),
-      projectVersion: all(project, /CURRENT_PROJECT_VERSION = ([^;]*);/g),
+      bundleIdentifier: setting('PRODUCT_BUNDLE_IDENTIFIER'),
+      marketingVersion: setting('MARKETING_VERSION'),
+      projectVersion: setting('CURRENT_PROJECT_VERSION'),
     },
-    displayName: all(plist, /<key>CFBundleDisplayName<\/key>\s*<string>([^<]*)<\/string>/g),
-    linkFilters: linkFilters(manifest),
+    displayName: plist.CFBundleDisplayName,
+    linkFilters: await linkFilters(root),
     urlTypes: {
-      names: all(plist, /<key>CFBundleURLName<\/key>\s*<string>([^<]*)<\/string>/g),
-      schemes: all(plist, /<key>CFBundleURLSchemes<\/key>\s*<array>\s*<string>([^<]*)<\/string>/g),
+      names: urlTypes.map((type) => type.CFBundleURLName),
+      schemes: urlTypes.map((type) => type.CFBundleURLSchemes),
     },
-    entitlementsFile: all(project, /CODE_SIGN_ENTITLEMENTS = ([^;]*);/g),
+    entitlementsFile: setting('CODE_SIGN_ENTITLEMENTS'),
     associatedDomains:
       entitlements === null
         ? null
-        : all(
-            entitlements,
-            /<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>\s*<string>([^<]*)<\/string>/g,
-          ),
+        : asDocument(entitlements)['com.apple.developer.associated-domains'],
   };
 }
 
@@ -90,7 +164,7 @@ export function expectedIdentityInProjects(identity: {
   readonly version: string;
   readonly buildNumber: number;
   readonly links: { readonly host: string | null; readonly scheme: string };
-  /** The name as strings.xml and Info.plist hold it. */
+  /** The name as the string resource and Info.plist hold it, once read as XML. */
   readonly androidName: string;
   readonly plistName: string;
 }) {
@@ -115,7 +189,7 @@ export function expectedIdentityInProjects(identity: {
       marketingVersion: [version, version],
       projectVersion: [String(buildNumber), String(buildNumber)],
     },
-    displayName: [identity.plistName],
+    displayName: identity.plistName,
     linkFilters: [
       ...(links.host === null
         ? []
@@ -128,7 +202,7 @@ export function expectedIdentityInProjects(identity: {
           ]),
       { autoVerify: false, browsable: true, data: [`android:scheme="${links.scheme}"`] },
     ],
-    urlTypes: { names: [appId], schemes: [links.scheme] },
+    urlTypes: { names: [appId], schemes: [[links.scheme]] },
     entitlementsFile: links.host === null ? [] : ['App/App.entitlements', 'App/App.entitlements'],
     associatedDomains: links.host === null ? null : [`applinks:${links.host}`],
   };
