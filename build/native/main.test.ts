@@ -115,8 +115,8 @@ describe('building the native shells for an app', () => {
     expect(await identityInProjects(root)).toEqual(
       expectedIdentityInProjects({
         ...renamedIdentity,
-        androidName: 'Tom\\&#39;s \\&quot;Harbour\\&quot; &amp; &lt;Co&gt;',
-        plistName: 'Tom&#39;s &quot;Harbour&quot; &amp; &lt;Co&gt;',
+        androidName: `Tom\\'s \\"Harbour\\" & <Co>`,
+        plistName: renamedIdentity.appName,
       }),
     );
   });
