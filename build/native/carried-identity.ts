@@ -1,4 +1,4 @@
-import { MobileProject } from '@trapezedev/project';
+import { nativeProjects, quietly } from './project-editor.ts';
 
 /** The part of an identity that tells apps, and their builds, apart in the stores. */
 export interface StoreIdentity {
@@ -13,18 +13,6 @@ export interface CarriedIdentity extends StoreIdentity {
   readonly file: string;
 }
 
-// The project editor logs every file it loads unless told not to.
-async function quietly<T>(work: () => Promise<T>): Promise<T> {
-  const verbose = process.env.VERBOSE;
-  process.env.VERBOSE = 'false';
-  try {
-    return await work();
-  } finally {
-    if (verbose === undefined) delete process.env.VERBOSE;
-    else process.env.VERBOSE = verbose;
-  }
-}
-
 const numberOf = (value: unknown): number | null => {
   const number = Number(value);
   return value === null || value === undefined || !Number.isInteger(number) ? null : number;
@@ -32,10 +20,7 @@ const numberOf = (value: unknown): number | null => {
 
 /** The identity that the Android project and every build configuration of the iOS app carry. */
 export async function carriedIdentities(root: string): Promise<CarriedIdentity[]> {
-  const project = new MobileProject(root, {
-    android: { path: 'android' },
-    ios: { path: 'ios/App' },
-  });
+  const project = nativeProjects(root);
   await quietly(() => project.load());
   const { android, ios } = project;
   if (android === null || ios === null) {

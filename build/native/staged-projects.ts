@@ -1,7 +1,8 @@
 import { cp, mkdir, mkdtemp, readdir, readFile, rm, rmdir, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { MobileProject } from '@trapezedev/project';
+import type { MobileProject } from '@trapezedev/project';
+import { nativeProjects, quietly } from './project-editor.ts';
 import { ProjectEntryError } from './project-entry.ts';
 
 /** Both native projects as the project editor opens them, on a staged copy of their files. */
@@ -32,18 +33,6 @@ async function removeEmptyFolders(root: string, file: string): Promise<void> {
   for (let folder = dirname(file); folder.includes('/'); folder = dirname(folder)) {
     if ((await readdir(join(root, folder))).length > 0) return;
     await rmdir(join(root, folder));
-  }
-}
-
-/** `run` without the editor's log of every step, which it writes unless told not to. */
-async function quietly<T>(run: () => Promise<T>): Promise<T> {
-  const verbose = process.env.VERBOSE;
-  process.env.VERBOSE = 'false';
-  try {
-    return await run();
-  } finally {
-    if (verbose === undefined) delete process.env.VERBOSE;
-    else process.env.VERBOSE = verbose;
   }
 }
 
@@ -78,10 +67,7 @@ export async function editNativeProjects(
     // Some of the editor's operations write to disk as they go: on the copy, a refusal halfway
     // leaves the real projects untouched.
     await quietly(async () => {
-      const project = new MobileProject(stage, {
-        android: { path: 'android' },
-        ios: { path: 'ios/App' },
-      });
+      const project = nativeProjects(stage);
       await project.load();
       await edit({ project, root: stage });
       await project.commit();
