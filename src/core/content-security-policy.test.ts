@@ -12,7 +12,7 @@ const firebaseOptions = '{"apiKey":"key","appId":"1:2:web:3","projectId":"guide"
 function directivesOf(input: Partial<PolicyInput>): Map<string, string[]> {
   const policy = contentSecurityPolicy({
     settings: localSettings,
-    appRoot: 'https://localhost/',
+    contentRoot: 'https://localhost/',
     framedAssets: ['downloaded_assets/', 'assets/error.html'],
     ...input,
   });
@@ -95,15 +95,17 @@ describe('the content security policy', () => {
     }
   });
 
-  it.each([['https://localhost/'], ['capacitor://localhost/'], ['https://localhost:8443/']])(
-    'frames only the framed assets under %s',
-    (appRoot) => {
-      expect(directivesOf({ appRoot }).get('frame-src')).toEqual([
-        `${appRoot}downloaded_assets/`,
-        `${appRoot}assets/error.html`,
-      ]);
-    },
-  );
+  it.each([
+    ['https://localhost/'],
+    ['capacitor://localhost/'],
+    ['https://localhost:8443/'],
+    ['https://localhost:8444/'],
+  ])('frames only the framed assets under %s', (contentRoot) => {
+    expect(directivesOf({ contentRoot }).get('frame-src')).toEqual([
+      `${contentRoot}downloaded_assets/`,
+      `${contentRoot}assets/error.html`,
+    ]);
+  });
 
   it('falls back to its own origin and allows no plug-ins', () => {
     const directives = directivesOf({});
