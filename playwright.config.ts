@@ -2,7 +2,6 @@ import { defineConfig, devices } from '@playwright/test';
 import type { AppServerOptions } from './e2e/fixtures';
 import { chromiumArgs, chromiumExecutable } from './tools/chromium';
 
-
 const isCi = Boolean(process.env.CI);
 
 const phone = {
