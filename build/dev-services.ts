@@ -24,13 +24,14 @@ function serveContentBeside(server: ViteDevServer, certificate: string): void {
   const content = createServer({ key: certificate, cert: certificate });
   content.on('request', (request, response) => {
     const appOrigin = originOf(server);
+    // The app reads the status of a file whose page did not start, a missing file's too.
+    response.setHeader('Access-Control-Allow-Origin', '*');
     if (!isContentPath(requestPath(request))) {
       send(response, 404, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Not found');
       return;
     }
     sendCommonHeaders(response);
     response.setHeader('Content-Security-Policy', contentOriginPolicy(appOrigin));
-    response.setHeader('Access-Control-Allow-Origin', '*');
     server.middlewares(request, response);
   });
   server.httpServer?.once('listening', () => {
@@ -59,6 +60,8 @@ export function devServices(): Plugin {
   return {
     name: 'tidewarden-dev-services',
     apply: 'serve',
+    // Its handlers come before those that answer the content files, whose headers they set.
+    enforce: 'pre',
     config: async () => {
       certificate = await localCertificate();
       return { server: { https: { key: certificate, cert: certificate } } };

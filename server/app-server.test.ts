@@ -133,8 +133,9 @@ describe('the content origin', () => {
     '/custompage_x/chapter2.html',
     '/v3/ping/',
     '/downloaded_assets/custompage_x/missing.html',
-  ])('serves nothing of the app: %s', async (path) => {
-    expect((await fromContent(path)).status).toBe(404);
+  ])('serves nothing of the app, and lets the app read so: %s', async (path) => {
+    const reply = await fromContent(path);
+    expect([reply.status, reply.headers['access-control-allow-origin']]).toEqual([404, '*']);
   });
 
   it.each([

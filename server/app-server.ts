@@ -224,6 +224,8 @@ export async function startAppServer({
     });
   });
   content.listen((request, response) => {
+    // The app reads the status of a file whose page did not start, a missing file's too.
+    response.setHeader('Access-Control-Allow-Origin', '*');
     void handle(request, response, async (pathname) => {
       if (!isRead(request)) {
         methodNotAllowed(response);

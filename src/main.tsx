@@ -17,7 +17,7 @@ const guideContent = contentPlace(isNativeShell() ? '' : settings.contentOrigin,
 applyContentSecurityPolicy(
   contentSecurityPolicy({
     settings,
-    contentRoot: guideContent.root,
+    content: guideContent,
     framedAssets: viewableContentKeys,
   }),
 );

@@ -1,14 +1,15 @@
 import { parseUrl } from '@/platform/parse-url';
+import type { ContentPlace } from '@/platform/web-view/content-place';
 import { pingOrigin } from './config/app-config';
 import type { Settings } from './config/settings';
 
 export interface PolicyInput {
   readonly settings: Pick<Settings, 'pingEndpoint' | 'crashDsn' | 'firebaseOptions'>;
   /**
-   * What the guide content is served under: where the app's files are ("https://localhost/",
+   * Where the guide content is served: where the app's files are ("https://localhost/",
    * "capacitor://localhost/"), or the same path on an origin of its own.
    */
-  readonly contentRoot: string;
+  readonly content: ContentPlace;
   /** Asset keys of the only files, and folders (ending in "/"), that a frame of the app may show. */
   readonly framedAssets: readonly string[];
 }
@@ -42,11 +43,7 @@ function sourceUrl(setting: string): URL | null {
  * page folders and the error page where the content is served, never the app's own document or
  * code, nor, with a content origin, the app origin's copy of the pages.
  */
-export function contentSecurityPolicy({
-  settings,
-  contentRoot,
-  framedAssets,
-}: PolicyInput): string {
+export function contentSecurityPolicy({ settings, content, framedAssets }: PolicyInput): string {
   const analytics = settings.firebaseOptions !== '';
   const pingUrl = sourceUrl(settings.pingEndpoint);
   // A crash report goes to the DSN's scheme, host and port.
@@ -55,6 +52,8 @@ export function contentSecurityPolicy({
     "'self'",
     ...(pingUrl ? [pingOrigin(pingUrl.href)] : []),
     ...(crashUrl ? [crashUrl.origin] : []),
+    // The web view asks the content origin about a file whose page did not start.
+    ...(content.ownOrigin ? [new URL(content.root).origin] : []),
     ...(analytics ? analyticsConnections : []),
   ]);
   const directives: readonly (readonly string[])[] = [
@@ -66,7 +65,7 @@ export function contentSecurityPolicy({
     ['img-src', "'self'", 'data:', 'blob:', ...(analytics ? analyticsPictures : [])],
     ['font-src', "'self'", 'data:'],
     ['connect-src', ...connections],
-    ['frame-src', ...framedAssets.map((asset) => contentRoot + asset)],
+    ['frame-src', ...framedAssets.map((asset) => content.root + asset)],
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],
