@@ -1,9 +1,18 @@
 import { defineConfig, devices } from '@playwright/test';
+import type { AppServerOptions } from './e2e/fixtures';
 import { chromiumArgs, chromiumExecutable } from './tools/chromium';
 
 const isCi = Boolean(process.env.CI);
 
-export default defineConfig({
+const phone = {
+  ...devices['Pixel 7'],
+  launchOptions: {
+    executablePath: chromiumExecutable(),
+    args: [...chromiumArgs],
+  },
+};
+
+export default defineConfig<AppServerOptions>({
   testDir: 'e2e',
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
@@ -17,15 +26,13 @@ export default defineConfig({
     serviceWorkers: 'block',
   },
   projects: [
+    { name: 'phone', use: phone },
     {
-      name: 'phone',
-      use: {
-        ...devices['Pixel 7'],
-        launchOptions: {
-          executablePath: chromiumExecutable(),
-          args: [...chromiumArgs],
-        },
-      },
+      // The builds without a content origin show guide pages in an opaque sandbox of the app's
+      // origin; the containment tests hold there too.
+      name: 'phone, pages on the app origin',
+      testMatch: ['guide-containment.spec.ts'],
+      use: { ...phone, pagesOnAppOrigin: true },
     },
   ],
 });

@@ -9,12 +9,29 @@ export const appBuilds = {
   searchDemo: { APP: 'tidewarden-search' },
   // The app that `npm run new-app` writes, as src/apps/example holds it.
   example: { APP: 'example' },
+  // No content origin, as on one static host: guide pages in the opaque sandbox of the app's origin.
+  pagesOnAppOrigin: { APP: 'tidewarden', VITE_CONTENT_ORIGIN: '' },
 } as const satisfies Record<string, Readonly<Record<string, string>>>;
 
 /** The default build with the introduction's page replaced by `e2e/hostile-guide/`. */
 export const hostileGuideBuild = 'hostileGuide';
+/** The same on the build without a content origin. */
+export const hostileGuideOnAppOriginBuild = 'hostileGuideOnAppOrigin';
 
-export type AppBuild = keyof typeof appBuilds | typeof hostileGuideBuild | 'default';
+/** Each hostile guide, and the build it is made from. */
+export const hostileGuides = {
+  [hostileGuideBuild]: 'default',
+  [hostileGuideOnAppOriginBuild]: 'pagesOnAppOrigin',
+} as const;
+
+export type AppBuild = keyof typeof appBuilds | keyof typeof hostileGuides | 'default';
+
+/** The build without a content origin that stands for `build` where tests ask for one. */
+export function onAppOrigin(build: AppBuild): AppBuild {
+  if (build === 'default') return 'pagesOnAppOrigin';
+  if (build === hostileGuideBuild) return hostileGuideOnAppOriginBuild;
+  throw new Error(`The build ${build} has no variant without a content origin.`);
+}
 
 export const appBuildRoot = (build: AppBuild): string =>
   build === 'default' ? 'dist' : join('.local', 'e2e-builds', build);

@@ -41,40 +41,32 @@ test.describe('the content security policy', () => {
       .toEqual(['script-src-elem inline']);
   });
 
-  test('frames a guide page file but refuses the app’s own document', async ({
+  test('frames a guide page file of the content origin, refusing the app’s own files', async ({
     page,
+    appServer,
     consoleErrors,
   }) => {
     consoleErrors.allow(
-      /^Framing '[^']*\/index\.html' violates the following Content Security Policy directive: "frame-src /,
+      /^Framing '[^']*' violates the following Content Security Policy directive: "frame-src /,
     );
     await openApp(page);
     await watchViolations(page);
-    // A refused frame shows the browser's error page, whose document the app cannot read.
-    const titles = await page.evaluate(
-      (sources) =>
-        Promise.all(
-          sources.map(
-            (source) =>
-              new Promise<string | null>((resolve) => {
-                const frame = document.createElement('iframe');
-                frame.addEventListener(
-                  'load',
-                  () => {
-                    resolve(frame.contentDocument?.title ?? null);
-                  },
-                  { once: true },
-                );
-                frame.src = source;
-                document.body.append(frame);
-              }),
-          ),
-        ),
-      ['/index.html', guideFile],
+    const appFiles = ['/index.html', guideFile].map((path) => new URL(path, page.url()).href);
+    const contentFile = new URL(guideFile, appServer.contentUrl).href;
+    await page.evaluate(
+      (sources) => {
+        for (const source of sources) {
+          document.body.append(Object.assign(document.createElement('iframe'), { src: source }));
+        }
+      },
+      [...appFiles, contentFile],
     );
-    expect(titles).toEqual([null, 'Glossary · Tidewarden Guide']);
+    await expect
+      .poll(() => page.frame({ url: contentFile })?.title())
+      .toBe('Glossary · Tidewarden Guide');
+    // The app origin's copy of a page is no more the view's to show than the app itself.
     await expect
       .poll(() => reportedViolations(page))
-      .toEqual([`frame-src ${new URL('/index.html', page.url()).href}`]);
+      .toEqual(appFiles.map((url) => `frame-src ${url}`));
   });
 });

@@ -5,7 +5,12 @@ import {
   startServerProcess,
   type ServerProcess,
 } from '../tools/server-process';
-import { appBuildRoot, type AppBuild } from './app-builds';
+import { appBuildRoot, onAppOrigin, type AppBuild } from './app-builds';
+
+/** What a Playwright project may choose of the worker's server. */
+export interface AppServerOptions {
+  readonly pagesOnAppOrigin?: boolean;
+}
 
 /** The worker's server; the fixture stops it. */
 export type AppServerProcess = Omit<ServerProcess, 'stop'>;
@@ -18,6 +23,8 @@ export interface ConsoleErrors {
 interface WorkerFixtures {
   /** Which build of the app the worker's server serves. */
   appBuild: AppBuild;
+  /** Whether the worker serves the build's variant without a content origin instead. */
+  pagesOnAppOrigin: boolean;
   /**
    * The ad-control switches the worker's server answers with. Interstitials are off unless a test
    * file asks for them, so they do not come between the taps of tests about other screens.
@@ -28,11 +35,13 @@ interface WorkerFixtures {
 
 export const test = base.extend<{ consoleErrors: ConsoleErrors }, WorkerFixtures>({
   appBuild: ['default', { scope: 'worker', option: true }],
+  pagesOnAppOrigin: [false, { scope: 'worker', option: true }],
   adControlFile: ['e2e/ad-control/interstitials-off.json', { scope: 'worker', option: true }],
 
   appServer: [
-    async ({ appBuild, adControlFile }, use) => {
-      const server = await startServerProcess({ adControlFile, appRoot: appBuildRoot(appBuild) });
+    async ({ appBuild, pagesOnAppOrigin, adControlFile }, use) => {
+      const build = pagesOnAppOrigin ? onAppOrigin(appBuild) : appBuild;
+      const server = await startServerProcess({ adControlFile, appRoot: appBuildRoot(build) });
       try {
         await use(server);
       } finally {

@@ -4,20 +4,20 @@ import { shippedAppName } from '../build/app-module';
 import { withPageScript } from '../build/guide-page-script';
 import { builtAppName } from '../server/built-app-name';
 import { buildAppVariant } from '../tools/app-variant-build';
-import { appBuildRoot, appBuilds, hostileGuideBuild } from './app-builds';
+import { appBuildRoot, appBuilds, hostileGuides, type AppBuild } from './app-builds';
 
 const repositoryRoot = resolve(import.meta.dirname, '..');
 const hostileGuide = join(import.meta.dirname, 'hostile-guide');
 const introductionFolder = 'downloaded_assets/custompage_1668412089_6b98f8b92e';
 
 /**
- * The shipped build with a page of the guide replaced by one that tries every way out of its
- * web view, served by the app's own server like any guide page.
+ * The build `from` with a page of the guide replaced by one that tries every way out of its web
+ * view, served by the app's own server like any guide page.
  */
-async function buildHostileGuide(): Promise<void> {
-  const root = join(repositoryRoot, appBuildRoot(hostileGuideBuild));
+async function buildHostileGuide(build: AppBuild, from: AppBuild): Promise<void> {
+  const root = join(repositoryRoot, appBuildRoot(build));
   await rm(root, { recursive: true, force: true });
-  await cp(join(repositoryRoot, appBuildRoot('default')), root, { recursive: true });
+  await cp(join(repositoryRoot, appBuildRoot(from)), root, { recursive: true });
   const folder = join(root, introductionFolder);
   for (const file of await readdir(hostileGuide)) {
     // The build's compressed copies would be served in place of the page.
@@ -44,5 +44,7 @@ export default async function buildAppVariants(): Promise<void> {
   for (const [name, settings] of Object.entries(appBuilds)) {
     buildAppVariant(appBuildRoot(name as keyof typeof appBuilds), settings);
   }
-  await buildHostileGuide();
+  for (const [build, from] of Object.entries(hostileGuides)) {
+    await buildHostileGuide(build as keyof typeof hostileGuides, from);
+  }
 }

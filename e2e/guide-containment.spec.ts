@@ -84,6 +84,17 @@ test.describe('a guide page’s scripts cannot reach the app', () => {
   }
 });
 
+test('the app origin’s copy of a page, framed by the page, cannot reach the app', async ({
+  page,
+}) => {
+  await openHostileGuide(page);
+  await shownGuide(page).getByRole('button', { name: 'Frame the app’s copy of a page' }).tap();
+  await expect(result(page)).toHaveText('done: framed');
+  const copy = shownGuide(page).getByTitle('The app’s copy').contentFrame();
+  await expect(copy.getByRole('status')).toHaveText('refused: SecurityError');
+  await expect(page.locator('#overlay')).toHaveCount(0);
+});
+
 test.describe('a guide page’s links stay the link handler’s', () => {
   test('a link to the app’s start document shows the error page, not a second app', async ({
     page,

@@ -93,6 +93,60 @@ afterAll(async () => {
   await rm(directory, { recursive: true, force: true });
 });
 
+describe('the content origin', () => {
+  const fromContent = (path: string, options?: RequestOptions) =>
+    testRequest(new URL(path, server.contentUrl), options);
+
+  it('listens on the port after the app’s', () => {
+    expect(Number(new URL(server.contentUrl).port)).toBe(Number(new URL(server.url).port) + 1);
+  });
+
+  it.each([
+    ['/downloaded_assets/custompage_x/fonts/tide.woff2', 'font/woff2'],
+    ['/assets/guide.css', 'text/css'],
+  ])('serves guide content, framed only by the app and itself: %s', async (path, type) => {
+    const reply = await fromContent(path);
+    expect([reply.status, reply.headers['content-type']]).toEqual([200, type]);
+    const appPort = new URL(server.url).port;
+    expect(reply.headers['content-security-policy']).toBe(
+      `frame-ancestors 'self' https://localhost:${appPort}; object-src 'none'`,
+    );
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('names the app at the address the client used for the machine', async () => {
+    const reply = await fromContent('/assets/guide.css', {
+      headers: { Host: `127.0.0.1:${new URL(server.contentUrl).port}` },
+    });
+    expect(reply.headers['content-security-policy']).toContain(
+      `https://127.0.0.1:${new URL(server.url).port};`,
+    );
+  });
+
+  it.each([
+    '/',
+    '/index.html',
+    '/bundle/index-B3x9.js',
+    '/manifest.webmanifest',
+    '/about',
+    '/custompage_x/chapter2.html',
+    '/v3/ping/',
+    '/downloaded_assets/custompage_x/missing.html',
+  ])('serves nothing of the app, and lets the app read so: %s', async (path) => {
+    const reply = await fromContent(path);
+    expect([reply.status, reply.headers['access-control-allow-origin']]).toEqual([404, '*']);
+  });
+
+  it.each([
+    ['/downloaded_assets/custompage_x/fonts/tide.woff2', 'sandbox allow-scripts allow-forms'],
+    ['/assets/guide.css', 'sandbox allow-scripts allow-forms'],
+    ['/bundle/index-B3x9.js', undefined],
+  ])('leaves the app origin’s copy of %s sandboxed: %s', async (path, policy) => {
+    expect((await request(path)).headers['content-security-policy']).toBe(policy);
+  });
+});
+
 describe('static files', () => {
   it.each([
     ['/downloaded_assets/custompage_x/fonts/tide.woff2', '*'],

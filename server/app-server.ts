@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import { createSecureServer } from 'node:http2';
 import type { Socket } from 'node:net';
 import {
@@ -9,14 +10,13 @@ import type { CrashInboxLimits } from './crash-inbox.ts';
 import { repositoryRoot } from './environment.ts';
 import { isLocalAuthority, requestAuthority } from './local-host.ts';
 import { localServices } from './local-services.ts';
+import { requestPath, send, type Log, type ServerReply, type ServerRequest } from './route.ts';
 import {
-  requestPath,
-  send,
-  type Log,
-  type Route,
-  type ServerReply,
-  type ServerRequest,
-} from './route.ts';
+  contentOriginPolicy,
+  isContentPath,
+  securityHeaders,
+  sendCommonHeaders,
+} from './security-headers.ts';
 import { sourceMaps } from './source-maps.ts';
 import { staticFiles } from './static-files.ts';
 
@@ -36,55 +36,29 @@ export interface AppServerOptions {
 
 export interface AppServer {
   readonly url: string;
+  /** Where the guide content is served: the same host, on the port after the app's. */
+  readonly contentUrl: string;
   readonly close: () => Promise<void>;
 }
 
 const host = 'localhost';
+// Tries with a free port whose next port is taken too, before giving up.
+const freePortAttempts = 5;
 
-export async function startAppServer({
-  root,
-  port,
-  log,
-  certificate,
-  adControlFile,
-  timeouts = defaultConnectionTimeouts,
-  crashInboxLimits,
-}: AppServerOptions): Promise<AppServer> {
-  const serveFile = staticFiles(root);
-  const notFound = (response: ServerReply) => () => {
-    sendText(response, 404, 'Not found');
-  };
+type RequestHandler = (request: ServerRequest, response: ServerReply) => void;
 
-  const handle = async (
-    routes: readonly Route[],
-    request: ServerRequest,
-    response: ServerReply,
-  ): Promise<void> => {
-    const pathname = requestPath(request);
-    if (!isLocalAuthority(requestAuthority(request.headers))) {
-      sendText(response, 403, 'This server answers only requests for localhost or an address.');
-      return;
-    }
-    try {
-      const route = routes.find((candidate) => candidate.matches(pathname));
-      if (route !== undefined) {
-        await route.handle(request, response);
-      } else if (request.method === 'GET' || request.method === 'HEAD') {
-        await serveFile(request, response, notFound(response));
-      } else {
-        response.setHeader('Allow', 'GET, HEAD');
-        sendText(response, 405, 'Method not allowed');
-      }
-    } catch {
-      log(`request failed: ${request.method ?? '?'} ${pathname}`);
-      if (response.headersSent) {
-        response.destroy();
-      } else {
-        sendText(response, 500, 'Internal server error');
-      }
-    }
-  };
+interface Listener {
+  readonly port: number;
+  readonly listen: (handler: RequestHandler) => void;
+  readonly close: () => Promise<void>;
+}
 
+/** An HTTPS server listening on `port` (0: a free one), answering nothing until it is told how. */
+async function listenSecure(
+  port: number,
+  certificate: string,
+  timeouts: ConnectionTimeouts,
+): Promise<Listener> {
   // HTTP/2, as a host would serve the app: its requests share one connection. Clients without it
   // (the server's own tests, scripts) are answered over HTTP/1.1.
   const server = createSecureServer({
@@ -99,6 +73,18 @@ export async function startAppServer({
     connections.add(socket);
     socket.once('close', () => connections.delete(socket));
   });
+  const close = () =>
+    new Promise<void>((resolve, reject) => {
+      server.close((error) => {
+        if (error === undefined) {
+          resolve();
+        } else {
+          reject(error);
+        }
+      });
+      // Open connections would otherwise hold the close open.
+      for (const socket of connections) socket.destroy();
+    });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject).listen(port, host, () => {
       server.off('error', reject);
@@ -107,10 +93,116 @@ export async function startAppServer({
   });
   const address = server.address();
   if (address === null || typeof address === 'string') {
+    await close();
     throw new Error('The server is not listening on a TCP port.');
   }
-  const origin = `https://${host}:${address.port}`;
+  return {
+    port: address.port,
+    listen: (handler) => {
+      server.on('request', handler);
+    },
+    close,
+  };
+}
 
+const isPortInUse = (error: unknown): boolean =>
+  error instanceof Error && 'code' in error && error.code === 'EADDRINUSE';
+
+/** The app's server on `port` and the content's on the next one, both listening. */
+async function listenPair(
+  port: number,
+  certificate: string,
+  timeouts: ConnectionTimeouts,
+): Promise<readonly [Listener, Listener]> {
+  for (let attempt = 1; ; attempt += 1) {
+    const app = await listenSecure(port, certificate, timeouts);
+    try {
+      return [app, await listenSecure(app.port + 1, certificate, timeouts)];
+    } catch (error) {
+      await app.close();
+      if (port !== 0 || attempt === freePortAttempts || !isPortInUse(error)) {
+        throw new Error(
+          `Port ${String(app.port + 1)}, where the guide content is served beside the app's port, ` +
+            `cannot be used (${error instanceof Error ? error.message : String(error)}).`,
+          { cause: error },
+        );
+      }
+    }
+  }
+}
+
+/** The app's origin as the client that asked the content origin names this machine. */
+function appOriginOf(request: IncomingMessage, appPort: number): string {
+  try {
+    const url = new URL(`https://${requestAuthority(request.headers) ?? host}`);
+    url.port = String(appPort);
+    return url.origin;
+  } catch {
+    return `https://${host}:${String(appPort)}`;
+  }
+}
+
+export async function startAppServer({
+  root,
+  port,
+  log,
+  certificate,
+  adControlFile,
+  timeouts = defaultConnectionTimeouts,
+  crashInboxLimits,
+}: AppServerOptions): Promise<AppServer> {
+  const sendAppHeaders = securityHeaders(root);
+  const serveAppFile = staticFiles(root, {
+    addresses: true,
+    sendSecurityHeaders: sendAppHeaders,
+  });
+  const [app, content] = await listenPair(port, certificate, timeouts);
+  // The content origin serves the guide content alone, and no address of the app.
+  const serveContentFile = staticFiles(root, {
+    addresses: false,
+    sendSecurityHeaders: (response) => {
+      sendCommonHeaders(response);
+      response.setHeader(
+        'Content-Security-Policy',
+        contentOriginPolicy(appOriginOf(response.req, app.port)),
+      );
+    },
+  });
+
+  const notFound = (response: ServerReply) => () => {
+    sendText(response, 404, 'Not found');
+  };
+
+  /** Answers a request with `answer`, once it is known to be one this server takes. */
+  const handle = async (
+    request: ServerRequest,
+    response: ServerReply,
+    answer: (pathname: string) => Promise<void>,
+  ): Promise<void> => {
+    const pathname = requestPath(request);
+    if (!isLocalAuthority(requestAuthority(request.headers))) {
+      sendText(response, 403, 'This server answers only requests for localhost or an address.');
+      return;
+    }
+    try {
+      await answer(pathname);
+    } catch {
+      log(`request failed: ${request.method ?? '?'} ${pathname}`);
+      if (response.headersSent) {
+        response.destroy();
+      } else {
+        sendText(response, 500, 'Internal server error');
+      }
+    }
+  };
+
+  const methodNotAllowed = (response: ServerReply) => {
+    response.setHeader('Allow', 'GET, HEAD');
+    sendText(response, 405, 'Method not allowed');
+  };
+  const isRead = (request: ServerRequest) => request.method === 'GET' || request.method === 'HEAD';
+
+  const origin = `https://${host}:${String(app.port)}`;
   // Attached before any connection can have sent a request: the routes need the origin.
   const routes = localServices({
     appOrigin: origin,
@@ -119,24 +211,38 @@ export async function startAppServer({
     crashInboxLimits,
     sourceMaps: sourceMaps(root, repositoryRoot),
   });
-  server.on('request', (request, response) => {
-    void handle(routes, request, response);
+  app.listen((request, response) => {
+    void handle(request, response, async (pathname) => {
+      const route = routes.find((candidate) => candidate.matches(pathname));
+      if (route !== undefined) {
+        await route.handle(request, response);
+      } else if (isRead(request)) {
+        await serveAppFile(request, response, notFound(response));
+      } else {
+        methodNotAllowed(response);
+      }
+    });
+  });
+  content.listen((request, response) => {
+    // The app reads the status of a file whose page did not start, a missing file's too.
+    response.setHeader('Access-Control-Allow-Origin', '*');
+    void handle(request, response, async (pathname) => {
+      if (!isRead(request)) {
+        methodNotAllowed(response);
+      } else if (isContentPath(pathname)) {
+        await serveContentFile(request, response, notFound(response));
+      } else {
+        notFound(response)();
+      }
+    });
   });
 
   return {
     url: `${origin}/`,
-    close: () =>
-      new Promise((resolve, reject) => {
-        server.close((error) => {
-          if (error === undefined) {
-            resolve();
-          } else {
-            reject(error);
-          }
-        });
-        // Open connections would otherwise hold the close open.
-        for (const socket of connections) socket.destroy();
-      }),
+    contentUrl: `https://${host}:${String(content.port)}/`,
+    close: async () => {
+      await Promise.all([app.close(), content.close()]);
+    },
   };
 }
 

@@ -36,6 +36,7 @@ try {
   });
   // Tools find the server by this line: "<app name> is being served at <url>".
   console.log(`${await builtAppName(root)} is being served at ${server.url}`);
+  console.log(`Its guide pages are served at ${server.contentUrl}`);
   const stop = () => {
     server.close().catch((error: unknown) => {
       console.error(`Could not stop the server: ${String(error)}`);

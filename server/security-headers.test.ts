@@ -46,14 +46,15 @@ describe('the headers of each answer', () => {
   };
 
   it.each([
-    ['/', true],
-    ['/index.html', true],
-    ['/downloaded_assets/custompage_x/index.html', false],
-    ['/bundle/start.js', false],
-  ])('%s: no sniffing, a strict referrer, and a policy when it is the app: %s', (path, isShell) => {
+    ['/', shellPolicy(shell)],
+    ['/index.html', shellPolicy(shell)],
+    ['/downloaded_assets/custompage_x/index.html', 'sandbox allow-scripts allow-forms'],
+    ['/assets/sys_kalvano_error_page.html', 'sandbox allow-scripts allow-forms'],
+    ['/bundle/start.js', undefined],
+  ])('%s: no sniffing, a strict referrer, and the policy %j', (path, policy) => {
     const headers = sent(path);
     expect(headers.get('X-Content-Type-Options')).toBe('nosniff');
     expect(headers.get('Referrer-Policy')).toBe('strict-origin-when-cross-origin');
-    expect(headers.has('Content-Security-Policy')).toBe(isShell);
+    expect(headers.get('Content-Security-Policy')).toBe(policy);
   });
 });

@@ -31,9 +31,36 @@ export function shellPolicy(html: string): string {
 
 const shellPaths = new Set(['/', '/index.html']);
 
+/** The folders of guide content: the page folders, and the error page with what pages load. */
+export const contentFolders = ['/downloaded_assets/', '/assets/'];
+
+export const isContentPath = (pathname: string): boolean =>
+  contentFolders.some((folder) => pathname.startsWith(folder));
+
 /**
- * Sends the headers every answer carries, and for the start document its content security
- * policy. The policy is worked out again whenever the start document has changed.
+ * The policy of guide content on the app's own origin, where a page's scripts would be the app's:
+ * a document there is always sandboxed as the web view sandboxes it, so it has an opaque origin
+ * even where a frame of the content origin, which keeps its origin's rights, nests it.
+ */
+export const appOriginContentPolicy = 'sandbox allow-scripts allow-forms';
+
+/**
+ * The policy of every answer of the content origin: framed only by the app and by guide pages
+ * themselves, which may frame each other; no plug-ins, which the frames' sandbox refuses anyway.
+ */
+export const contentOriginPolicy = (appOrigin: string): string =>
+  `frame-ancestors 'self' ${appOrigin}; object-src 'none'`;
+
+/** Sends the headers every answer of either origin carries. */
+export function sendCommonHeaders(response: HeaderTarget): void {
+  response.setHeader('X-Content-Type-Options', 'nosniff');
+  response.setHeader('Referrer-Policy', 'strict-origin-when-cross-origin');
+}
+
+/**
+ * Sends the headers every answer of the app's origin carries, for the start document its content
+ * security policy and for guide content its sandbox. The start document's policy is worked out
+ * again whenever that document has changed.
  */
 export function securityHeaders(root: string): (response: HeaderTarget, pathname: string) => void {
   const shell = join(root, 'index.html');
@@ -51,8 +78,9 @@ export function securityHeaders(root: string): (response: HeaderTarget, pathname
     }
   };
   return (response, pathname) => {
-    response.setHeader('X-Content-Type-Options', 'nosniff');
-    response.setHeader('Referrer-Policy', 'strict-origin-when-cross-origin');
+    sendCommonHeaders(response);
+    if (isContentPath(pathname))
+      response.setHeader('Content-Security-Policy', appOriginContentPolicy);
     if (!shellPaths.has(pathname)) return;
     const shellPolicyText = policy();
     if (shellPolicyText !== null) response.setHeader('Content-Security-Policy', shellPolicyText);

@@ -5,20 +5,25 @@ import sirv from 'sirv';
 import { isAppAddress } from '../src/core/navigation/route-address.ts';
 import { byteRange, type ByteRange } from './byte-range.ts';
 import type { ServerReply, ServerRequest } from './route.ts';
-import { securityHeaders } from './security-headers.ts';
+import { isContentPath } from './security-headers.ts';
 
-const contentFolders = ['/downloaded_assets/', '/assets/'];
+export interface FileAnswers {
+  /** Whether a path that names no file but an address of the app gets the start document. */
+  readonly addresses: boolean;
+  /** Sends the security headers of the answer for `pathname`. */
+  readonly sendSecurityHeaders: (response: ServerResponse, pathname: string) => void;
+}
 
 /**
- * Serves the built app's files, and the start document for any other address, by the rule the
- * service worker follows too. A missing file of the app's own folders stays missing, so the in-app
- * web view tells a missing page by its 404. Files are looked up on every request, so a rebuild
- * while the server runs never serves a file that is gone.
+ * Serves the built app's files and, with `addresses`, the start document for any other address,
+ * by the rule the service worker follows too. A missing file of the app's own folders stays
+ * missing, so the in-app web view tells a missing page by its 404. Files are looked up on every
+ * request, so a rebuild while the server runs never serves a file that is gone.
  */
 export function staticFiles(
   root: string,
+  { addresses, sendSecurityHeaders }: FileAnswers,
 ): (request: ServerRequest, response: ServerReply, notFound: () => void) => Promise<void> {
-  const sendSecurityHeaders = securityHeaders(root);
   const serveFile = sirv(root, {
     dev: true,
     etag: true,
@@ -27,9 +32,9 @@ export function staticFiles(
     gzip: true,
     setHeaders: (response, pathname, stats) => {
       sendSecurityHeaders(response, pathname);
-      // Guide pages run in frames of an opaque origin: their fonts and other loads that ask for
-      // CORS fetch the app's content files from what is another origin to them.
-      if (contentFolders.some((folder) => pathname.startsWith(folder))) {
+      // Guide pages in frames of an opaque origin fetch their fonts and other loads that ask for
+      // CORS from what is another origin to them; the app asks the content origin for its files.
+      if (isContentPath(pathname)) {
         response.setHeader('Access-Control-Allow-Origin', '*');
       }
       response.setHeader(
@@ -52,6 +57,10 @@ export function staticFiles(
       return;
     }
     serve(request, response, () => {
+      if (!addresses) {
+        notFound();
+        return;
+      }
       void answerAddress(root, url).then((isAddress) => {
         if (!isAddress) {
           notFound();

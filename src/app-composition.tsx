@@ -25,6 +25,7 @@ import { consoleLog } from '@/platform/log';
 import type { PlatformPorts } from '@/platform/ports';
 import { mathRandom } from '@/platform/random';
 import type { SystemBack } from '@/platform/system-back/types';
+import type { ContentPlace } from '@/platform/web-view/content-place';
 import { DashboardScreen } from '@/screens/dashboard/dashboard-screen';
 import { connectAppNotices, type AppNoticeSources } from '@/shell/notices/app-notices';
 import { NoticeHost } from '@/shell/notices/notice-host';
@@ -39,7 +40,8 @@ export interface CompositionPorts extends Pick<
 > {
   readonly adSdk: AdSdk;
   readonly systemBack: SystemBack | null;
-  readonly appOrigin: string;
+  /** Where the web view's frames load guide content from. */
+  readonly contentPlace: ContentPlace;
   readonly setTitle: (title: string) => void;
   /** Whether the dashboard may have the page of a tile prepared ahead of a tap on it. */
   readonly preparesPages: boolean;
@@ -84,7 +86,7 @@ export function composeApp(ports: CompositionPorts): AppComposition {
   const webContent: WebContent = {
     WebView: heldNavigations(webView.Component),
     assets: ports.assets,
-    appOrigin: ports.appOrigin,
+    contentPlace: ports.contentPlace,
   };
   // A screen whose code cannot load is drawn in its frame, with its app bar and back, saying so.
   const ScreenLoad = ({

@@ -6,7 +6,7 @@ import { programEntry } from '@/core/startup';
 import { attachApp } from '@/platform/attach-app';
 import { systemClock } from '@/platform/clock';
 import { linkOfAddress } from '@/platform/deep-links/link-address';
-import { appAddressUrl, appContainer, appOrigin, setDocumentTitle } from '@/platform/document';
+import { appAddressUrl, appContainer, setDocumentTitle } from '@/platform/document';
 import { afterFirstContentfulPaint, nextTask } from '@/platform/frame';
 import { runGuarded } from '@/platform/guarded-zone';
 import { fetchHttp } from '@/platform/http/fetch-http';
@@ -15,11 +15,12 @@ import { reloadIfNewBuild } from '@/platform/new-build';
 import { platformPorts } from '@/platform/platform-ports';
 import { mathRandom } from '@/platform/random';
 import { isNativeShell } from '@/platform/runtime';
+import type { ContentPlace } from '@/platform/web-view/content-place';
 import { buildAppConfig } from '@app-config';
 import { composeApp } from './app-composition';
 
-/** Composes the app on the platform it runs on and starts it. */
-export async function startApp(settings: Settings): Promise<void> {
+/** Composes the app on the platform it runs on and starts it, its pages shown from `contentPlace`. */
+export async function startApp(settings: Settings, contentPlace: ContentPlace): Promise<void> {
   const platform = await platformPorts();
   // The native shells carry their files; a browser's first visit may meet a newer build.
   if (!isNativeShell()) {
@@ -36,7 +37,7 @@ export async function startApp(settings: Settings): Promise<void> {
     assets: platform.assets,
     adSdk,
     systemBack: platform.createSystemBack(),
-    appOrigin: appOrigin(),
+    contentPlace,
     setTitle: setDocumentTitle,
     preparesPages: settings.preparePages !== 'off',
     noticeSources: platform.createOfflineApp && {

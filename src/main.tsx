@@ -5,15 +5,19 @@ import { applyContentSecurityPolicy } from '@/platform/content-security-policy';
 import { appOrigin } from '@/platform/document';
 import { nextTask } from '@/platform/frame';
 import { isNativeShell } from '@/platform/runtime';
+import { contentPlace } from '@/platform/web-view/content-place';
 import { viewableContentKeys } from '@/web/custom-page/viewable-content';
 
 // The local services answer at the page's own origin; the native shells' origin serves only files.
 const settings = readSettings(import.meta.env, isNativeShell() ? null : appOrigin());
+const appRoot = appOrigin() + import.meta.env.BASE_URL;
+// The native shells show the pages of their own files, which need no network.
+const guideContent = contentPlace(isNativeShell() ? '' : settings.contentOrigin, appRoot);
 // Before anything else, so that the policy binds everything the app loads and runs.
 applyContentSecurityPolicy(
   contentSecurityPolicy({
     settings,
-    appRoot: appOrigin() + import.meta.env.BASE_URL,
+    content: guideContent,
     framedAssets: viewableContentKeys,
   }),
 );
@@ -30,7 +34,7 @@ async function startInSteps(): Promise<void> {
   await Promise.all([import('@/core/app-providers'), import('@/core/theme/app-theme')]);
   await nextTask();
   const { startApp } = await import('./app-start');
-  await startApp(settings);
+  await startApp(settings, guideContent);
 }
 
 void startInSteps();

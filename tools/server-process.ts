@@ -13,6 +13,8 @@ export interface ServerProcessOptions {
 
 export interface ServerProcess {
   readonly url: string;
+  /** Where it serves the guide content, beside the app. */
+  readonly contentUrl: string;
   /** Everything the server printed so far, stdout and stderr, one entry per line. */
   readonly lines: readonly string[];
   /** The first line so far or to come that matches; lines stay until the server stops. */
@@ -112,7 +114,9 @@ export async function startServerProcess({
 
   try {
     const started = await waitForLine(/ is being served at https:\/\//, serverStartTimeoutMs);
-    return { url: started.slice(started.indexOf('https://')), lines, waitForLine, stop };
+    const content = await waitForLine(/^Its guide pages are served at https:\/\//);
+    const urlIn = (line: string) => line.slice(line.indexOf('https://'));
+    return { url: urlIn(started), contentUrl: urlIn(content), lines, waitForLine, stop };
   } catch (error) {
     child.kill('SIGKILL');
     throw error;

@@ -6,6 +6,7 @@ import { assertValidSettings } from '@/core/config/settings-check';
 import { crashReleaseOf } from '@/core/crash-report-options';
 import { parseTestModeSettings } from '@/platform/ad-sdk/test-mode-settings';
 import { buildAppConfig } from '@app-config';
+import { defaultPort } from '../../server/default-port';
 
 export interface AppShell {
   readonly name: string;
@@ -30,6 +31,8 @@ export interface FirstScreen {
 // Settings left unset follow the origin the app is served from, which the build does not know; an
 // https origin stands in for it, so that the check judges the settings given.
 const standInOrigin = 'https://localhost';
+// The origin `npm start` serves the app at.
+const localServerOrigin = `https://localhost:${String(defaultPort)}`;
 
 /**
  * Checks the configuration that a build compiles in, with the fonts `fonts` has, and answers what
@@ -37,9 +40,14 @@ const standInOrigin = 'https://localhost';
  */
 export function checkedAppShell(env: SettingsEnv, fonts: FontSource): AppShell {
   const settings = readSettings(env, standInOrigin);
-  // The settings first, so that a bad address is named by the setting that gave it.
-  assertValidSettings(settings);
   const config = buildAppConfig(settings);
+  // The origins the app is known to be served from: the local server's and its links' web host.
+  const appOrigins = [
+    localServerOrigin,
+    ...(config.links.host === null ? [] : [`https://${config.links.host}`]),
+  ];
+  // The settings first, so that a bad address is named by the setting that gave it.
+  assertValidSettings(settings, appOrigins);
   assertValidConfig(config, fonts);
   parseTestModeSettings(settings.adTestMode);
   return {

@@ -30,7 +30,7 @@ export function firstScreen(env: SettingsEnv): FirstScreen {
     ...prerenderPorts,
     adSdk: testModeAdSdkFor(settings.adTestMode),
     systemBack: null,
-    appOrigin: '',
+    contentPlace: { root: 'https://localhost/', ownOrigin: false },
     setTitle: () => undefined,
     // Nothing is prepared in the moment drawn.
     preparesPages: false,

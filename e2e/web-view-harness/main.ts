@@ -27,6 +27,8 @@ createRoot(root).render(
   createElement(IframeWebView, {
     initialAsset: 'pages/start.html',
     contentKeys: ['pages/'],
+    // The harness serves its pages from its own origin, as a single static host does.
+    contentPlace: { root: new URL('/', location.origin).href, ownOrigin: false },
     title: 'Guide',
     refresh: {
       onRefresh: () => {

@@ -12,7 +12,7 @@ const firebaseOptions = '{"apiKey":"key","appId":"1:2:web:3","projectId":"guide"
 function directivesOf(input: Partial<PolicyInput>): Map<string, string[]> {
   const policy = contentSecurityPolicy({
     settings: localSettings,
-    appRoot: 'https://localhost/',
+    content: { root: 'https://localhost/', ownOrigin: false },
     framedAssets: ['downloaded_assets/', 'assets/error.html'],
     ...input,
   });
@@ -95,15 +95,26 @@ describe('the content security policy', () => {
     }
   });
 
-  it.each([['https://localhost/'], ['capacitor://localhost/'], ['https://localhost:8443/']])(
-    'frames only the framed assets under %s',
-    (appRoot) => {
-      expect(directivesOf({ appRoot }).get('frame-src')).toEqual([
-        `${appRoot}downloaded_assets/`,
-        `${appRoot}assets/error.html`,
-      ]);
-    },
-  );
+  it.each([
+    ['https://localhost/'],
+    ['capacitor://localhost/'],
+    ['https://localhost:8443/'],
+    ['https://localhost:8444/'],
+  ])('frames only the framed assets under %s', (root) => {
+    expect(directivesOf({ content: { root, ownOrigin: false } }).get('frame-src')).toEqual([
+      `${root}downloaded_assets/`,
+      `${root}assets/error.html`,
+    ]);
+  });
+
+  it('connects to a content origin of its own, which it asks about page files', () => {
+    const content = { root: 'https://localhost:8444/guide/', ownOrigin: true };
+    expect(directivesOf({ content }).get('connect-src')).toEqual([
+      "'self'",
+      'https://localhost:8443',
+      'https://localhost:8444',
+    ]);
+  });
 
   it('falls back to its own origin and allows no plug-ins', () => {
     const directives = directivesOf({});

@@ -1,11 +1,15 @@
 import { parseUrl } from '@/platform/parse-url';
+import type { ContentPlace } from '@/platform/web-view/content-place';
 import { pingOrigin } from './config/app-config';
 import type { Settings } from './config/settings';
 
 export interface PolicyInput {
   readonly settings: Pick<Settings, 'pingEndpoint' | 'crashDsn' | 'firebaseOptions'>;
-  /** What the app's files are served under, e.g. "https://localhost/" or "capacitor://localhost/". */
-  readonly appRoot: string;
+  /**
+   * Where the guide content is served: where the app's files are ("https://localhost/",
+   * "capacitor://localhost/"), or the same path on an origin of its own.
+   */
+  readonly content: ContentPlace;
   /** Asset keys of the only files, and folders (ending in "/"), that a frame of the app may show. */
   readonly framedAssets: readonly string[];
 }
@@ -36,9 +40,10 @@ function sourceUrl(setting: string): URL | null {
 
 /**
  * The content security policy of the app shell. Guide pages run in frames that may show only the
- * page folders and the error page, never the app's own document or code.
+ * page folders and the error page where the content is served, never the app's own document or
+ * code, nor, with a content origin, the app origin's copy of the pages.
  */
-export function contentSecurityPolicy({ settings, appRoot, framedAssets }: PolicyInput): string {
+export function contentSecurityPolicy({ settings, content, framedAssets }: PolicyInput): string {
   const analytics = settings.firebaseOptions !== '';
   const pingUrl = sourceUrl(settings.pingEndpoint);
   // A crash report goes to the DSN's scheme, host and port.
@@ -47,6 +52,8 @@ export function contentSecurityPolicy({ settings, appRoot, framedAssets }: Polic
     "'self'",
     ...(pingUrl ? [pingOrigin(pingUrl.href)] : []),
     ...(crashUrl ? [crashUrl.origin] : []),
+    // The web view asks the content origin about a file whose page did not start.
+    ...(content.ownOrigin ? [new URL(content.root).origin] : []),
     ...(analytics ? analyticsConnections : []),
   ]);
   const directives: readonly (readonly string[])[] = [
@@ -58,7 +65,7 @@ export function contentSecurityPolicy({ settings, appRoot, framedAssets }: Polic
     ['img-src', "'self'", 'data:', 'blob:', ...(analytics ? analyticsPictures : [])],
     ['font-src', "'self'", 'data:'],
     ['connect-src', ...connections],
-    ['frame-src', ...framedAssets.map((asset) => appRoot + asset)],
+    ['frame-src', ...framedAssets.map((asset) => content.root + asset)],
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],

@@ -62,3 +62,23 @@ describe('the service settings', () => {
     });
   });
 });
+
+describe('the content origin setting', () => {
+  it.each([
+    ['the default port', 'https://localhost:8443', 'https://localhost:8444'],
+    ['an address', 'https://192.168.1.20:9443', 'https://192.168.1.20:9444'],
+    ['a host on the scheme’s own port', 'https://guide.example', 'https://guide.example:444'],
+    ['no origin that serves it', null, ''],
+  ])('left unset, is the next port of the origin: %s', (_, origin, expected) => {
+    expect(readSettings({}, origin).contentOrigin).toBe(expected);
+  });
+
+  it.each([
+    [' https://content.example ', 'https://content.example'],
+    ['', ''],
+  ])('given (%j), wins as it stands', (given, expected) => {
+    expect(
+      readSettings({ VITE_CONTENT_ORIGIN: given }, 'https://localhost:8443').contentOrigin,
+    ).toBe(expected);
+  });
+});

@@ -18,6 +18,11 @@ export interface Settings {
   readonly adTestMode: string;
   /** "off" prepares no page ahead of a tap; "on", or empty, lets the dashboard prepare one. */
   readonly preparePages: string;
+  /**
+   * The origin that serves the guide content (page folders and the error page) to the web view,
+   * such as "https://localhost:8444"; empty: the view shows it from the app's own origin.
+   */
+  readonly contentOrigin: string;
 }
 
 export type SettingsEnv = Readonly<Record<string, string | boolean | undefined>>;
@@ -37,14 +42,25 @@ function list(env: SettingsEnv, name: string): string[] {
 /** The public key of the local crash-report inbox's DSN, which takes any. */
 const localInboxKey = '7c1e5b2a9d3f4e6a8b0c1d2e3f4a5b6c';
 
-/** Where the services that the unset settings point at answer. */
+const defaultPorts: Readonly<Record<string, number>> = { 'https:': 443, 'http:': 80 };
+
+/** The local server's content origin beside the app at `url`: the same host, the next port. */
+function nextPortOrigin(url: URL): string {
+  const port = url.port === '' ? (defaultPorts[url.protocol] ?? 0) : Number(url.port);
+  return `${url.protocol}//${url.hostname}:${String(port + 1)}`;
+}
+
+/** Where the services and the content that the unset settings point at answer. */
 function defaultsAt(origin: string | null) {
-  if (origin === null) return { pingEndpoint: '', crashDsn: '', developerPageUrl: '' };
+  if (origin === null) {
+    return { pingEndpoint: '', crashDsn: '', developerPageUrl: '', contentOrigin: '' };
+  }
   const url = new URL(origin);
   return {
     pingEndpoint: url.origin,
     crashDsn: `${url.protocol}//${localInboxKey}@${url.host}/1`,
     developerPageUrl: `${url.origin}/developer.html`,
+    contentOrigin: nextPortOrigin(url),
   };
 }
 
@@ -52,7 +68,9 @@ function defaultsAt(origin: string | null) {
  * The settings; a service address left unset is that of the local server's service at
  * `serviceOrigin`, which is the page's own origin in a browser, or null where nothing answers
  * there (the native shells serve only the app's files): then pings fail and say so and crash
- * reporting is off. An address given is taken as it stands, an empty one too.
+ * reporting is off. The content origin left unset is the local server's, on the port after
+ * `serviceOrigin`'s, and none in the native shells. An address given is taken as it stands, an
+ * empty one too.
  */
 export function readSettings(env: SettingsEnv, serviceOrigin: string | null): Settings {
   const defaults = defaultsAt(serviceOrigin);
@@ -71,5 +89,6 @@ export function readSettings(env: SettingsEnv, serviceOrigin: string | null): Se
     firebaseOptions: text(env, 'VITE_FIREBASE_OPTIONS'),
     adTestMode: text(env, 'VITE_AD_TEST_MODE'),
     preparePages: text(env, 'VITE_PREPARE_PAGES'),
+    contentOrigin: orDefault('VITE_CONTENT_ORIGIN', defaults.contentOrigin),
   };
 }

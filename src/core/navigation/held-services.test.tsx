@@ -142,6 +142,7 @@ describe('a held web view', () => {
       <HeldWebView
         initialAsset="guide/index.html"
         contentKeys={[]}
+        contentPlace={{ root: 'https://app.test/', ownOrigin: false }}
         title="guide"
         refresh={{ onRefresh: () => undefined, bindHide: () => () => undefined }}
         onCreated={() => undefined}

@@ -1,4 +1,4 @@
-import { absoluteAssetUrl } from '../asset-url';
+import { contentUrl, messageOrigin, type ContentPlace } from './content-place';
 import { failureOfStatus, loadFailures, type LoadFailure } from './load-failures';
 import { placeOfSource } from './message-source';
 import { onChannel, parsePageMessage, type PageMessage } from './page-protocol';
@@ -18,6 +18,7 @@ export interface FrameViewEvents {
 export interface FrameViewOptions {
   /** Accessible name of every frame the view shows. */
   readonly title: string;
+  readonly place: ContentPlace;
   readonly content: ViewableContent;
 }
 
@@ -55,9 +56,11 @@ const strayDocumentWaitMs = 300;
 // Forwarding pages chain a few hops at most; more is a loop.
 const maxForwards = 3;
 
-// No same-origin rights: the page can reach neither the app's document, storage nor bridge. No
-// popups, top navigation or modal dialogs: it opens nothing and cannot freeze the app.
-const sandbox = 'allow-scripts allow-forms';
+// No popups, top navigation or modal dialogs: the page opens nothing and cannot freeze the app.
+// Same-origin rights only on an origin of the content's own, which cannot reach the app's document,
+// storage or bridge; on the app's origin the page runs in an opaque origin.
+const sandboxOf = (place: ContentPlace): string =>
+  place.ownOrigin ? 'allow-scripts allow-forms allow-same-origin' : 'allow-scripts allow-forms';
 
 const frameStyle: Partial<CSSStyleDeclaration> = {
   position: 'absolute',
@@ -77,7 +80,7 @@ const frameStyle: Partial<CSSStyleDeclaration> = {
 export function createFrameView(
   container: HTMLElement,
   initialUrl: string,
-  { title, content }: FrameViewOptions,
+  { title, place, content }: FrameViewOptions,
   events: FrameViewEvents,
 ): FrameView {
   let history = startHistory<ViewEntry>({ url: initialUrl, frame: null, entry: 0 });
@@ -91,6 +94,10 @@ export function createFrameView(
   let disposed = false;
 
   const refusalOf = (url: string) => viewRefusal(url, content);
+  const sandbox = sandboxOf(place);
+  // Where the shown documents' messages come from, and where the view's go.
+  const frameOrigin = messageOrigin(place);
+  const targetOrigin = place.ownOrigin ? frameOrigin : '*';
 
   /** Ends a pull under way: `refresh` when the page let go past the refresh point. */
   function release(refresh: boolean): void {
@@ -189,8 +196,8 @@ export function createFrameView(
       // The page's own entry: its document is still on show, and its script restores it.
       frameWindow?.postMessage(
         onChannel({ type: 'restore', entry: target.entry, url: target.url }),
-        // The frame's origin is opaque: no origin can name it.
-        '*',
+        // An opaque frame has no origin to name.
+        targetOrigin,
       );
       return;
     }
@@ -328,13 +335,14 @@ export function createFrameView(
 
   function onMessage(event: MessageEvent): void {
     const frame = current;
-    if (frame === null || frame.strayed) return;
-    const place = placeOfSource(event.source, frame.element.contentWindow);
-    if (place === null) return;
+    // Frames of other origins nested in the page have no say.
+    if (frame === null || frame.strayed || event.origin !== frameOrigin) return;
+    const source = placeOfSource(event.source, frame.element.contentWindow);
+    if (source === null) return;
     const message = parsePageMessage(event.data);
     if (message === null) return;
-    if (place.kind === 'frame') onFrameMessage(frame, message);
-    else if (message.type === 'navigate') void offerNested(place.window, message.url);
+    if (source.kind === 'frame') onFrameMessage(frame, message);
+    else if (message.type === 'navigate') void offerNested(source.window, message.url);
     else if (message.type === 'history') moveHistory(message.steps);
   }
 
@@ -345,7 +353,7 @@ export function createFrameView(
     controller: {
       reload: reopen,
       loadAsset: (assetKey) => {
-        follow(absoluteAssetUrl(assetKey));
+        follow(contentUrl(place, assetKey));
       },
       currentUrl: () => currentEntry(history).url,
       canGoBackOrForward: (steps) => Promise.resolve(moveBy(history, steps) !== null),

@@ -1,13 +1,13 @@
 import { Box } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { absoluteAssetUrl } from '../asset-url';
+import { contentUrl } from './content-place';
 import { createFrameView } from './frame-view';
 import { hiddenIndicator, RefreshIndicator, type IndicatorState } from './refresh-indicator';
 import type { WebViewProps } from './types';
 
-/** The in-app web view: the app's content files in sandboxed frames that fill its parent. */
+/** The in-app web view: the app's guide content in sandboxed frames that fill its parent. */
 export function IframeWebView(props: WebViewProps) {
-  const { initialAsset, title, contentKeys } = props;
+  const { initialAsset, title, contentKeys, contentPlace } = props;
   const { bindHide } = props.refresh;
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -16,9 +16,10 @@ export function IframeWebView(props: WebViewProps) {
   const containerRef = useRef<HTMLDivElement>(null);
   // The view is created once, with the settings it first had.
   const [settings] = useState(() => ({
-    initialUrl: absoluteAssetUrl(initialAsset),
+    initialUrl: contentUrl(contentPlace, initialAsset),
     title,
-    paths: contentKeys.map((key) => new URL(absoluteAssetUrl(key)).pathname),
+    place: contentPlace,
+    paths: contentKeys.map((key) => new URL(contentUrl(contentPlace, key)).pathname),
   }));
   const [indicator, setIndicator] = useState<IndicatorState>(hiddenIndicator);
   const refreshing = useRef(false);
@@ -32,7 +33,8 @@ export function IframeWebView(props: WebViewProps) {
       settings.initialUrl,
       {
         title: settings.title,
-        content: { appUrl: new URL(document.URL), paths: settings.paths },
+        place: settings.place,
+        content: { rootUrl: new URL(settings.place.root), paths: settings.paths },
       },
       {
         onProgress: (progress) => {

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { ContentPlace } from './content-place';
 
 export type NavigationDecision = 'allow' | 'cancel';
 
@@ -30,6 +31,8 @@ export interface WebViewProps {
    * folder. Any other address of the app (its start document, its code) fails to load.
    */
   readonly contentKeys: readonly string[];
+  /** Where those files are served from. */
+  readonly contentPlace: ContentPlace;
   /** Accessible name of the embedded page. */
   readonly title: string;
   readonly refresh: RefreshControl;

@@ -3,8 +3,8 @@ import { loadFailures } from './load-failures';
 import { viewRefusal } from './viewable-url';
 
 const paths = ['/downloaded_assets/', '/assets/error.html'];
-const web = { appUrl: new URL('https://app.test/'), paths };
-const native = { appUrl: new URL('capacitor://localhost/'), paths };
+const web = { rootUrl: new URL('https://app.test/'), paths };
+const native = { rootUrl: new URL('capacitor://localhost/'), paths };
 
 describe('the URLs the view can show', () => {
   it.each([

@@ -3,9 +3,9 @@ import { loadFailures, type LoadFailure } from './load-failures';
 
 const webSchemes = new Set(['http:', 'https:']);
 
-/** Where the view may go: its app's address, and the paths of the files it may show. */
+/** Where the view may go: where its content is served, and the paths of the files it may show. */
 export interface ViewableContent {
-  readonly appUrl: URL;
+  readonly rootUrl: URL;
   /** Absolute paths; one that ends in "/" stands for every file under that folder. */
   readonly paths: readonly string[];
 }
@@ -31,19 +31,19 @@ function isContentPath(url: URL, paths: readonly string[]): boolean {
 }
 
 /**
- * Why the view cannot show `url`, or null when it can: it shows the app's content files alone,
- * never the app's own start document or code, nor anything of another origin, since its page
- * script must run in every document it shows. A navigation to any other URL must never reach
+ * Why the view cannot show `url`, or null when it can: it shows the app's content files alone, at
+ * the origin that serves them, never the app's own start document or code, nor anything of
+ * another origin, since its page script must run in every document it shows. A navigation to any other URL must never reach
  * the frame: an unknown scheme left there was seen to leave the page deaf to later taps.
  */
 export function viewRefusal(url: string, content: ViewableContent): LoadFailure | null {
   const parsed = parseUrl(url);
   if (parsed === null) return loadFailures.invalidUrl;
-  const { appUrl } = content;
-  if (parsed.protocol !== appUrl.protocol && !webSchemes.has(parsed.protocol)) {
+  const { rootUrl } = content;
+  if (parsed.protocol !== rootUrl.protocol && !webSchemes.has(parsed.protocol)) {
     return loadFailures.unknownScheme;
   }
   // Compared by scheme and host: a native shell's own scheme has no origin to compare.
-  const ownOrigin = parsed.protocol === appUrl.protocol && parsed.host === appUrl.host;
+  const ownOrigin = parsed.protocol === rootUrl.protocol && parsed.host === rootUrl.host;
   return ownOrigin && isContentPath(parsed, content.paths) ? null : loadFailures.blocked;
 }

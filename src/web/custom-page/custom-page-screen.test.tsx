@@ -36,7 +36,7 @@ function renderScreen() {
       return <iframe title={props.title} />;
     },
     assets: { readText: () => Promise.resolve('') },
-    appOrigin: 'https://app.test',
+    contentPlace: { root: 'https://app.test/', ownOrigin: false },
   };
   const openPage = vi.fn<(page: PageConfig) => void>();
   const { navigator } = renderApp({

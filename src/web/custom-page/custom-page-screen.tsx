@@ -6,7 +6,7 @@ import { LoadBoundary } from '@/core/load-boundary';
 import { useBackHandler, useNavigator, useRoute } from '@/core/navigation/navigator-context';
 import { pageFileTarget } from '@/core/navigation/page-address';
 import { PageUnavailable } from '@/core/page-unavailable';
-import { assetKeyOf } from '@/platform/asset-url';
+import { contentAssetKey } from '@/platform/web-view/content-place';
 import { PageScaffold } from '@/shell/scaffold/page-scaffold';
 import { errorPageAssetKey, errorPageMarker } from '../link-handler/error-page';
 import { createLinkHandler } from '../link-handler/link-handler';
@@ -31,7 +31,7 @@ export function CustomPageScreen({ page, content }: CustomPageScreenProps) {
   const [handleLink] = useState(() =>
     createLinkHandler({
       pageModules: config.pageModules,
-      appOrigin: content.appOrigin,
+      contentOrigin: new URL(content.contentPlace.root).origin,
       openPage: (target) => {
         services.gate.openPage(target, navigator);
       },
@@ -57,7 +57,7 @@ export function CustomPageScreen({ page, content }: CustomPageScreenProps) {
   // The route's address follows the file on show; a missing one keeps its address, as in a
   // browser, and the error page shown for it has none.
   const showFile = (url: string) => {
-    const key = assetKeyOf(url);
+    const key = contentAssetKey(content.contentPlace, url);
     const target = key === null ? null : pageFileTarget(config.pageModules, key);
     if (target !== null) navigator.showAddress(route, target);
   };
@@ -72,6 +72,7 @@ export function CustomPageScreen({ page, content }: CustomPageScreenProps) {
           <WebView
             initialAsset={page.contentPath}
             contentKeys={viewableContentKeys}
+            contentPlace={content.contentPlace}
             title={page.title}
             refresh={controller.refreshController}
             onCreated={(view) => {

@@ -7,7 +7,7 @@ import { errorPageAssetKey } from './error-page';
 import { createLinkHandler, type LinkHandlerDeps } from './link-handler';
 
 const { pageModules } = testConfig();
-const appOrigin = 'https://localhost:8443';
+const contentOrigin = 'https://localhost:8444';
 const customId = 'custompage_1668412153_1b3508247a';
 const customRoute = `/${customId}`;
 const folder = `downloaded_assets/${customId}`;
@@ -42,7 +42,7 @@ function fakeDeps(overrides: Partial<LinkHandlerDeps> = {}) {
   const calls: RecordedCalls = { opened: [], read: [], pushed: [], launched: [], logged: [] };
   const deps: LinkHandlerDeps = {
     pageModules,
-    appOrigin,
+    contentOrigin,
     openPage: (page) => calls.opened.push(page),
     pushSubFileScreen: (page) => calls.pushed.push(page),
     assets: {
@@ -102,7 +102,8 @@ describe('the link handler', () => {
     launched('HTTPS://example.com/guide'),
     launched('httpfoo:bar'),
     launched('https://localhost:9443/other-app'),
-    leftToTheView(`${appOrigin}/${chapter2}`),
+    leftToTheView(`${contentOrigin}/${chapter2}`),
+    launched(`https://localhost:8443/${chapter2}`),
     launched('tel:+15550100'),
     launched('MAILTO:team@example.com'),
     launched('sms:+15550100'),

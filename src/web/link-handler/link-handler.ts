@@ -10,8 +10,8 @@ import { subFileAssetKey } from './sub-file-path';
 
 export interface LinkHandlerDeps {
   readonly pageModules: readonly PageModule[];
-  /** The app's own origin, e.g. "https://localhost:8443": URLs there are the app's own files. */
-  readonly appOrigin: string;
+  /** The origin that serves the guide content, e.g. "https://localhost:8444": its URLs are the page folders' files. */
+  readonly contentOrigin: string;
   /** Opens a page through the navigation gate. */
   readonly openPage: (page: PageConfig) => void;
   /** Shows a page screen on top of the current one, without the navigation gate. */
@@ -66,8 +66,8 @@ function followBuilderLink(deps: LinkHandlerDeps, url: string): NavigationDecisi
 function decide(deps: LinkHandlerDeps, url: string): NavigationDecision {
   if (url === '') return 'allow';
   if (isBuilderLink(url)) return followBuilderLink(deps, url);
-  // Links between the files of a page folder arrive resolved against the app's origin.
-  if (originOf(url) === deps.appOrigin) return 'allow';
+  // Links between the files of a page folder arrive resolved against the content's origin.
+  if (originOf(url) === deps.contentOrigin) return 'allow';
   const lowerCase = url.toLowerCase();
   if (externalPrefixes.some((prefix) => lowerCase.startsWith(prefix))) {
     // Left unhandled on purpose: a failed launch is reported by the app's global error handling.

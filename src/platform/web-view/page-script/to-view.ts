@@ -8,10 +8,10 @@ export type SendToView = (message: Unsent<PageMessage>) => void;
 export function viewSender(page: Window): SendToView {
   // Each document says who it is, so that the view can tell a new document from the last one.
   const document = Math.random().toString(36).slice(2, 12);
-  // Guide files are served from the app's origin; a native shell's own scheme has no origin.
-  const appOrigin = page.location.origin === 'null' ? '*' : page.location.origin;
+  // Any origin: the page does not know the app's, and its messages tell nothing but its own
+  // addresses; the view checks where each came from.
   const app = page.top;
   return (message) => {
-    app?.postMessage(onChannel({ ...message, document }), appOrigin);
+    app?.postMessage(onChannel({ ...message, document }), '*');
   };
 }
