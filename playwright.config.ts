@@ -24,6 +24,9 @@ export default defineConfig<AppServerOptions>({
     trace: 'retain-on-failure',
     // Requests that a service worker answers bypass request routing; the offline tests allow it.
     serviceWorkers: 'block',
+    // A document a test fulfils itself comes from no address, which the browser counts as public:
+    // its requests to the content origin on loopback would wait for a prompt that never comes.
+    permissions: ['local-network-access'],
   },
   projects: [
     { name: 'phone', use: phone },
