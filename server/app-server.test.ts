@@ -11,6 +11,11 @@ import { testRequest, type Reply, type RequestOptions } from './test-request.ts'
 
 const files = [
   'index.html',
+  // The build's compressed copies of the start document; their text tells which one was sent.
+  'index.html.br',
+  'index.html.gz',
+  'downloaded_assets/custompage_x/index.html',
+  'downloaded_assets/custompage_x/chapter2.html',
   'bundle/index-B3x9.js',
   'manifest.webmanifest',
   'icons/icon-192.png',
@@ -177,6 +182,78 @@ describe('static files', () => {
       expect([status, body]).toEqual([200, 'manifest.webmanifest']);
     } finally {
       session.close();
+    }
+  });
+});
+
+describe('the file each path names, as each browser accepts it', () => {
+  const start = { file: 'index.html', document: 'app' } as const;
+  const page = (file: string) => ({ file, document: 'page' }) as const;
+  type Sent = { readonly file: string; readonly document: 'app' | 'page' } | null;
+
+  // Path, Accept-Encoding (none: no header), what is sent, and the coding of the copy sent.
+  it.each<[string, string | undefined, Sent, 'br' | 'gzip' | undefined]>([
+    ['/', undefined, start, undefined],
+    ['/', 'identity', start, undefined],
+    ['/', 'gzip, deflate, br', start, 'br'],
+    ['/', 'gzip', start, 'gzip'],
+    ['/', 'br;q=0, gzip', start, 'gzip'],
+    ['/', 'BR;Q=0.5', start, 'br'],
+    ['/', 'gzip;q=0', start, undefined],
+    ['/', '*', start, 'br'],
+    ['/', '*, br;q=0', start, 'gzip'],
+    ['/', 'x-brotli, gzipped', start, undefined],
+    ['/index.html', 'br', start, 'br'],
+    ['/index', 'identity', start, undefined],
+    ['/index', 'br, gzip', start, 'br'],
+    ['//index.html', 'gzip', start, 'gzip'],
+    ['/index.html/', 'identity', null, undefined],
+    ['/index.html/', 'br, gzip', null, undefined],
+    ['/index.html.br', 'identity', null, undefined],
+    ['/index.html.br', 'br', null, undefined],
+    ['/index.html.gz', 'gzip', null, undefined],
+    ['/index.htm', 'identity', null, undefined],
+    ['/bundle/index-B3x9.js.br', 'br', null, undefined],
+    ['/bundle/index-B3x9.js/', 'identity', null, undefined],
+    ['/bundle/', 'identity', null, undefined],
+    ['/bundle', 'identity', null, undefined],
+    [
+      '/downloaded_assets/custompage_x/',
+      'identity',
+      page('downloaded_assets/custompage_x/index.html'),
+      undefined,
+    ],
+    [
+      '/downloaded_assets/custompage_x/chapter2.html',
+      'br, gzip',
+      page('downloaded_assets/custompage_x/chapter2.html'),
+      undefined,
+    ],
+    ['/downloaded_assets/custompage_x/chapter2', 'identity', null, undefined],
+    ['/downloaded_assets/custompage_x', 'identity', null, undefined],
+    ['/downloaded_assets/custompage_x//chapter2.html', 'identity', null, undefined],
+  ])('%s accepting %s', async (path, accepted, sent, coding) => {
+    // Joined, not resolved, so that "//" stays in the path.
+    const reply = await testRequest(new URL(server.url + path.slice(1)), {
+      headers: accepted === undefined ? {} : { 'accept-encoding': accepted },
+    });
+
+    if (sent === null) {
+      expect([reply.status, reply.body]).toEqual([404, 'Not found']);
+      return;
+    }
+    const copy = coding === undefined ? '' : { br: '.br', gzip: '.gz' }[coding];
+    expect([reply.status, reply.headers['content-encoding'], reply.body]).toEqual([
+      200,
+      coding,
+      sent.file + copy,
+    ]);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(reply.headers['content-type']).toBe('text/html;charset=utf-8');
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    if (sent.document === 'app') {
+      expect(reply.headers['content-security-policy']).toContain("frame-ancestors 'none'");
     }
   });
 });
