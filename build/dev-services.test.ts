@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { createLogger, createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testRequest } from '../server/test-request.ts';
+import { localInboxKey } from '../src/core/config/settings.ts';
 import { devServices } from './dev-services.ts';
 
 const eventId = '9ec79c33ec9942ab8353589fcb2e04dc';
@@ -64,7 +65,7 @@ describe('the dev server with the local services', () => {
   });
 
   it('takes a crash report at its own origin and prints it', async () => {
-    const reply = await request('/api/1/envelope/?sentry_key=key&sentry_version=7', {
+    const reply = await request(`/api/1/envelope/?sentry_key=${localInboxKey}&sentry_version=7`, {
       method: 'POST',
       body: Buffer.from(envelope),
     });
