@@ -73,6 +73,28 @@ describe('the dev server with the local services', () => {
     expect(lines).toContainEqual(expect.stringMatching(`^crash report ${eventId} `));
   });
 
+  it.each([
+    '/',
+    '/index.html',
+    '/index',
+    '//index.html',
+    '/index.html/',
+    '/index.html.br',
+    '/index.html.gz',
+  ])(
+    'answers %s with the start document and the headers that keep it out of other pages’ frames',
+    async (path) => {
+      // Joined, not resolved, so that "//" stays in the path.
+      const reply = await request(`${server.resolvedUrls?.local[0] ?? ''}${path.slice(1)}`, {
+        headers: { Accept: 'text/html' },
+      });
+      expect([reply.status, reply.headers['content-type']]).toEqual([200, 'text/html']);
+      expect(reply.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+      expect(reply.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    },
+  );
+
   it('leaves every other request to the dev server', async () => {
     const reply = await request('/');
     expect(reply.status).toBe(200);

@@ -2,6 +2,7 @@ import type { Plugin, ViteDevServer } from 'vite';
 import { adControlFileFromEnvironment, localCertificate } from '../server/environment.ts';
 import { localServices } from '../server/local-services.ts';
 import { requestPath, type Route } from '../server/route.ts';
+import { commonHeaders, devShellPolicy } from '../server/security-headers.ts';
 
 function originOf(server: ViteDevServer): string {
   const [url] = server.resolvedUrls?.local ?? [];
@@ -11,8 +12,8 @@ function originOf(server: ViteDevServer): string {
 
 /**
  * Makes the dev server what the local server of `npm start` is to the app's default settings: it
- * answers over https, as pings always go, and holds the ad-control service and the crash-report
- * inbox at its own origin.
+ * answers over https, as pings always go, holds the ad-control service and the crash-report
+ * inbox at its own origin, and sends the start document's headers, framing ban included.
  */
 export function devServices(): Plugin {
   return {
@@ -20,7 +21,9 @@ export function devServices(): Plugin {
     apply: 'serve',
     config: async () => {
       const certificate = await localCertificate();
-      return { server: { https: { key: certificate, cert: certificate } } };
+      return {
+        server: { https: { key: certificate, cert: certificate }, headers: { ...commonHeaders } },
+      };
     },
     configureServer(server) {
       const log = (line: string) => {
@@ -42,6 +45,14 @@ export function devServices(): Plugin {
         }
         route.handle(request, response).catch(next);
       });
+      // Added once the dev server's own handlers are: what is left for its page handler is a
+      // document of the app's sources under some address, which no other page may frame.
+      return () => {
+        server.middlewares.use((_request, response, next) => {
+          response.setHeader('Content-Security-Policy', devShellPolicy);
+          next();
+        });
+      };
     },
   };
 }
