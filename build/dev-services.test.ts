@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { createLogger, createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testRequest } from '../server/test-request.ts';
+import { localInboxKey } from '../src/core/config/settings.ts';
 import { devServices } from './dev-services.ts';
 
 const eventId = '9ec79c33ec9942ab8353589fcb2e04dc';
@@ -64,13 +65,35 @@ describe('the dev server with the local services', () => {
   });
 
   it('takes a crash report at its own origin and prints it', async () => {
-    const reply = await request('/api/1/envelope/?sentry_key=key&sentry_version=7', {
+    const reply = await request(`/api/1/envelope/?sentry_key=${localInboxKey}&sentry_version=7`, {
       method: 'POST',
       body: Buffer.from(envelope),
     });
     expect(reply).toMatchObject({ status: 200, body: JSON.stringify({ id: eventId }) });
     expect(lines).toContainEqual(expect.stringMatching(`^crash report ${eventId} `));
   });
+
+  it.each([
+    '/',
+    '/index.html',
+    '/index',
+    '//index.html',
+    '/index.html/',
+    '/index.html.br',
+    '/index.html.gz',
+  ])(
+    'answers %s with the start document and the headers that keep it out of other pages’ frames',
+    async (path) => {
+      // Joined, not resolved, so that "//" stays in the path.
+      const reply = await request(`${server.resolvedUrls?.local[0] ?? ''}${path.slice(1)}`, {
+        headers: { Accept: 'text/html' },
+      });
+      expect([reply.status, reply.headers['content-type']]).toEqual([200, 'text/html']);
+      expect(reply.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+      expect(reply.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    },
+  );
 
   it('leaves every other request to the dev server', async () => {
     const reply = await request('/');

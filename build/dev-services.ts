@@ -5,7 +5,9 @@ import { localServices } from '../server/local-services.ts';
 import { requestPath, send, type Route } from '../server/route.ts';
 import {
   appOriginContentPolicy,
+  commonHeaders,
   contentOriginPolicy,
+  devShellPolicy,
   isContentPath,
   sendCommonHeaders,
 } from '../server/security-headers.ts';
@@ -53,7 +55,8 @@ function serveContentBeside(server: ViteDevServer, certificate: string): void {
 /**
  * Makes the dev server what the local server of `npm start` is to the app's default settings: it
  * answers over https, as pings always go, holds the ad-control service and the crash-report
- * inbox at its own origin and serves the guide content at an origin of its own.
+ * inbox at its own origin, sends the start document's headers, framing ban included, and serves
+ * the guide content at an origin of its own.
  */
 export function devServices(): Plugin {
   let certificate = '';
@@ -64,7 +67,9 @@ export function devServices(): Plugin {
     enforce: 'pre',
     config: async () => {
       certificate = await localCertificate();
-      return { server: { https: { key: certificate, cert: certificate } } };
+      return {
+        server: { https: { key: certificate, cert: certificate }, headers: { ...commonHeaders } },
+      };
     },
     configureServer(server) {
       const log = (line: string) => {
@@ -91,6 +96,17 @@ export function devServices(): Plugin {
         }
         route.handle(request, response).catch(next);
       });
+      // Added once the dev server's own handlers are: what is left for its page handler is a
+      // document of the app's sources under some address, which no other page may frame.
+      return () => {
+        server.middlewares.use((request, response, next) => {
+          // Guide content keeps the policy of the origin that serves it.
+          if (!isContentPath(requestPath(request))) {
+            response.setHeader('Content-Security-Policy', devShellPolicy);
+          }
+          next();
+        });
+      };
     },
   };
 }

@@ -5,12 +5,18 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { localInboxKey } from '../src/core/config/settings.ts';
 import { startAppServer, type AppServer } from './app-server.ts';
 import { localhostCertificate } from './certificate.ts';
 import { testRequest, type Reply, type RequestOptions } from './test-request.ts';
 
 const files = [
   'index.html',
+  // The build's compressed copies of the start document; their text tells which one was sent.
+  'index.html.br',
+  'index.html.gz',
+  'downloaded_assets/custompage_x/index.html',
+  'downloaded_assets/custompage_x/chapter2.html',
   'bundle/index-B3x9.js',
   'manifest.webmanifest',
   'icons/icon-192.png',
@@ -21,8 +27,9 @@ const files = [
 ];
 const digits = '0123456789';
 const limits = { maxEnvelopeBytes: 4096, maxConcurrentUploads: 2 };
-const publicKey = '0123456789abcdef0123456789abcdef';
-const envelopePath = `/api/1/envelope/?sentry_key=${publicKey}&sentry_version=7&sentry_client=sentry.javascript.react%2F10.69.0`;
+const publicKey = localInboxKey;
+const envelopeQuery = '&sentry_version=7&sentry_client=sentry.javascript.react%2F10.69.0';
+const envelopePath = `/api/1/envelope/?sentry_key=${publicKey}${envelopeQuery}`;
 const eventEnvelope = [
   JSON.stringify({
     event_id: '9ec79c33ec9942ab8353589fcb2e04dc',
@@ -235,6 +242,78 @@ describe('static files', () => {
   });
 });
 
+describe('the file each path names, as each browser accepts it', () => {
+  const start = { file: 'index.html', document: 'app' } as const;
+  const page = (file: string) => ({ file, document: 'page' }) as const;
+  type Sent = { readonly file: string; readonly document: 'app' | 'page' } | null;
+
+  // Path, Accept-Encoding (none: no header), what is sent, and the coding of the copy sent.
+  it.each<[string, string | undefined, Sent, 'br' | 'gzip' | undefined]>([
+    ['/', undefined, start, undefined],
+    ['/', 'identity', start, undefined],
+    ['/', 'gzip, deflate, br', start, 'br'],
+    ['/', 'gzip', start, 'gzip'],
+    ['/', 'br;q=0, gzip', start, 'gzip'],
+    ['/', 'BR;Q=0.5', start, 'br'],
+    ['/', 'gzip;q=0', start, undefined],
+    ['/', '*', start, 'br'],
+    ['/', '*, br;q=0', start, 'gzip'],
+    ['/', 'x-brotli, gzipped', start, undefined],
+    ['/index.html', 'br', start, 'br'],
+    ['/index', 'identity', start, undefined],
+    ['/index', 'br, gzip', start, 'br'],
+    ['//index.html', 'gzip', start, 'gzip'],
+    ['/index.html/', 'identity', null, undefined],
+    ['/index.html/', 'br, gzip', null, undefined],
+    ['/index.html.br', 'identity', null, undefined],
+    ['/index.html.br', 'br', null, undefined],
+    ['/index.html.gz', 'gzip', null, undefined],
+    ['/index.htm', 'identity', null, undefined],
+    ['/bundle/index-B3x9.js.br', 'br', null, undefined],
+    ['/bundle/index-B3x9.js/', 'identity', null, undefined],
+    ['/bundle/', 'identity', null, undefined],
+    ['/bundle', 'identity', null, undefined],
+    [
+      '/downloaded_assets/custompage_x/',
+      'identity',
+      page('downloaded_assets/custompage_x/index.html'),
+      undefined,
+    ],
+    [
+      '/downloaded_assets/custompage_x/chapter2.html',
+      'br, gzip',
+      page('downloaded_assets/custompage_x/chapter2.html'),
+      undefined,
+    ],
+    ['/downloaded_assets/custompage_x/chapter2', 'identity', null, undefined],
+    ['/downloaded_assets/custompage_x', 'identity', null, undefined],
+    ['/downloaded_assets/custompage_x//chapter2.html', 'identity', null, undefined],
+  ])('%s accepting %s', async (path, accepted, sent, coding) => {
+    // Joined, not resolved, so that "//" stays in the path.
+    const reply = await testRequest(new URL(server.url + path.slice(1)), {
+      headers: accepted === undefined ? {} : { 'accept-encoding': accepted },
+    });
+
+    if (sent === null) {
+      expect([reply.status, reply.body]).toEqual([404, 'Not found']);
+      return;
+    }
+    const copy = coding === undefined ? '' : { br: '.br', gzip: '.gz' }[coding];
+    expect([reply.status, reply.headers['content-encoding'], reply.body]).toEqual([
+      200,
+      coding,
+      sent.file + copy,
+    ]);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(reply.headers['content-type']).toBe('text/html;charset=utf-8');
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    if (sent.document === 'app') {
+      expect(reply.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    }
+  });
+});
+
 describe('route addresses', () => {
   const page = '/custompage_1668412153_1b3508247a';
 
@@ -338,6 +417,8 @@ describe('ranges', () => {
 
 describe('crash inbox', () => {
   const appOrigin = () => new URL(server.url).origin;
+  const printedEvent =
+    'crash report 9ec79c33ec9942ab8353589fcb2e04dc release=tidewarden@1.0.4 message=TypeError: x is undefined';
 
   it.each([
     { encoding: 'identity', body: Buffer.from(eventEnvelope) },
@@ -358,9 +439,88 @@ describe('crash inbox', () => {
     expect(reply.status).toBe(200);
     expect(reply.headers['access-control-allow-origin']).toBe(appOrigin());
     expect(JSON.parse(reply.body)).toEqual({ id: '9ec79c33ec9942ab8353589fcb2e04dc' });
-    expect(printed).toEqual([
-      'crash report 9ec79c33ec9942ab8353589fcb2e04dc release=tidewarden@1.0.4 message=TypeError: x is undefined',
-    ]);
+    expect(printed).toEqual([printedEvent]);
+  });
+
+  const otherKey = '0123456789abcdef0123456789abcdef';
+  const contentOrigin = () => {
+    const url = new URL(appOrigin());
+    url.port = String(Number(url.port) + 1);
+    return url.origin;
+  };
+
+  // Who sends, with which DSN key where, by which method: the answer, and whether it is printed.
+  it.each<{
+    from: string;
+    origin: (() => string) | null;
+    key?: { value: string; in: 'query' | 'header' };
+    method: string;
+    status: number;
+  }>([
+    { from: 'the app', origin: appOrigin, method: 'POST', status: 200 },
+    { from: 'the app, asking first', origin: appOrigin, method: 'OPTIONS', status: 204 },
+    { from: 'the app, reading', origin: appOrigin, method: 'GET', status: 405 },
+    {
+      from: 'a client without an origin, with the key',
+      origin: null,
+      key: { value: publicKey, in: 'query' },
+      method: 'POST',
+      status: 200,
+    },
+    {
+      from: 'a client without an origin, with the key in its auth header',
+      origin: null,
+      key: { value: publicKey, in: 'header' },
+      method: 'POST',
+      status: 200,
+    },
+    {
+      from: 'a client without an origin, with another key',
+      origin: null,
+      key: { value: otherKey, in: 'query' },
+      method: 'POST',
+      status: 403,
+    },
+    { from: 'a client without an origin or key', origin: null, method: 'POST', status: 403 },
+    {
+      from: 'another origin, with the key',
+      origin: () => 'https://example.test',
+      key: { value: publicKey, in: 'query' },
+      method: 'POST',
+      status: 403,
+    },
+    { from: 'a sandboxed page', origin: () => 'null', method: 'POST', status: 403 },
+    { from: 'the guide content’s origin', origin: contentOrigin, method: 'POST', status: 403 },
+    {
+      from: 'the app’s host over http',
+      origin: () => appOrigin().replace('https:', 'http:'),
+      method: 'POST',
+      status: 403,
+    },
+    {
+      from: 'another origin, asking first',
+      origin: () => 'https://example.test',
+      method: 'OPTIONS',
+      status: 403,
+    },
+    { from: 'another origin, reading', origin: () => 'null', method: 'GET', status: 403 },
+  ])('answers $from with $status', async ({ origin, key, method, status }) => {
+    const headers: Record<string, string> = {};
+    if (origin !== null) headers.Origin = origin();
+    if (key?.in === 'header')
+      headers['X-Sentry-Auth'] = `Sentry sentry_key=${key.value}, sentry_version=7`;
+    const query = key?.in === 'query' ? `?sentry_key=${key.value}${envelopeQuery}` : '';
+
+    const [reply, printed] = await printedDuring(() =>
+      request(`/api/1/envelope/${query}`, {
+        method,
+        headers,
+        body: method === 'POST' ? Buffer.from(eventEnvelope) : undefined,
+      }),
+    );
+
+    expect(reply.status).toBe(status);
+    expect(printed).toEqual(status === 200 ? [printedEvent] : []);
   });
 
   it.each([

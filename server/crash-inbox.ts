@@ -1,3 +1,4 @@
+import { localInboxKey } from '../src/core/config/settings.ts';
 import { crashReports, formatCrashReport } from './crash-report.ts';
 import { stackLines } from './crash-stack.ts';
 import { MalformedEnvelopeError, parseEnvelope } from './envelope.ts';
@@ -31,11 +32,31 @@ export const defaultCrashInboxLimits: CrashInboxLimits = {
 /** Seconds a refused client should wait: uploads finish in well under that. */
 const retryAfterSeconds = 5;
 
+/** The DSN key a request carries: in its query, as the browser SDK sends it, or its auth header. */
+function dsnKeyOf(request: ServerRequest): string | null {
+  const [, query = ''] = (request.url ?? '').split('?', 2);
+  const fromQuery = new URLSearchParams(query).get('sentry_key');
+  if (fromQuery !== null) return fromQuery;
+  const auth = request.headers['x-sentry-auth'];
+  const fromHeader = typeof auth === 'string' ? /\bsentry_key=([^,\s]+)/.exec(auth) : null;
+  return fromHeader?.[1] ?? null;
+}
+
+/**
+ * Whether a request is the app's: from its origin, or with no origin, which every page's browser
+ * sends with a POST and only a client outside a browser leaves out, and then with the app's key.
+ */
+function isFromTheApp(request: ServerRequest, appOrigin: string): boolean {
+  const { origin } = request.headers;
+  return origin === undefined ? dsnKeyOf(request) === localInboxKey : origin === appOrigin;
+}
+
 /**
  * Receives the crash-reporting SDK's envelopes and prints one line per event, followed, when the
  * build's source maps are at hand, by the frames of its stack. The query string carries the DSN
- * key, so nothing from the request line is ever printed. Only the app's own origin may read the
- * answers: other pages have no business posting here.
+ * key, so nothing from the request line is ever printed. Only the app may post here: a page of
+ * any other origin, a guide page's own included, is refused unread and unprinted, so that no page
+ * writes reports in the app's name.
  */
 export function crashInbox(
   log: Log,
@@ -48,6 +69,11 @@ export function crashInbox(
     matches: (pathname) => envelopePath.test(pathname),
     handle: async (request, response) => {
       response.setHeader('Vary', 'Origin');
+      if (!isFromTheApp(request, appOrigin)) {
+        request.resume();
+        send(response, 403, {});
+        return;
+      }
       if (request.headers.origin === appOrigin) {
         response.setHeader('Access-Control-Allow-Origin', appOrigin);
       }

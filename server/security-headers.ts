@@ -15,19 +15,31 @@ const analyticsScriptHost = 'https://www.googletagmanager.com';
 const hashOf = (script: string) =>
   `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
 
+// Beside its scripts, the start document loads no plug-ins, keeps its base, and is never shown in
+// a frame, the app's own web view included.
+const shellDirectives = [
+  ['object-src', "'none'"],
+  ['base-uri', "'self'"],
+  ['frame-ancestors', "'none'"],
+];
+
+const policyText = (directives: readonly (readonly string[])[]): string =>
+  directives.map((directive) => directive.join(' ')).join('; ');
+
 /** The policy of the start document, with a hash for each of its inline scripts. */
 export function shellPolicy(html: string): string {
   const hashes = [...html.matchAll(inlineScript)].map(([, body = '']) => hashOf(body));
-  return [
-    ['script-src', "'self'", ...hashes, analyticsScriptHost],
-    ['object-src', "'none'"],
-    ['base-uri', "'self'"],
-    // The app is never shown in a frame, its own web view included.
-    ['frame-ancestors', "'none'"],
-  ]
-    .map((directive) => directive.join(' '))
-    .join('; ');
+  return policyText([['script-src', "'self'", ...hashes, analyticsScriptHost], ...shellDirectives]);
 }
+
+/** The start document's policy where the dev server, which inlines scripts of its own, serves it. */
+export const devShellPolicy = policyText(shellDirectives);
+
+/** The headers every answer carries. */
+export const commonHeaders = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+} as const;
 
 const shellPaths = new Set(['/', '/index.html']);
 
@@ -53,8 +65,7 @@ export const contentOriginPolicy = (appOrigin: string): string =>
 
 /** Sends the headers every answer of either origin carries. */
 export function sendCommonHeaders(response: HeaderTarget): void {
-  response.setHeader('X-Content-Type-Options', 'nosniff');
-  response.setHeader('Referrer-Policy', 'strict-origin-when-cross-origin');
+  for (const [name, value] of Object.entries(commonHeaders)) response.setHeader(name, value);
 }
 
 /**

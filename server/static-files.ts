@@ -6,6 +6,7 @@ import { isAppAddress } from '../src/core/navigation/route-address.ts';
 import { byteRange, type ByteRange } from './byte-range.ts';
 import type { ServerReply, ServerRequest } from './route.ts';
 import { isContentPath } from './security-headers.ts';
+import { servedFile } from './served-file.ts';
 
 export interface FileAnswers {
   /** Whether a path that names no file but an address of the app gets the start document. */
@@ -27,9 +28,11 @@ export function staticFiles(
   const serveFile = sirv(root, {
     dev: true,
     etag: true,
-    // The build writes compressed copies beside its text files.
+    // The build writes compressed copies beside its text files; which one is sent, and which file,
+    // is decided before the file server is asked, so it guesses no suffix.
     brotli: true,
     gzip: true,
+    extensions: [],
     setHeaders: (response, pathname, stats) => {
       sendSecurityHeaders(response, pathname);
       // Guide pages in frames of an opaque origin fetch their fonts and other loads that ask for
@@ -56,24 +59,22 @@ export function staticFiles(
       notFound();
       return;
     }
-    serve(request, response, () => {
-      if (!addresses) {
-        notFound();
-        return;
-      }
-      void answerAddress(root, url).then((isAddress) => {
-        if (!isAddress) {
-          notFound();
-          return;
-        }
-        request.url = startDocument;
-        serve(request, response, notFound);
-      }, notFound);
-    });
+    const acceptEncoding = request.headers['accept-encoding'];
+    const file =
+      (await servedFile(root, pathname, acceptEncoding)) ??
+      (addresses && (await answerAddress(root, url))
+        ? await servedFile(root, '/', acceptEncoding)
+        : null);
+    if (file === null) {
+      notFound();
+      return;
+    }
+    // The file server finds the file by its path, and its copy by the one coding it is offered.
+    request.url = encodeURI(file.path);
+    request.headers['accept-encoding'] = file.coding ?? 'identity';
+    serve(request, response, notFound);
   };
 }
-
-const startDocument = '/index.html';
 
 /** Whether a path that names no file is an address of the app, which is served at "/". */
 async function answerAddress(root: string, url: string): Promise<boolean> {

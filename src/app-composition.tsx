@@ -173,6 +173,10 @@ export function composeApp(ports: CompositionPorts): AppComposition {
           adSlots,
           gate: advertising.gate,
           launchExternal: (url) => launchExternal(ports.urlLauncher, url),
+          reportError: (error) => {
+            // The reporter turns itself off where it cannot send; nothing is left to tell then.
+            ports.crashReporter.captureException(error).catch(() => undefined);
+          },
           sharePage: async (page, address) => {
             const url = ports.linkOfAddress(config.links, address);
             return { outcome: await ports.share.share({ title: page.title, url }), url };

@@ -16,6 +16,8 @@ export interface AppServices {
   readonly gate: PageOpener;
   /** Opens a URL outside the app; rejects with "Could not launch " + URL when nothing can. */
   readonly launchExternal: (url: string) => Promise<void>;
+  /** Sends an error the app has handled to crash reporting, without raising it. */
+  readonly reportError: (error: unknown) => void;
   /**
    * Shares the page's title with the link of an app address ("/about"), or copies the link where
    * it cannot; never rejects.

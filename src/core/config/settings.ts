@@ -39,8 +39,8 @@ function list(env: SettingsEnv, name: string): string[] {
     .filter((item) => item !== '');
 }
 
-/** The public key of the local crash-report inbox's DSN, which takes any. */
-const localInboxKey = '7c1e5b2a9d3f4e6a8b0c1d2e3f4a5b6c';
+/** The public key of the local crash-report inbox's DSN, the one it takes from clients that name no origin. */
+export const localInboxKey = '7c1e5b2a9d3f4e6a8b0c1d2e3f4a5b6c';
 
 const defaultPorts: Readonly<Record<string, number>> = { 'https:': 443, 'http:': 80 };
 

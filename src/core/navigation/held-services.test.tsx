@@ -25,6 +25,7 @@ function fakeServices() {
       calls.push(`launch ${url}`);
       return Promise.resolve();
     },
+    reportError: () => undefined,
     sharePage: () => Promise.resolve({ outcome: 'shared', url: '' }),
   };
   return { services, calls };

@@ -45,6 +45,7 @@ export function renderApp({
       },
     },
     launchExternal: () => Promise.resolve(),
+    reportError: () => undefined,
     sharePage: (_page, address) =>
       Promise.resolve({ outcome: 'shared', url: `${testOrigin}${address}` }),
     ...given,

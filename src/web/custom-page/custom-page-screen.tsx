@@ -10,6 +10,7 @@ import { contentAssetKey } from '@/platform/web-view/content-place';
 import { PageScaffold } from '@/shell/scaffold/page-scaffold';
 import { errorPageAssetKey, errorPageMarker } from '../link-handler/error-page';
 import { createLinkHandler } from '../link-handler/link-handler';
+import { pageLaunchFailures } from '../link-handler/page-launch-failures';
 import { answerBackRequest, retryFailedPage } from './back-request';
 import { CustomPageController } from './custom-page-controller';
 import { useLoadingBar } from './use-loading-bar';
@@ -28,8 +29,9 @@ export function CustomPageScreen({ page, content }: CustomPageScreenProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const [controller] = useState(() => new CustomPageController());
-  const [handleLink] = useState(() =>
-    createLinkHandler({
+  const [handleLink] = useState(() => {
+    const launchFailed = pageLaunchFailures(services.reportError);
+    return createLinkHandler({
       pageModules: config.pageModules,
       contentOrigin: new URL(content.contentPlace.root).origin,
       openPage: (target) => {
@@ -45,11 +47,14 @@ export function CustomPageScreen({ page, content }: CustomPageScreenProps) {
       },
       assets: content.assets,
       launchExternal: services.launchExternal,
+      launchFailed: (error) => {
+        launchFailed(controller.webViewController?.currentUrl() ?? null, error);
+      },
       debugLog: (line) => {
         services.debugLog.write(line);
       },
-    }),
-  );
+    });
+  });
 
   const [unavailable, setUnavailable] = useState(false);
   const loadingBar = useLoadingBar();

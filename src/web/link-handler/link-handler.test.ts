@@ -36,10 +36,18 @@ interface RecordedCalls {
   readonly pushed: CustomPageConfig[];
   readonly launched: string[];
   readonly logged: string[];
+  readonly failed: unknown[];
 }
 
 function fakeDeps(overrides: Partial<LinkHandlerDeps> = {}) {
-  const calls: RecordedCalls = { opened: [], read: [], pushed: [], launched: [], logged: [] };
+  const calls: RecordedCalls = {
+    opened: [],
+    read: [],
+    pushed: [],
+    launched: [],
+    logged: [],
+    failed: [],
+  };
   const deps: LinkHandlerDeps = {
     pageModules,
     contentOrigin,
@@ -58,6 +66,7 @@ function fakeDeps(overrides: Partial<LinkHandlerDeps> = {}) {
       return Promise.resolve();
     },
     debugLog: (line) => calls.logged.push(line),
+    launchFailed: (error) => calls.failed.push(error),
     ...overrides,
   };
   return { deps, calls };
@@ -126,6 +135,7 @@ describe('the link handler', () => {
       ),
       launched: effects.launched ?? [],
       logged: [],
+      failed: [],
     });
   });
 
@@ -150,6 +160,14 @@ describe('the link handler', () => {
     const { deps, calls } = fakeDeps(failing);
     await expect(createLinkHandler(deps)(url)).resolves.toBe('allow');
     expect(calls.logged).toEqual(['The navigator is gone']);
+  });
+
+  it('tells of a launch that failed, which is no uncaught error', async () => {
+    const failure = new Error('Could not launch httpFORGED:x');
+    const { deps, calls } = fakeDeps({ launchExternal: () => Promise.reject(failure) });
+    await expect(createLinkHandler(deps)('httpFORGED:x')).resolves.toBe('cancel');
+    await settle();
+    expect(calls.failed).toEqual([failure]);
   });
 
   it.each([`kalvanov3://${customId}/chapter2.html`, 'https://example.com/guide'])(

@@ -18,6 +18,8 @@ export interface LinkHandlerDeps {
   readonly pushSubFileScreen: (page: CustomPageConfig) => void;
   readonly assets: AppAssets;
   readonly launchExternal: (url: string) => Promise<void>;
+  /** Told of a launch the page asked for that failed. */
+  readonly launchFailed: (error: unknown) => void;
   readonly debugLog: (line: string) => void;
 }
 
@@ -70,8 +72,7 @@ function decide(deps: LinkHandlerDeps, url: string): NavigationDecision {
   if (originOf(url) === deps.contentOrigin) return 'allow';
   const lowerCase = url.toLowerCase();
   if (externalPrefixes.some((prefix) => lowerCase.startsWith(prefix))) {
-    // Left unhandled on purpose: a failed launch is reported by the app's global error handling.
-    void deps.launchExternal(url);
+    deps.launchExternal(url).catch(deps.launchFailed);
     return 'cancel';
   }
   return 'allow';
