@@ -15,6 +15,7 @@ import {
 } from './app-screens';
 import { blockChunk } from './blocked-chunks';
 import { expect, test } from './fixtures';
+import { layoutShifts, recordLayoutShifts } from './layout-shifts';
 
 interface Switches {
   readonly isEnabled: boolean;
@@ -185,22 +186,7 @@ test.describe('interstitials', () => {
 
 test.describe('banners', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      // What moved, but the banner slot itself as it grows to hold the banner that has come.
-      const shifts: string[] = [];
-      Reflect.set(window, 'layoutShifts', shifts);
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          const sources = (Reflect.get(entry, 'sources') ?? []) as { node?: Node | null }[];
-          for (const { node } of sources) {
-            const element = node instanceof Element ? node : (node?.parentElement ?? null);
-            const slot = 'aside[aria-label="Advertisement"]';
-            if (element?.closest(slot) ?? element?.querySelector(slot)) continue;
-            shifts.push(element === null ? 'a node gone' : element.outerHTML.slice(0, 120));
-          }
-        }
-      }).observe({ type: 'layout-shift', buffered: true });
-    });
+    await recordLayoutShifts(page);
   });
 
   const expectAtTheBottom = async (page: Page) => {
@@ -221,7 +207,7 @@ test.describe('banners', () => {
     await expectAtTheBottom(page);
     await expect(shownScreen(page).getByRole('main').getByText('Test native ad')).toHaveCount(2);
     await page.screenshot({ path: test.info().outputPath('dashboard-banner.png') });
-    expect(await page.evaluate(() => Reflect.get(window, 'layoutShifts') as string[])).toEqual([]);
+    expect(await layoutShifts(page)).toEqual([]);
 
     await dashboardTile(page, 'DEFEAT THE BOSSES').tap();
     await expect(screenHeading(page, 'DEFEAT THE BOSSES')).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openApp } from './app-screens';
 import { expect } from './fixtures';
+import { layoutShifts, recordLayoutShifts } from './layout-shifts';
 
 /** Where each line of the first screen's texts lies: the app bar title and the tiles' titles. */
 const textLines = (page: Page) =>
@@ -29,14 +30,7 @@ export async function expectNothingMovesAsFontsArrive(
     await fontsHeld;
     await route.continue();
   });
-  await page.addInitScript(() => {
-    // Layout shifts reach only observers.
-    const shifts: number[] = [];
-    Reflect.set(window, 'layoutShifts', shifts);
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) shifts.push(entry.startTime);
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
+  await recordLayoutShifts(page);
   await openApp(page);
   const drawnIn = await textLines(page);
   // The app bar's title and at least one tile's.
@@ -56,5 +50,5 @@ export async function expectNothingMovesAsFontsArrive(
     expect(line.left).toBeCloseTo(before?.left ?? Number.NaN, 0);
     expect(line.height).toBeCloseTo(before?.height ?? Number.NaN, 0);
   });
-  expect(await page.evaluate(() => Reflect.get(window, 'layoutShifts') as unknown)).toEqual([]);
+  expect(await layoutShifts(page)).toEqual([]);
 }
