@@ -128,6 +128,8 @@ test('pings and reports an uncaught error to the local server at the origin it c
 
   const line = await appServer.waitForLine(/crash report \S+ .*message=Error: e2e crash/);
   expect(line).toContain('release=com.brimlake.TidewardenId+1.0.4+1005@2.41.2');
+  // The browser tells of its request on its own way, which may come after the server's line.
+  await expect.poll(() => envelopes.flatMap(eventsOf).length).toBeGreaterThan(0);
   const [event] = envelopes.flatMap(eventsOf);
   expect(line).toContain(`crash report ${event?.event_id ?? 'missing'} `);
   expect(event?.user).toEqual({ id: '1748139' });
