@@ -94,7 +94,8 @@ export function createFrameView(
   events: FrameViewEvents,
 ): FrameView {
   let entryKeys = 0;
-  let history = startHistory<ViewEntry>({ key: entryKeys, url: initialUrl, frame: null, entry: 0 });
+  const nextEntryKey = () => (entryKeys += 1);
+  let history = startHistory<ViewEntry>({ key: 0, url: initialUrl, frame: null, entry: 0 });
   const scrollPositions = createScrollPositions();
   let serials = 0;
   let current: Frame | null = null;
@@ -180,7 +181,7 @@ export function createFrameView(
   };
 
   const entryOf = (url: string): ViewEntry => ({
-    key: (entryKeys += 1),
+    key: nextEntryKey(),
     // A refused URL keeps its entry too, as on a phone, so that back from the error page that
     // follows it steps over both.
     url: refusalOf(url) === null ? new URL(url).href : url,
@@ -348,7 +349,7 @@ export function createFrameView(
           history = replaceEntry(history, { ...moved, key: shown.key });
           return;
         }
-        const pushed = { ...moved, key: (entryKeys += 1) };
+        const pushed = { ...moved, key: nextEntryKey() };
         changeHistory(pushEntry(history, pushed));
         scrollPositions.carry(shown.key, pushed.key);
         return;
