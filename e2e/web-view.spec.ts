@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { createServer } from 'vite';
 import { guidePageScript } from '../build/guide-page-script';
 import type { ConsoleErrors } from './fixtures';
+import { expectScrollNear, swipeTo } from './page-scroll';
 import { down, touchDrag } from './touch-drag';
 import type { HarnessLog, LoadError } from './web-view-harness/harness-api';
 
@@ -399,6 +400,44 @@ test.describe('the in-app web view', () => {
     await expect(guide.getByRole('status').filter({ hasText: '{"tab":2}' })).toBeVisible();
     await expectShown(page, pageUrl('start.html?tab=2'));
     expect(await sessionLength(page)).toBe(length);
+  });
+
+  test('puts the reader back on a document once a late picture has made it tall enough', async ({
+    page,
+    guide,
+    pageUrl,
+  }) => {
+    // The page's picture comes at once on the first visit, and only when released on the second.
+    let arrive = () => {};
+    let held = Promise.resolve();
+    await page.route('**/pages/tall.svg', async (route) => {
+      await held;
+      await route.fulfill({
+        contentType: 'image/svg+xml',
+        headers: { 'cache-control': 'no-store' },
+        body: '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="4000"><rect width="300" height="4000" fill="#b5daea"/></svg>',
+      });
+    });
+    await decide(page, 'allow');
+    await page.evaluate(() => {
+      window.harness.controller().loadAsset('pages/late-picture.html');
+    });
+    await expectShown(page, pageUrl('late-picture.html'));
+    await expect(guide.getByRole('img', { name: 'A tall picture' })).toBeVisible();
+    const farLink = guide.getByRole('link', { name: 'Far link' });
+    const atLink = await swipeTo(page, page.getByTitle('Guide'), guide, farLink);
+    expect(atLink).toBeGreaterThan(3000);
+    await farLink.tap();
+    await expectShown(page, pageUrl('next.html'));
+
+    held = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    await page.evaluate(() => window.harness.controller().goBackOrForward(-1));
+    await expectShown(page, pageUrl('late-picture.html'));
+    arrive();
+    await expectScrollNear(guide, atLink);
+    await expect(farLink).toBeInViewport();
   });
 
   type Drag = (page: Page, x: number, startY: number, moveYs: readonly number[]) => Promise<void>;

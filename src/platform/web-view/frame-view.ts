@@ -3,8 +3,16 @@ import { failureOfStatus, loadFailures, type LoadFailure } from './load-failures
 import { placeOfSource } from './message-source';
 import { onChannel, parsePageMessage, type PageMessage } from './page-protocol';
 import type { PullHandlers } from './pull-gesture';
+import { createScrollPositions } from './scroll-positions';
 import type { NavigationDecision, WebViewController } from './types';
-import { currentEntry, moveBy, pushEntry, replaceEntry, startHistory } from './view-history';
+import {
+  currentEntry,
+  moveBy,
+  pushEntry,
+  replaceEntry,
+  startHistory,
+  type ViewHistory,
+} from './view-history';
 import { viewRefusal, type ViewableContent } from './viewable-url';
 
 export interface FrameViewEvents {
@@ -30,6 +38,8 @@ export interface FrameView {
 }
 
 interface ViewEntry {
+  /** Names the entry for as long as it stays in the history, whatever its address becomes. */
+  readonly key: number;
   readonly url: string;
   /** The frame that shows or showed the entry's document, null before one has. */
   readonly frame: number | null;
@@ -83,7 +93,10 @@ export function createFrameView(
   { title, place, content }: FrameViewOptions,
   events: FrameViewEvents,
 ): FrameView {
-  let history = startHistory<ViewEntry>({ url: initialUrl, frame: null, entry: 0 });
+  let entryKeys = 0;
+  const nextEntryKey = () => (entryKeys += 1);
+  let history = startHistory<ViewEntry>({ key: 0, url: initialUrl, frame: null, entry: 0 });
+  const scrollPositions = createScrollPositions();
   let serials = 0;
   let current: Frame | null = null;
   let leaving: Frame | null = null;
@@ -168,6 +181,7 @@ export function createFrameView(
   };
 
   const entryOf = (url: string): ViewEntry => ({
+    key: nextEntryKey(),
     // A refused URL keeps its entry too, as on a phone, so that back from the error page that
     // follows it steps over both.
     url: refusalOf(url) === null ? new URL(url).href : url,
@@ -175,9 +189,15 @@ export function createFrameView(
     entry: 0,
   });
 
+  /** Keeps the positions of the entries the history still holds. */
+  function changeHistory(changed: ViewHistory<ViewEntry>): void {
+    history = changed;
+    scrollPositions.keepOnly(history.entries.map((entry) => entry.key));
+  }
+
   function follow(url: string): void {
     strays = 0;
-    history = pushEntry(history, entryOf(url));
+    changeHistory(pushEntry(history, entryOf(url)));
     open(currentEntry(history).url);
   }
 
@@ -240,7 +260,7 @@ export function createFrameView(
     if (strays > (allowed ? maxForwards : 1)) {
       failCurrent(loadFailures.blocked);
     } else if (allowed) {
-      history = replaceEntry(history, entryOf(url));
+      changeHistory(replaceEntry(history, entryOf(url)));
       open(currentEntry(history).url);
     } else {
       reopen();
@@ -303,6 +323,14 @@ export function createFrameView(
         if (refusalOf(message.url) !== null) {
           frame.strayed = true;
           failCurrent(loadFailures.blocked);
+          return;
+        }
+        const position = scrollPositions.positionOf(currentEntry(history).key);
+        if (position !== null) {
+          frame.element.contentWindow?.postMessage(
+            onChannel({ type: 'scroll-to', ...position }),
+            targetOrigin,
+          );
         }
       } else if (message.document !== frame.document) {
         void followStray(frame, message.url);
@@ -315,9 +343,15 @@ export function createFrameView(
         void offer(message.url);
         return;
       case 'same-document': {
-        const entry = { url: message.url, frame: frame.serial, entry: message.entry };
-        history =
-          message.kind === 'push' ? pushEntry(history, entry) : replaceEntry(history, entry);
+        const shown = currentEntry(history);
+        const moved = { url: message.url, frame: frame.serial, entry: message.entry };
+        if (message.kind === 'replace') {
+          history = replaceEntry(history, { ...moved, key: shown.key });
+          return;
+        }
+        const pushed = { ...moved, key: nextEntryKey() };
+        changeHistory(pushEntry(history, pushed));
+        scrollPositions.carry(shown.key, pushed.key);
         return;
       }
       case 'history':
@@ -330,6 +364,9 @@ export function createFrameView(
         return;
       case 'release':
         release(message.refresh);
+        return;
+      case 'scrolled':
+        scrollPositions.record(currentEntry(history).key, message);
     }
   }
 

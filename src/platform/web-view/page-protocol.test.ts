@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { onChannel, parsePageMessage, parseRestoreMessage } from './page-protocol';
+import {
+  onChannel,
+  parsePageMessage,
+  parseRestoreMessage,
+  parseScrollToMessage,
+} from './page-protocol';
 
 const document = 'k3v9q0x2ab';
 const url = 'https://app.test/downloaded_assets/guide/index.html';
@@ -18,6 +23,8 @@ describe('messages from a page', () => {
     { type: 'history', steps: -2 },
     { type: 'pull', distance: 12.5 },
     { type: 'release', refresh: true },
+    { type: 'scrolled', x: 0, y: 2806.5 },
+    { type: 'scrolled', x: -320, y: 0 },
   ])('reads %o', (fields) => {
     expect(parsePageMessage(sent(fields))).toEqual({ document, ...fields });
   });
@@ -42,6 +49,9 @@ describe('messages from a page', () => {
     ['a pull of no distance', sent({ type: 'pull', distance: Number.NaN })],
     ['a pull upwards', sent({ type: 'pull', distance: -4 })],
     ['a release that is text', sent({ type: 'release', refresh: 'yes' })],
+    ['a scroll without its height', sent({ type: 'scrolled', x: 0 })],
+    ['a scroll to infinity', sent({ type: 'scrolled', x: 0, y: Number.POSITIVE_INFINITY })],
+    ['a scroll position that is text', sent({ type: 'scrolled', x: '0', y: '10' })],
   ])('ignores %s', (_, data) => {
     expect(parsePageMessage(data)).toBeNull();
   });
@@ -64,5 +74,21 @@ describe('messages from the view', () => {
     ['no entry', { channel: 'guide-web-view', type: 'restore', url }],
   ])('ignores %s', (_, data) => {
     expect(parseRestoreMessage(data)).toBeNull();
+  });
+});
+
+describe('scroll requests from the view', () => {
+  it('reads a scroll request as sent', () => {
+    const message = { type: 'scroll-to', x: 0, y: 2806.5 } as const;
+    expect(parseScrollToMessage(onChannel(message))).toEqual(message);
+  });
+
+  it.each<[string, unknown]>([
+    ['another channel', { channel: 'x', type: 'scroll-to', x: 0, y: 10 }],
+    ['a restore request', onChannel({ type: 'restore', entry: 2, url })],
+    ['no offset across', { channel: 'guide-web-view', type: 'scroll-to', y: 10 }],
+    ['an offset of no number', { channel: 'guide-web-view', type: 'scroll-to', x: 0, y: NaN }],
+  ])('ignores %s', (_, data) => {
+    expect(parseScrollToMessage(data)).toBeNull();
   });
 });

@@ -34,13 +34,27 @@ export type PageMessage =
   | { readonly type: 'history'; readonly document: string; readonly steps: number }
   /** A pull down from the top of the page, `distance` CSS pixels so far. */
   | { readonly type: 'pull'; readonly document: string; readonly distance: number }
-  | { readonly type: 'release'; readonly document: string; readonly refresh: boolean };
+  | { readonly type: 'release'; readonly document: string; readonly refresh: boolean }
+  /** The reader has scrolled the document to `x`, `y` CSS pixels. */
+  | {
+      readonly type: 'scrolled';
+      readonly document: string;
+      readonly x: number;
+      readonly y: number;
+    };
 
 /** The view asks the page to show one of its own history entries again. */
 export interface RestoreMessage {
   readonly type: 'restore';
   readonly entry: number;
   readonly url: string;
+}
+
+/** The view asks a document it has just opened to put the reader back where they were on it. */
+export interface ScrollToMessage {
+  readonly type: 'scroll-to';
+  readonly x: number;
+  readonly y: number;
 }
 
 type Fields = Readonly<Record<string, unknown>>;
@@ -52,6 +66,10 @@ const isUrl = (value: unknown): value is string =>
 
 const isEntry = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+// Right-to-left and vertical documents scroll to negative offsets.
+const isOffset = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
 
 const isToken = (value: unknown): value is string =>
   typeof value === 'string' && /^[\da-z]{1,32}$/.test(value);
@@ -87,6 +105,10 @@ function parseFields(fields: Fields, document: string): PageMessage | null {
       const { refresh } = fields;
       return typeof refresh === 'boolean' ? { type, document, refresh } : null;
     }
+    case 'scrolled': {
+      const { x, y } = fields;
+      return isOffset(x) && isOffset(y) ? { type, document, x, y } : null;
+    }
     default:
       return null;
   }
@@ -104,8 +126,14 @@ export function parseRestoreMessage(data: unknown): RestoreMessage | null {
   return isEntry(entry) && isUrl(url) ? { type: 'restore', entry, url } : null;
 }
 
+export function parseScrollToMessage(data: unknown): ScrollToMessage | null {
+  if (!isFields(data) || data.channel !== channel || data.type !== 'scroll-to') return null;
+  const { x, y } = data;
+  return isOffset(x) && isOffset(y) ? { type: 'scroll-to', x, y } : null;
+}
+
 /** What goes over the wire: the message with the channel's name. */
-export const onChannel = (message: PageMessage | RestoreMessage): Fields => ({
+export const onChannel = (message: PageMessage | RestoreMessage | ScrollToMessage): Fields => ({
   channel,
   ...message,
 });

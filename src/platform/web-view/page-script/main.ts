@@ -1,11 +1,13 @@
 import { watchPulls } from '../pull-gesture';
 import { offerNavigations } from './navigation-requests';
 import { watchPageHistory } from './page-history';
+import { keepReadingPlace } from './reading-place';
 import { viewSender } from './to-view';
 
 /**
  * The app's own script in every guide page, run before the page's scripts: it tells the web view
- * about the document, offers it the navigations the page starts and passes on pulls from the top.
+ * about the document, offers it the navigations the page starts, keeps the reader's place on it
+ * and passes on pulls from the top.
  * A page opened on its own, outside the app, is left as it is.
  */
 function startPageScript(page: Window): void {
@@ -16,6 +18,7 @@ function startPageScript(page: Window): void {
   send({ type: 'started', url: page.location.href, status });
   const { jumpToFragment } = watchPageHistory(page, send);
   offerNavigations(page, send, jumpToFragment);
+  keepReadingPlace(page, send);
   watchPulls(page.document, {
     canPull: () => true,
     onPull: (distance) => {
