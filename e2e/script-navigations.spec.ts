@@ -170,4 +170,5 @@ test('a PDF link is handed to the system, and the page stays', async ({ page }) 
   expect(new URL(tab).pathname).toMatch(/\/charts\.pdf$/);
   await expect(shownHeading(page, navigationsHeading)).toBeVisible();
   await expect(shownGuideFrame(page)).toHaveAttribute('src', /navigations\.html$/);
+  await page.screenshot({ path: test.info().outputPath('after-pdf-link.png') });
 });

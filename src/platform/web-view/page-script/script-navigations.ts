@@ -13,9 +13,10 @@ export function offerScriptNavigations(
   offer: OfferNavigation,
   isOwn: () => boolean,
 ): void {
-  // Missing from engines older than the API.
+  // Missing from engines older than the API. The fallback's opaque frames keep the view's way of
+  // noticing a script's navigation once it has arrived, which their containment is tested with.
   const navigation = page.navigation as Navigation | undefined;
-  if (navigation === undefined) return;
+  if (navigation === undefined || page.origin === 'null') return;
   navigation.addEventListener(
     'navigate',
     (event) => {
