@@ -213,12 +213,12 @@ export function createFrameView(
   async function offer(url: string, replace: boolean): Promise<void> {
     const decision = await events.onNavigationRequest(url);
     if (decision !== 'allow' || disposed) return;
-    if (!replace) {
+    if (replace) {
+      strays = 0;
+      replaceWith(url);
+    } else {
       follow(url);
-      return;
     }
-    strays = 0;
-    replaceWith(url);
   }
 
   /** A navigation of a frame nested in the page, which the page itself lets go where allowed. */
