@@ -12,7 +12,8 @@ const introductionFolder = 'downloaded_assets/custompage_1668412089_6b98f8b92e';
 
 /**
  * The build `from` with a page of the guide replaced by one that tries every way out of its web
- * view, served by the app's own server like any guide page.
+ * view, and by pages that navigate in every way a script can, served by the app's own server like
+ * any guide page.
  */
 async function buildHostileGuide(build: AppBuild, from: AppBuild): Promise<void> {
   const root = join(repositoryRoot, appBuildRoot(build));
@@ -23,6 +24,10 @@ async function buildHostileGuide(build: AppBuild, from: AppBuild): Promise<void>
     // The build's compressed copies would be served in place of the page.
     await rm(join(folder, `${file}.br`), { force: true });
     await rm(join(folder, `${file}.gz`), { force: true });
+    if (!file.endsWith('.html')) {
+      await cp(join(hostileGuide, file), join(folder, file));
+      continue;
+    }
     const html = await readFile(join(hostileGuide, file), 'utf8');
     await writeFile(join(folder, file), withPageScript(html, '../../assets/guide-page-script.js'));
   }

@@ -201,6 +201,12 @@ export function createFrameView(
     open(currentEntry(history).url);
   }
 
+  /** Opens `url` in the current entry's place. */
+  function replaceWith(url: string): void {
+    changeHistory(replaceEntry(history, entryOf(url)));
+    open(currentEntry(history).url);
+  }
+
   function moveHistory(steps: number): void {
     strays = 0;
     if (steps === 0) {
@@ -224,9 +230,25 @@ export function createFrameView(
     open(target.url);
   }
 
-  async function offer(url: string): Promise<void> {
+  async function offer(url: string, replace: boolean): Promise<void> {
     const decision = await events.onNavigationRequest(url);
-    if (decision === 'allow' && !disposed) follow(url);
+    if (decision !== 'allow' || disposed) return;
+    if (replace) {
+      strays = 0;
+      replaceWith(url);
+    } else {
+      follow(url);
+    }
+  }
+
+  /** A navigation of a frame nested in the page, which the page itself lets go where allowed. */
+  async function offerForNested(frame: Frame, nested: number, url: string): Promise<void> {
+    const decision = await events.onNavigationRequest(url);
+    if (decision !== 'allow' || disposed || frame !== current || refusalOf(url) !== null) return;
+    frame.element.contentWindow?.postMessage(
+      onChannel({ type: 'follow', frame: nested, url }),
+      targetOrigin,
+    );
   }
 
   async function offerNested(frameWindow: Window, url: string): Promise<void> {
@@ -260,8 +282,7 @@ export function createFrameView(
     if (strays > (allowed ? maxForwards : 1)) {
       failCurrent(loadFailures.blocked);
     } else if (allowed) {
-      changeHistory(replaceEntry(history, entryOf(url)));
-      open(currentEntry(history).url);
+      replaceWith(url);
     } else {
       reopen();
     }
@@ -340,7 +361,8 @@ export function createFrameView(
     if (message.document !== frame.document) return;
     switch (message.type) {
       case 'navigate':
-        void offer(message.url);
+        if (message.frame === null) void offer(message.url, message.replace);
+        else void offerForNested(frame, message.frame, message.url);
         return;
       case 'same-document': {
         const shown = currentEntry(history);
@@ -379,6 +401,8 @@ export function createFrameView(
     const message = parsePageMessage(event.data);
     if (message === null) return;
     if (source.kind === 'frame') onFrameMessage(frame, message);
+    // A nested frame of the content origin is watched by the page, which speaks for it.
+    else if (place.ownOrigin) return;
     else if (message.type === 'navigate') void offerNested(source.window, message.url);
     else if (message.type === 'history') moveHistory(message.steps);
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   onChannel,
+  parseFollowMessage,
   parsePageMessage,
   parseRestoreMessage,
   parseScrollToMessage,
@@ -17,7 +18,8 @@ const sent = (fields: Record<string, unknown>) => ({
 describe('messages from a page', () => {
   it.each([
     { type: 'started', url, status: 200 },
-    { type: 'navigate', url: 'kalvanoV3://about' },
+    { type: 'navigate', url: 'kalvanoV3://about', replace: false, frame: null },
+    { type: 'navigate', url, replace: true, frame: 4 },
     { type: 'same-document', kind: 'push', entry: 3, url: `${url}#tides` },
     { type: 'same-document', kind: 'replace', entry: 0, url },
     { type: 'history', steps: -2 },
@@ -37,6 +39,8 @@ describe('messages from a page', () => {
     ['a document name that is markup', { ...sent({ type: 'navigate', url }), document: '<b>' }],
     ['an unknown type', sent({ type: 'launch', url })],
     ['a URL that is no text', sent({ type: 'navigate', url: { href: url } })],
+    ['a navigation without its history', sent({ type: 'navigate', url, frame: null })],
+    ['a nested frame that is text', sent({ type: 'navigate', url, replace: false, frame: '1' })],
     [
       'a URL of a megabyte',
       sent({ type: 'navigate', url: `https://a.test/${'x'.repeat(1 << 20)}` }),
@@ -72,8 +76,21 @@ describe('messages from the view', () => {
     ['another channel', { channel: 'x', type: 'restore', entry: 2, url }],
     ['a page message', sent({ type: 'navigate', url })],
     ['no entry', { channel: 'guide-web-view', type: 'restore', url }],
-  ])('ignores %s', (_, data) => {
+  ])('ignores %s as a restore request', (_, data) => {
     expect(parseRestoreMessage(data)).toBeNull();
+  });
+
+  it('reads a nested frame’s follow as sent', () => {
+    const message = { type: 'follow', frame: 3, url } as const;
+    expect(parseFollowMessage(onChannel(message))).toEqual(message);
+  });
+
+  it.each<[string, unknown]>([
+    ['a restore request', { channel: 'guide-web-view', type: 'restore', entry: 2, url }],
+    ['no frame', { channel: 'guide-web-view', type: 'follow', url }],
+    ['a URL that is no text', { channel: 'guide-web-view', type: 'follow', frame: 1, url: 1 }],
+  ])('ignores %s as a follow', (_, data) => {
+    expect(parseFollowMessage(data)).toBeNull();
   });
 });
 

@@ -17,8 +17,19 @@ export type PageMessage =
       readonly url: string;
       readonly status: number;
     }
-  /** The page asks to go to `url`: a link, a form or `window.open`, after the page's own handlers. */
-  | { readonly type: 'navigate'; readonly document: string; readonly url: string }
+  /**
+   * The page asks to go to `url`: a link, a form, `window.open` or its script's own navigation,
+   * after the page's own handlers. `replace` asks for the current entry to be replaced, as
+   * `location.replace`, a reload or a meta refresh do. `frame` names the frame nested in the page
+   * that asked, null for the page itself.
+   */
+  | {
+      readonly type: 'navigate';
+      readonly document: string;
+      readonly url: string;
+      readonly replace: boolean;
+      readonly frame: number | null;
+    }
   /**
    * The page moved within its document (a fragment, `pushState` or `replaceState`); `entry`
    * names the history entry in the page's own list.
@@ -57,6 +68,13 @@ export interface ScrollToMessage {
   readonly y: number;
 }
 
+/** The view lets the frame `frame` nested in the page go to `url`, which the page offered. */
+export interface FollowMessage {
+  readonly type: 'follow';
+  readonly frame: number;
+  readonly url: string;
+}
+
 type Fields = Readonly<Record<string, unknown>>;
 
 const isFields = (value: unknown): value is Fields => typeof value === 'object' && value !== null;
@@ -81,8 +99,12 @@ function parseFields(fields: Fields, document: string): PageMessage | null {
       const { status } = fields;
       return isUrl(url) && isEntry(status) ? { type, document, url, status } : null;
     }
-    case 'navigate':
-      return isUrl(url) ? { type, document, url } : null;
+    case 'navigate': {
+      const { replace, frame } = fields;
+      return isUrl(url) && typeof replace === 'boolean' && (frame === null || isEntry(frame))
+        ? { type, document, url, replace, frame }
+        : null;
+    }
     case 'same-document': {
       const { kind, entry } = fields;
       return isUrl(url) && isEntry(entry) && (kind === 'push' || kind === 'replace')
@@ -132,8 +154,16 @@ export function parseScrollToMessage(data: unknown): ScrollToMessage | null {
   return isOffset(x) && isOffset(y) ? { type: 'scroll-to', x, y } : null;
 }
 
+export function parseFollowMessage(data: unknown): FollowMessage | null {
+  if (!isFields(data) || data.channel !== channel || data.type !== 'follow') return null;
+  const { frame, url } = data;
+  return isEntry(frame) && isUrl(url) ? { type: 'follow', frame, url } : null;
+}
+
 /** What goes over the wire: the message with the channel's name. */
-export const onChannel = (message: PageMessage | RestoreMessage | ScrollToMessage): Fields => ({
+export const onChannel = (
+  message: PageMessage | RestoreMessage | ScrollToMessage | FollowMessage,
+): Fields => ({
   channel,
   ...message,
 });

@@ -112,6 +112,8 @@ describe('the link handler', () => {
     launched('httpfoo:bar'),
     launched('https://localhost:9443/other-app'),
     leftToTheView(`${contentOrigin}/${chapter2}`),
+    launched(`${contentOrigin}/${folder}/charts.pdf`),
+    launched(`${contentOrigin}/${folder}/images/harbour.png`),
     launched(`https://localhost:8443/${chapter2}`),
     launched('tel:+15550100'),
     launched('MAILTO:team@example.com'),

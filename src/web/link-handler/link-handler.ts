@@ -6,6 +6,7 @@ import { parseUrl } from '@/platform/parse-url';
 import type { NavigationDecision } from '@/platform/web-view/types';
 import { isBuilderLink, parseBuilderLink } from './builder-link';
 import { errorPageAssetKey } from './error-page';
+import { isPageDocument } from './page-document';
 import { subFileAssetKey } from './sub-file-path';
 
 export interface LinkHandlerDeps {
@@ -28,8 +29,6 @@ export type LinkHandler = (url: string) => Promise<NavigationDecision>;
 
 // Compared with the lower-case URL; these belong to other apps.
 const externalPrefixes = ['http', 'sms:', 'mailto:', 'market://', 'tel:'] as const;
-
-const originOf = (url: string): string | null => parseUrl(url)?.origin ?? null;
 
 function openSubFile(deps: LinkHandlerDeps, page: CustomPageConfig, subPath: string): void {
   const push = (contentPath: string) => {
@@ -68,10 +67,15 @@ function followBuilderLink(deps: LinkHandlerDeps, url: string): NavigationDecisi
 function decide(deps: LinkHandlerDeps, url: string): NavigationDecision {
   if (url === '') return 'allow';
   if (isBuilderLink(url)) return followBuilderLink(deps, url);
-  // Links between the files of a page folder arrive resolved against the content's origin.
-  if (originOf(url) === deps.contentOrigin) return 'allow';
+  const parsed = parseUrl(url);
+  // Links between the files of a page folder arrive resolved against the content's origin; the
+  // files that are no page go to the system, as a browser's download or another app would.
+  if (parsed?.origin === deps.contentOrigin && isPageDocument(parsed)) return 'allow';
   const lowerCase = url.toLowerCase();
-  if (externalPrefixes.some((prefix) => lowerCase.startsWith(prefix))) {
+  if (
+    parsed?.origin === deps.contentOrigin ||
+    externalPrefixes.some((prefix) => lowerCase.startsWith(prefix))
+  ) {
     deps.launchExternal(url).catch(deps.launchFailed);
     return 'cancel';
   }

@@ -1,23 +1,33 @@
 import { watchPulls } from '../pull-gesture';
 import { offerNavigations } from './navigation-requests';
+import { announceToWatchingGuide } from './nested-frames';
+import { offerForNestedFrames } from './nested-offers';
 import { watchPageHistory } from './page-history';
+import type { PageWindow } from './page-window';
 import { keepReadingPlace } from './reading-place';
+import { offerScriptNavigations } from './script-navigations';
 import { viewSender } from './to-view';
 
 /**
  * The app's own script in every guide page, run before the page's scripts: it tells the web view
- * about the document, offers it the navigations the page starts, keeps the reader's place on it
- * and passes on pulls from the top.
- * A page opened on its own, outside the app, is left as it is.
+ * about the document, offers it the navigations the page and its nested frames start, keeps the
+ * reader's place on it and passes on pulls from the top. A page opened on its own, outside the
+ * app, is left as it is; a document nested in a guide page of its own origin is watched by that
+ * page's script.
  */
-function startPageScript(page: Window): void {
+function startPageScript(page: PageWindow): void {
   const send = viewSender(page);
   const entry = page.performance.getEntriesByType('navigation')[0];
   const status =
     entry !== undefined && 'responseStatus' in entry ? Number(entry.responseStatus) : 0;
   send({ type: 'started', url: page.location.href, status });
   const { jumpToFragment } = watchPageHistory(page, send);
-  offerNavigations(page, send, jumpToFragment);
+  const offer = (url: string, replace: boolean) => {
+    send({ type: 'navigate', url, replace, frame: null });
+  };
+  offerNavigations(page, offer, jumpToFragment);
+  offerScriptNavigations(page, offer, () => false);
+  offerForNestedFrames(page, send);
   keepReadingPlace(page, send);
   watchPulls(page.document, {
     canPull: () => true,
@@ -30,4 +40,4 @@ function startPageScript(page: Window): void {
   });
 }
 
-if (window.top !== window) startPageScript(window);
+if (window.top !== window && !announceToWatchingGuide(window)) startPageScript(window);

@@ -2,7 +2,10 @@ import { parseUrl } from '../../parse-url';
 import { isElement } from '../is-element';
 import { linkTarget, requestedUrl } from '../requested-url';
 import { afterPageHandlers } from './after-page-handlers';
-import type { SendToView } from './to-view';
+import type { PageWindow } from './page-window';
+
+/** Offers `url` to the view; `replace` when it is to take the current entry's place. */
+export type OfferNavigation = (url: string, replace: boolean) => void;
 
 const linkSelector = 'a[href], area[href]';
 
@@ -48,20 +51,19 @@ function formRequest(form: HTMLFormElement, submitter: HTMLElement | null): stri
  * have had their say: a tap that the page cancelled stays cancelled.
  */
 export function offerNavigations(
-  page: Window,
-  send: SendToView,
+  page: PageWindow,
+  offerNavigation: OfferNavigation,
   jumpToFragment: (url: string) => void,
 ): void {
-  const { document } = page;
   const offer = (url: string) => {
-    send({ type: 'navigate', url });
+    offerNavigation(url, false);
   };
 
   afterPageHandlers(page, 'click', (event) => {
     if (event.defaultPrevented) return;
     const href = linkOf(event)?.getAttribute('href');
     if (href === undefined || href === null) return;
-    const target = linkTarget(href, document.baseURI, document.URL);
+    const target = linkTarget(href, page.document.baseURI, page.document.URL);
     if (target === null) return;
     event.preventDefault();
     if (target.kind === 'fragment') jumpToFragment(target.url);
@@ -77,7 +79,7 @@ export function offerNavigations(
   });
 
   // `submit()` fires no submit event: the page's own handlers are not asked either.
-  Object.defineProperty(HTMLFormElement.prototype, 'submit', {
+  Object.defineProperty(page.HTMLFormElement.prototype, 'submit', {
     value(this: HTMLFormElement) {
       const url = formRequest(this, null);
       if (url !== null) offer(url);
@@ -87,7 +89,7 @@ export function offerNavigations(
   Object.defineProperty(page, 'open', {
     value: (url?: string | URL) => {
       const written = typeof url === 'string' ? url : (url?.href ?? '');
-      if (written !== '') offer(requestedUrl(written, document.baseURI));
+      if (written !== '') offer(requestedUrl(written, page.document.baseURI));
       // The view has no second window to hand back.
       return null;
     },

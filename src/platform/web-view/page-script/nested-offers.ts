@@ -1,0 +1,76 @@
+import { parseFollowMessage } from '../page-protocol';
+import { offerNavigations } from './navigation-requests';
+import { watchNestedFrames } from './nested-frames';
+import type { PageWindow } from './page-window';
+import { offerScriptNavigations } from './script-navigations';
+import type { SendToView } from './to-view';
+
+/** Keeps a nested document's history moves out of the browser's history, as the page's are. */
+function keepHistoryInView(nested: PageWindow, send: SendToView): void {
+  const { history } = nested;
+  const replaceState = nested.History.prototype.replaceState.bind(history);
+  const steps = (by: number) => () => {
+    send({ type: 'history', steps: by });
+  };
+  Object.defineProperties(history, {
+    pushState: {
+      value: (state: unknown, unused: string, url?: string | URL | null) => {
+        replaceState(state, unused, url);
+      },
+    },
+    back: { value: steps(-1) },
+    forward: { value: steps(1) },
+    go: {
+      value: (by?: number) => {
+        send({ type: 'history', steps: Math.trunc(by ?? 0) });
+      },
+    },
+  });
+}
+
+/**
+ * Offers the navigations of every frame of the page's own origin nested in the page, as the
+ * page's own are offered: only the page talks to the view, and it lets a nested frame go where
+ * the view has allowed, in place of that frame's document.
+ */
+export function offerForNestedFrames(page: PageWindow, send: SendToView): void {
+  const frames: PageWindow[] = [];
+  // The navigation that the view allowed, under way: the frame's own watch lets it go.
+  let following = false;
+
+  // A frame's window that takes a document of its first one's origin keeps its listeners and
+  // properties, and its history object, for the new document.
+  const watchedWindows = new WeakSet<History>();
+
+  watchNestedFrames(page, (nested) => {
+    if (watchedWindows.has(nested.history)) return;
+    watchedWindows.add(nested.history);
+    let frame = frames.indexOf(nested);
+    if (frame === -1) frame = frames.push(nested) - 1;
+    const offer = (url: string, replace: boolean) => {
+      send({ type: 'navigate', url, replace, frame });
+    };
+    offerNavigations(nested, offer, (url) => {
+      // A fragment of the nested document, without an entry of the browser's.
+      nested.location.replace(url);
+    });
+    offerScriptNavigations(nested, offer, () => following);
+    keepHistoryInView(nested, send);
+  });
+
+  page.addEventListener('message', (event) => {
+    if (event.source !== page.top) return;
+    const follow = parseFollowMessage(event.data);
+    const nested = follow === null ? undefined : frames[follow.frame];
+    if (follow === null || nested === undefined) return;
+    following = true;
+    try {
+      // A replacement: the nested frame's moves add nothing to the browser's history either.
+      nested.location.replace(follow.url);
+    } catch {
+      // A frame that has gone, or left for another origin, has nothing to follow.
+    } finally {
+      following = false;
+    }
+  });
+}
