@@ -57,6 +57,8 @@ export function contentWorker(options: ContentWorkerOptions): Plugin {
           // The build's compressed copies are the server's; a file is stored as it is served.
           globIgnores: [options.workerKey, '**/*.map', '**/*.br', '**/*.gz'],
           maximumFileSizeToCacheInBytes: largestStoredFileBytes,
+          // The worker reads its manifest from its own folder, below the content root.
+          modifyURLPrefix: { '': '../'.repeat(options.workerKey.split('/').length - 1) },
         });
         for (const warning of warnings) config.logger.warn(warning);
         config.logger.info(

@@ -11,11 +11,14 @@ import { storeAnswer, workerStore } from './worker-answer';
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
 
 // The guide content of the build that made the app's worker, with the same revisions: the build
-// writes both manifests from the same files.
+// writes both manifests from the same files. Its paths are from the worker's own folder, as the
+// store reads them.
 const manifest = self.__WB_MANIFEST;
 const store = workerStore(
   self.registration.scope,
-  manifest.map((entry) => (typeof entry === 'string' ? entry : entry.url)),
+  manifest.map(
+    (entry) => new URL(typeof entry === 'string' ? entry : entry.url, self.location.href).href,
+  ),
 );
 
 addPlugins([storeOnlyWhatWasAskedFor]);
