@@ -1,4 +1,7 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import { readdir } from 'node:fs/promises';
+import { join, relative } from 'node:path';
+import type { BrowserContext, Frame, Page } from '@playwright/test';
+import { appBuildRoot } from './app-builds';
 import {
   closeAnyInterstitial,
   dashboardHeading,
@@ -90,4 +93,52 @@ test.describe('guide pages with the network off, after one visit', () => {
     await page.reload();
     await expectGuideShown(page, conclusion);
   });
+});
+
+/** The stored files of the worker of `frame`'s origin, each path with its revision. */
+const storedRevisions = (frame: Page | Frame) =>
+  frame.evaluate(async () => {
+    const revisions: Record<string, string> = {};
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const url = new URL(request.url);
+        revisions[url.pathname] = url.searchParams.get('__WB_REVISION__') ?? '';
+      }
+    }
+    return revisions;
+  });
+
+test("the content origin stores every file of the guide content, each at the app's own revision", async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.getByRole('status')).toHaveText(
+    'The app is saved on this device and now opens offline.',
+  );
+  const root = appBuildRoot('default');
+  const contentFiles = (
+    await Promise.all(
+      ['downloaded_assets', 'assets'].map(async (folder) =>
+        (await readdir(join(root, folder), { recursive: true, withFileTypes: true }))
+          .filter((entry) => entry.isFile() && !/\.(?:br|gz|map)$/.test(entry.name))
+          .map((entry) => `/${relative(root, join(entry.parentPath, entry.name))}`),
+      ),
+    )
+  ).flat();
+  const storeFrame = page.frames().find((frame) => frame.url().endsWith('/content-store.html'));
+  if (storeFrame === undefined) throw new Error('The app opened no store frame.');
+  const [app, content] = await Promise.all([storedRevisions(page), storedRevisions(storeFrame)]);
+
+  // Its worker is the one file it does not store.
+  expect(Object.keys(content).sort()).toEqual(
+    contentFiles.filter((path) => !path.endsWith('/content-sw.js')).sort(),
+  );
+  for (const [path, revision] of Object.entries(content)) {
+    if (path in app) expect(revision, path).toBe(app[path]);
+  }
+  // The store document is the content origin's alone; the app stores every other file too.
+  expect(Object.keys(content).filter((path) => !(path in app))).toEqual([
+    '/assets/content-store.html',
+  ]);
 });
