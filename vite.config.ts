@@ -4,6 +4,7 @@ import { appContent, appContentFiles } from './build/app-content.ts';
 import { appFonts } from './build/app-fonts.ts';
 import { compiledApp } from './build/app-module.ts';
 import { appShellHtml, loadAppShell } from './build/app-shell-html.ts';
+import { contentWorker } from './build/content-worker.ts';
 import { devServices } from './build/dev-services.ts';
 import { guidePageScript, guidePageTransform } from './build/guide-page-script.ts';
 import { inlineStylesheets } from './build/inline-stylesheets.ts';
@@ -12,6 +13,7 @@ import { offlineApp } from './build/offline-app.ts';
 import { precompress } from './build/precompress.ts';
 import { sourceMapUpload, sourceMapUploadSettings } from './build/source-map-upload.ts';
 import { startAfterFirstPaint } from './build/start-after-first-paint.ts';
+import { contentStoreFiles } from './src/platform/offline-app/content-store-files.ts';
 
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   const app = compiledApp(mode);
@@ -20,6 +22,13 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     entry: 'src/platform/web-view/page-script/main.ts',
     scriptKey: 'assets/guide-page-script.js',
     pageFolders: ['downloaded_assets', 'assets'],
+  };
+  const contentStore = {
+    workerEntry: 'src/service-worker/content-sw.ts',
+    frameEntry: 'src/platform/offline-app/content-store-frame.ts',
+    workerKey: contentStoreFiles.worker,
+    frameKey: contentStoreFiles.frame,
+    contentFolders: pageScript.pageFolders,
   };
   return {
     plugins: [
@@ -34,12 +43,13 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
         entries: await appContent(app),
         transform: guidePageTransform(pageScript),
       }),
-      offlineApp(shell),
+      offlineApp(shell, [contentStore.workerKey, contentStore.frameKey]),
       inlineStylesheets(),
       startAfterFirstPaint(),
       precompress(),
       devServices(),
       await sourceMapUpload(sourceMapUploadSettings(mode), shell.crashRelease),
+      contentWorker(contentStore),
       nativeBuildRecord(app),
     ],
     resolve: { tsconfigPaths: true, alias: app.aliases },

@@ -13,6 +13,12 @@ export interface BundledScript {
 export async function bundleScript(entry: string, config: ResolvedConfig): Promise<BundledScript> {
   const result = await build({
     configFile: false,
+    // A library build leaves `process.env.NODE_ENV` as it finds it, and a page has no `process`.
+    define: {
+      'process.env.NODE_ENV': JSON.stringify(
+        config.mode === 'production' ? 'production' : 'development',
+      ),
+    },
     root: config.root,
     mode: config.mode,
     envDir: false,

@@ -11,7 +11,7 @@ import {
 } from './app-screens';
 import { expect, test } from './fixtures';
 
-const offlineText = "You're offline. Guide pages need the network.";
+const offlineText = "You're offline. Saved guide pages still open.";
 const savedText = 'The app is saved on this device and now opens offline.';
 
 /** What screen readers are told: the app's status region. */

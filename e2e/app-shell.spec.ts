@@ -116,8 +116,10 @@ test('pings and reports an uncaught error to the local server at the origin it c
   });
   await openApp(page);
   await expect(dashboardHeading(page)).toBeVisible();
-  // Each worker's server has a port of its own, never the default one: nothing goes elsewhere.
+  // Each worker's server has two ports of its own, the app's and the guide content's, never the
+  // default ones: nothing goes elsewhere.
   const { origin } = new URL(appServer.url);
+  const contentOrigin = new URL(appServer.contentUrl).origin;
   await appServer.waitForLine(/^ping _v=3 /);
 
   await page.evaluate(() => {
@@ -142,7 +144,9 @@ test('pings and reports an uncaught error to the local server at the origin it c
   expect(requested.map((url) => url.pathname)).toEqual(
     expect.arrayContaining(['/v3/ping/', '/api/1/envelope/']),
   );
-  expect(requested.filter((url) => url.origin !== origin).map(String)).toEqual([]);
+  expect(
+    requested.filter((url) => url.origin !== origin && url.origin !== contentOrigin).map(String),
+  ).toEqual([]);
 });
 
 test('an error that no part of the app catches is reported, the screen says the app stopped, and it starts again', async ({

@@ -10,6 +10,9 @@ test('a newer build deployed under a first visit is picked up by one reload', as
   consoleErrors,
 }) => {
   consoleErrors.allow(/status of 404/);
+  // A start document the test fulfils has no address, which Chromium takes for a public one that
+  // must ask before it reaches the content origin on this machine; deployed, both are public.
+  await context.grantPermissions(['local-network-access']);
   // The deploy: the start document names other files, and the page screen's old file is gone.
   const startDocument = await (await page.request.get('/')).text();
   // Its one more module stands for the new names: a file of this build again, which its starter

@@ -23,6 +23,7 @@ const files = [
   'fonts/lato-latin-400.woff2',
   'downloaded_assets/custompage_x/fonts/tide.woff2',
   'assets/guide.css',
+  'assets/content-sw.js',
   'media/digits.txt',
 ];
 const digits = '0123456789';
@@ -116,10 +117,20 @@ describe('the content origin', () => {
     expect([reply.status, reply.headers['content-type']]).toEqual([200, type]);
     const appPort = new URL(server.url).port;
     expect(reply.headers['content-security-policy']).toBe(
-      `frame-ancestors 'self' https://localhost:${appPort}; object-src 'none'`,
+      `frame-ancestors 'self' https://localhost:${appPort}; object-src 'none'; worker-src 'self'`,
     );
     expect(reply.headers['access-control-allow-origin']).toBe('*');
     expect(reply.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  // The worker sits in the assets folder and stores the whole content root.
+  it.each([
+    ['/assets/content-sw.js', '/'],
+    ['/assets/guide.css', undefined],
+  ])('lets %s serve the whole content root: %s', async (path, allowed) => {
+    const reply = await fromContent(path);
+    expect([reply.status, reply.headers['service-worker-allowed']]).toEqual([200, allowed]);
+    expect(reply.headers['cache-control']).toBe('no-cache');
   });
 
   it('names the app at the address the client used for the machine', async () => {

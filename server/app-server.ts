@@ -13,6 +13,8 @@ import { localServices } from './local-services.ts';
 import { requestPath, send, type Log, type ServerReply, type ServerRequest } from './route.ts';
 import {
   contentOriginPolicy,
+  contentWorkerPath,
+  contentWorkerScope,
   isContentPath,
   securityHeaders,
   sendCommonHeaders,
@@ -160,12 +162,15 @@ export async function startAppServer({
   // The content origin serves the guide content alone, and no address of the app.
   const serveContentFile = staticFiles(root, {
     addresses: false,
-    sendSecurityHeaders: (response) => {
+    sendSecurityHeaders: (response, pathname) => {
       sendCommonHeaders(response);
       response.setHeader(
         'Content-Security-Policy',
         contentOriginPolicy(appOriginOf(response.req, app.port)),
       );
+      if (pathname === contentWorkerPath) {
+        response.setHeader('Service-Worker-Allowed', contentWorkerScope);
+      }
     },
   });
 

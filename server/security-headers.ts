@@ -61,7 +61,13 @@ export const appOriginContentPolicy = 'sandbox allow-scripts allow-forms';
  * themselves, which may frame each other; no plug-ins, which the frames' sandbox refuses anyway.
  */
 export const contentOriginPolicy = (appOrigin: string): string =>
-  `frame-ancestors 'self' ${appOrigin}; object-src 'none'`;
+  `frame-ancestors 'self' ${appOrigin}; object-src 'none'; worker-src 'self'`;
+
+/** The content origin's worker, which sits one folder below the content it stores. */
+export const contentWorkerPath = '/assets/content-sw.js';
+
+/** The scope the content origin's worker may take beyond its own folder: all guide content. */
+export const contentWorkerScope = '/';
 
 /** Sends the headers every answer of either origin carries. */
 export function sendCommonHeaders(response: HeaderTarget): void {

@@ -41,7 +41,7 @@ export async function startApp(settings: Settings, contentPlace: ContentPlace): 
     setTitle: setDocumentTitle,
     preparesPages: settings.preparePages !== 'off',
     noticeSources: platform.createOfflineApp && {
-      offlineApp: platform.createOfflineApp(),
+      offlineApp: platform.createOfflineApp(contentPlace),
       preferences: platform.preferences,
     },
     share: platform.share,

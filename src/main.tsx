@@ -4,6 +4,7 @@ import { contentSecurityPolicy } from '@/core/content-security-policy';
 import { applyContentSecurityPolicy } from '@/platform/content-security-policy';
 import { appOrigin } from '@/platform/document';
 import { nextTask } from '@/platform/frame';
+import { contentStoreFiles } from '@/platform/offline-app/content-store-files';
 import { isNativeShell } from '@/platform/runtime';
 import { contentPlace } from '@/platform/web-view/content-place';
 import { viewableContentKeys } from '@/web/custom-page/viewable-content';
@@ -18,7 +19,10 @@ applyContentSecurityPolicy(
   contentSecurityPolicy({
     settings,
     content: guideContent,
-    framedAssets: viewableContentKeys,
+    // The content origin's store document registers its worker from a hidden frame.
+    framedAssets: guideContent.ownOrigin
+      ? [...viewableContentKeys, contentStoreFiles.frame]
+      : viewableContentKeys,
   }),
 );
 

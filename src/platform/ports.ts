@@ -12,6 +12,7 @@ import type { SharePort } from './share/types';
 import type { SystemBack } from './system-back/types';
 import type { TrackingPrompt } from './tracking/types';
 import type { UrlLauncher } from './url-launcher/types';
+import type { ContentPlace } from './web-view/content-place';
 
 /** The platform's implementations of every port, chosen once at start. */
 export interface PlatformPorts {
@@ -28,7 +29,7 @@ export interface PlatformPorts {
   readonly trackingPrompt: TrackingPrompt;
   readonly preferences: PreferenceStore;
   /** Registers the service worker that keeps the app offline; null where the files are local. */
-  readonly createOfflineApp: (() => OfflineApp) | null;
+  readonly createOfflineApp: ((content: ContentPlace) => OfflineApp) | null;
   /** Links from outside that open the app; the browser opens addresses itself. */
   readonly deepLinks: DeepLinks | null;
   readonly share: SharePort;

@@ -1,4 +1,3 @@
-import type { WorkboxPlugin } from 'workbox-core/types';
 import type { PrecacheEntry } from 'workbox-precaching';
 import {
   addPlugins,
@@ -6,21 +5,10 @@ import {
   createHandlerBoundToURL,
   precache,
 } from 'workbox-precaching';
-import { hasExpectedMediaType } from './expected-media-type';
+import { storeOnlyWhatWasAskedFor } from './store-only-what-was-asked-for';
 import { workerAnswer, workerApp } from './worker-answer';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
-
-// A version is stored whole or not at all: one failed or mistyped answer fails the install, and
-// the version already stored keeps serving until the next try.
-const storeOnlyWhatWasAskedFor: WorkboxPlugin = {
-  cacheWillUpdate: ({ request, response }) =>
-    Promise.resolve(
-      response.ok && hasExpectedMediaType(request.url, response.headers.get('Content-Type'))
-        ? response
-        : null,
-    ),
-};
 
 const manifest = self.__WB_MANIFEST;
 const app = workerApp(

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { workerAnswer, workerApp, type WorkerAnswer, type WorkerRequest } from './worker-answer';
+import {
+  storeAnswer,
+  workerAnswer,
+  workerApp,
+  workerStore,
+  type WorkerAnswer,
+  type WorkerRequest,
+} from './worker-answer';
 
 const origin = 'https://guide.example';
 const app = workerApp(`${origin}/`, [
@@ -64,4 +71,55 @@ describe('the worker', () => {
       'network',
     ]);
   });
+});
+
+describe("the content origin's worker", () => {
+  const content = 'https://guide.example:8444';
+  const store = workerStore(`${content}/`, [
+    'assets/sys_kalvano_error_page.html',
+    'assets/guide-page-script.js',
+    'downloaded_assets/custompage_x/index.html',
+    'downloaded_assets/custompage_x/north bay.png',
+  ]);
+
+  it.each<[RequestMode, string, string, RequestCache, string, 'store' | 'network']>([
+    ['navigate', content, 'GET', 'default', '/downloaded_assets/custompage_x/index.html', 'store'],
+    ['navigate', content, 'GET', 'no-store', '/assets/sys_kalvano_error_page.html', 'store'],
+    [
+      'no-cors',
+      content,
+      'GET',
+      'default',
+      '/downloaded_assets/custompage_x/north%20bay.png',
+      'store',
+    ],
+    ['no-cors', content, 'GET', 'default', '/assets/guide-page-script.js', 'store'],
+    // A page's own address is no file: the content origin has no start document to give.
+    ['navigate', content, 'GET', 'default', '/about', 'network'],
+    [
+      'navigate',
+      content,
+      'GET',
+      'default',
+      '/downloaded_assets/custompage_x/missing.html',
+      'network',
+    ],
+    ['cors', content, 'GET', 'no-store', '/downloaded_assets/custompage_x/index.html', 'network'],
+    ['cors', content, 'POST', 'default', '/downloaded_assets/custompage_x/index.html', 'network'],
+    ['cors', content, 'HEAD', 'default', '/assets/guide-page-script.js', 'network'],
+    ['cors', 'https://guide.example', 'GET', 'default', '/assets/guide-page-script.js', 'network'],
+    [
+      'no-cors',
+      'https://other.example',
+      'GET',
+      'default',
+      '/downloaded_assets/custompage_x/index.html',
+      'network',
+    ],
+  ])(
+    'answers a %s request from %s, %s with cache %s of %s: %s',
+    (mode, from, method, cache, path, answer) => {
+      expect(storeAnswer({ mode, origin: from, method, cache, path }, store)).toBe(answer);
+    },
+  );
 });

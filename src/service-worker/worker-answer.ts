@@ -15,21 +15,30 @@ export interface WorkerRequest {
   readonly path: string;
 }
 
-/** The app the worker serves. */
-export interface WorkerApp {
+/** The files a worker stores for its origin. */
+export interface WorkerStore {
   readonly origin: string;
   /** The worker's scope, as a path ending in "/". */
   readonly base: string;
   /** The paths of the files the worker stores, in their URL form. */
   readonly storedPaths: ReadonlySet<string>;
+}
+
+/** The app the worker serves. */
+export interface WorkerApp extends WorkerStore {
   /** The first segments under the scope of the stored paths, decoded: the app's files and folders. */
   readonly appEntries: ReadonlySet<string>;
 }
 
+/** The store of a worker's scope (an absolute URL) that holds these files, by URL or path. */
+export function workerStore(scope: string, files: readonly string[]): WorkerStore {
+  const { origin, pathname: base } = new URL(scope);
+  return { origin, base, storedPaths: new Set(files.map((file) => new URL(file, scope).pathname)) };
+}
+
 /** The app of a worker's scope (an absolute URL) that stores these files, by URL or path. */
 export function workerApp(scope: string, files: readonly string[]): WorkerApp {
-  const { origin, pathname: base } = new URL(scope);
-  const storedPaths = new Set(files.map((file) => new URL(file, scope).pathname));
+  const { origin, base, storedPaths } = workerStore(scope, files);
   const appEntries = new Set(
     [...storedPaths].map((path) => {
       const [first = ''] = path.slice(base.length).split('/', 1);
@@ -40,17 +49,26 @@ export function workerApp(scope: string, files: readonly string[]): WorkerApp {
 }
 
 /**
+ * A stored file answers a GET of its own origin, unless the fetch asks to skip every cache: the
+ * app asks so when it needs to know what the network says, as for a guide page's frame that did
+ * not start. Everything else goes to the network as if there were no worker, and fails as it would.
+ */
+export function storeAnswer(request: WorkerRequest, store: WorkerStore): 'store' | 'network' {
+  if (request.method !== 'GET' || request.origin !== store.origin) return 'network';
+  if (request.mode !== 'navigate' && request.cache === 'no-store') return 'network';
+  return store.storedPaths.has(request.path) ? 'store' : 'network';
+}
+
+/**
  * The worker serves the app alone: its stored files, and the start document for the browser's
  * navigations to one of its addresses. Every other request, the app's services' and other sites'
- * among them, goes to the network as if there were no worker, and fails as it would. So does a
- * fetch that asks to skip every cache: the app asks so when it needs to know what the network
- * says, as for a guide page's frame, which no worker serves.
+ * among them, goes to the network as if there were no worker, and fails as it would.
  */
 export function workerAnswer(request: WorkerRequest, app: WorkerApp): WorkerAnswer {
-  if (request.method !== 'GET' || request.origin !== app.origin) return 'network';
-  if (request.mode !== 'navigate' && request.cache === 'no-store') return 'network';
-  if (app.storedPaths.has(request.path)) return 'store';
-  return request.mode === 'navigate' && isAppAddress(request.path, app.base, app.appEntries)
+  if (storeAnswer(request, app) === 'store') return 'store';
+  const ownNavigation =
+    request.mode === 'navigate' && request.method === 'GET' && request.origin === app.origin;
+  return ownNavigation && isAppAddress(request.path, app.base, app.appEntries)
     ? 'start document'
     : 'network';
 }

@@ -1,24 +1,53 @@
 /// <reference types="vite-plugin-pwa/client" />
 import { registerSW } from 'virtual:pwa-register';
+import { afterFirstContentfulPaint, whenIdle } from '../frame';
 import { consoleWarn } from '../log';
+import type { ContentPlace } from '../web-view/content-place';
+import { openContentStore } from './content-store';
 import { onceSignal } from './once-signal';
 import type { OfflineApp } from './types';
 
+// The store frame waits for a quiet moment after the first paint, so that neither the first
+// screen nor a first tile tap waits for it; this long at most.
+const contentStoreLatestMs = 5000;
+
 /**
- * Registers the service worker and reports what it does. A browser that refuses the worker (an
- * untrusted certificate, a private window) runs the app online only, with one warning.
+ * Registers the service worker and, where guide pages have an origin of their own, that origin's
+ * worker, and reports what they do. A browser that refuses a worker (an untrusted certificate, a
+ * private window) runs the app, or its guide pages, online only, with one warning.
  */
-export function createWebOfflineApp(): OfflineApp {
+export function createWebOfflineApp(content: ContentPlace): OfflineApp {
+  // The development server builds no content worker.
+  const storesPages = content.ownOrigin && import.meta.env.PROD;
   const stored = onceSignal();
+  const appStored = onceSignal();
+  const pagesStored = onceSignal();
   const waiting = onceSignal();
+  appStored.listen(() => {
+    if (storesPages) pagesStored.listen(stored.fire);
+    else stored.fire();
+  });
+  if (storesPages) {
+    afterFirstContentfulPaint(() => {
+      whenIdle(() => {
+        openContentStore(content, {
+          stored: pagesStored.fire,
+          refused: () => {
+            consoleWarn('Guide pages need the network: their service worker was refused.');
+          },
+        });
+      }, contentStoreLatestMs);
+    });
+  }
   const activateWaiting = registerSW({
-    onOfflineReady: stored.fire,
+    onOfflineReady: appStored.fire,
     onNeedRefresh: waiting.fire,
     onRegisterError: (error: unknown) => {
       consoleWarn(`The app works online only: its service worker was refused (${String(error)}).`);
     },
   });
   return {
+    storesPages,
     watchNetwork(listener) {
       const offline = (): void => {
         listener(false);

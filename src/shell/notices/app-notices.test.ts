@@ -23,6 +23,7 @@ function fakeSources(stored: Record<string, string> = {}, { unreadable = false }
   const unsubscribe = () => undefined;
   let restarts = 0;
   const offlineApp: OfflineApp = {
+    storesPages: true,
     watchNetwork: (listener) => {
       listeners.network = listener;
       return unsubscribe;

@@ -14,6 +14,8 @@ export interface AppNoticeSources {
 
 export interface AppNotices {
   readonly queue: NoticeQueue;
+  /** Whether guide pages open offline once stored, or need the network. */
+  readonly pagesReadOffline: boolean;
   /** The update notice's action: starts the waiting version now. */
   readonly restart: () => void;
 }
@@ -54,6 +56,7 @@ export function connectAppNotices({
   });
   return {
     queue,
+    pagesReadOffline: offlineApp.storesPages,
     restart: () => {
       offlineApp.startWaitingVersion();
     },

@@ -10,16 +10,24 @@ interface NoticeText {
   readonly action?: string;
 }
 
-const noticeTexts: Readonly<Record<NoticeKind, NoticeText>> = {
-  // A browser serves guide pages only from the network (their frames have no same-origin rights,
-  // so the service worker serves none), while the app itself opens from its stored copy.
-  offline: { message: "You're offline. Guide pages need the network." },
+const noticeTexts = (pagesReadOffline: boolean): Readonly<Record<NoticeKind, NoticeText>> => ({
+  // Without an origin of their own, guide pages come only from the network: a browser's worker
+  // serves no frame without same-origin rights.
+  offline: {
+    message: pagesReadOffline
+      ? "You're offline. Saved guide pages still open."
+      : "You're offline. Guide pages need the network.",
+  },
   savedOffline: { message: 'The app is saved on this device and now opens offline.' },
   updateReady: { message: 'A new version is ready. It starts next time.', action: 'Restart now' },
-};
+});
 
 /** The app's notices, one at a time. */
-export function NoticeHost({ notices: { queue, restart } }: { readonly notices: AppNotices }) {
+export function NoticeHost({
+  notices: { queue, pagesReadOffline, restart },
+}: {
+  readonly notices: AppNotices;
+}) {
   const { subscribe, getState } = queue.store;
   const shown = useSyncExternalStore(
     subscribe,
@@ -32,7 +40,7 @@ export function NoticeHost({ notices: { queue, restart } }: { readonly notices: 
   const ready = useAfterNextFrame();
   if (!ready) return null;
 
-  const text = drawn === null ? null : noticeTexts[drawn];
+  const text = drawn === null ? null : noticeTexts(pagesReadOffline)[drawn];
   return (
     <NoticeBar
       label="Notices"
