@@ -156,11 +156,11 @@ describe('a held web view', () => {
     await prepare();
     const view = views.at(-1);
     if (!view) throw new Error('the web view was not prepared');
-    const decision = view.onNavigationRequest('kalvanoV3://about');
+    const decision = view.onNavigationRequest('kalvanoV3://about', true);
     await act(someFrames);
     expect(answer).not.toHaveBeenCalled();
     push();
     expect(await decision).toBe('cancel');
-    expect(answer).toHaveBeenCalledWith('kalvanoV3://about');
+    expect(answer).toHaveBeenCalledWith('kalvanoV3://about', true);
   });
 });

@@ -19,7 +19,7 @@ export interface FrameViewEvents {
   readonly onProgress: (progress: number) => void;
   readonly onLoadStop: (url: string) => void;
   readonly onLoadError: (url: string, code: number, message: string) => void;
-  readonly onNavigationRequest: (url: string) => Promise<NavigationDecision>;
+  readonly onNavigationRequest: (url: string, prompted: boolean) => Promise<NavigationDecision>;
   readonly pulls: PullHandlers;
 }
 
@@ -57,6 +57,8 @@ interface Frame {
   loads: number;
   /** The page has sent the frame to another document itself: the view reopens or follows. */
   strayed: boolean;
+  /** Whether the document has been offered a navigation the reader did not prompt. */
+  offeredUnprompted: boolean;
 }
 
 // A frame tells nothing between a navigation's start, its document's script and its load.
@@ -166,6 +168,7 @@ export function createFrameView(
       status: 0,
       loads: 0,
       strayed: false,
+      offeredUnprompted: false,
     };
     element.addEventListener('load', () => {
       onFrameLoad(frame);
@@ -230,8 +233,23 @@ export function createFrameView(
     open(target.url);
   }
 
-  async function offer(url: string, replace: boolean): Promise<void> {
-    const decision = await events.onNavigationRequest(url);
+  /**
+   * Whether the view may ask about a navigation of `frame`'s document: the reader's taps, and one
+   * the page makes on its own per document, so that a page cannot open screens without end.
+   */
+  function mayOffer(frame: Frame, prompted: boolean): boolean {
+    if (prompted) return true;
+    if (frame.offeredUnprompted) return false;
+    frame.offeredUnprompted = true;
+    return true;
+  }
+
+  // The page's word and the app's: a tap in the frame counts for the app's window too.
+  const promptedBy = (message: { readonly prompted: boolean }): boolean =>
+    message.prompted && navigator.userActivation.isActive;
+
+  async function offer(url: string, replace: boolean, prompted: boolean): Promise<void> {
+    const decision = await events.onNavigationRequest(url, prompted);
     if (decision !== 'allow' || disposed) return;
     if (replace) {
       strays = 0;
@@ -242,8 +260,13 @@ export function createFrameView(
   }
 
   /** A navigation of a frame nested in the page, which the page itself lets go where allowed. */
-  async function offerForNested(frame: Frame, nested: number, url: string): Promise<void> {
-    const decision = await events.onNavigationRequest(url);
+  async function offerForNested(
+    frame: Frame,
+    nested: number,
+    url: string,
+    prompted: boolean,
+  ): Promise<void> {
+    const decision = await events.onNavigationRequest(url, prompted);
     if (decision !== 'allow' || disposed || frame !== current || refusalOf(url) !== null) return;
     frame.element.contentWindow?.postMessage(
       onChannel({ type: 'follow', frame: nested, url }),
@@ -251,8 +274,8 @@ export function createFrameView(
     );
   }
 
-  async function offerNested(frameWindow: Window, url: string): Promise<void> {
-    const decision = await events.onNavigationRequest(url);
+  async function offerNested(frameWindow: Window, url: string, prompted: boolean): Promise<void> {
+    const decision = await events.onNavigationRequest(url, prompted);
     if (decision !== 'allow' || disposed || refusalOf(url) !== null) return;
     try {
       // A replacement: the nested frame's moves add nothing to the browser's history either.
@@ -276,7 +299,9 @@ export function createFrameView(
     clearTimeout(strayTimer);
     strays += 1;
     const decision =
-      url === null || refusalOf(url) !== null ? 'cancel' : await events.onNavigationRequest(url);
+      url === null || refusalOf(url) !== null
+        ? 'cancel'
+        : await events.onNavigationRequest(url, false);
     if (disposed || frame !== current) return;
     const allowed = decision === 'allow' && url !== null;
     if (strays > (allowed ? maxForwards : 1)) {
@@ -360,10 +385,13 @@ export function createFrameView(
     }
     if (message.document !== frame.document) return;
     switch (message.type) {
-      case 'navigate':
-        if (message.frame === null) void offer(message.url, message.replace);
-        else void offerForNested(frame, message.frame, message.url);
+      case 'navigate': {
+        const prompted = promptedBy(message);
+        if (!mayOffer(frame, prompted)) return;
+        if (message.frame === null) void offer(message.url, message.replace, prompted);
+        else void offerForNested(frame, message.frame, message.url, prompted);
         return;
+      }
       case 'same-document': {
         const shown = currentEntry(history);
         const moved = { url: message.url, frame: frame.serial, entry: message.entry };
@@ -403,8 +431,10 @@ export function createFrameView(
     if (source.kind === 'frame') onFrameMessage(frame, message);
     // A nested frame of the content origin is watched by the page, which speaks for it.
     else if (place.ownOrigin) return;
-    else if (message.type === 'navigate') void offerNested(source.window, message.url);
-    else if (message.type === 'history') moveHistory(message.steps);
+    else if (message.type === 'navigate') {
+      const prompted = promptedBy(message);
+      if (mayOffer(frame, prompted)) void offerNested(source.window, message.url, prompted);
+    } else if (message.type === 'history') moveHistory(message.steps);
   }
 
   const appWindow = container.ownerDocument.defaultView;

@@ -18,8 +18,8 @@ const sent = (fields: Record<string, unknown>) => ({
 describe('messages from a page', () => {
   it.each([
     { type: 'started', url, status: 200 },
-    { type: 'navigate', url: 'kalvanoV3://about', replace: false, frame: null },
-    { type: 'navigate', url, replace: true, frame: 4 },
+    { type: 'navigate', url: 'kalvanoV3://about', replace: false, frame: null, prompted: true },
+    { type: 'navigate', url, replace: true, frame: 4, prompted: false },
     { type: 'same-document', kind: 'push', entry: 3, url: `${url}#tides` },
     { type: 'same-document', kind: 'replace', entry: 0, url },
     { type: 'history', steps: -2 },
@@ -41,6 +41,10 @@ describe('messages from a page', () => {
     ['a URL that is no text', sent({ type: 'navigate', url: { href: url } })],
     ['a navigation without its history', sent({ type: 'navigate', url, frame: null })],
     ['a nested frame that is text', sent({ type: 'navigate', url, replace: false, frame: '1' })],
+    [
+      'a navigation that does not say whether the reader asked',
+      sent({ type: 'navigate', url, replace: false, frame: null }),
+    ],
     [
       'a URL of a megabyte',
       sent({ type: 'navigate', url: `https://a.test/${'x'.repeat(1 << 20)}` }),

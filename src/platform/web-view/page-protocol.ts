@@ -21,7 +21,7 @@ export type PageMessage =
    * The page asks to go to `url`: a link, a form, `window.open` or its script's own navigation,
    * after the page's own handlers. `replace` asks for the current entry to be replaced, as
    * `location.replace`, a reload or a meta refresh do. `frame` names the frame nested in the page
-   * that asked, null for the page itself.
+   * that asked, null for the page itself. `prompted` says the reader had just tapped the page.
    */
   | {
       readonly type: 'navigate';
@@ -29,6 +29,7 @@ export type PageMessage =
       readonly url: string;
       readonly replace: boolean;
       readonly frame: number | null;
+      readonly prompted: boolean;
     }
   /**
    * The page moved within its document (a fragment, `pushState` or `replaceState`); `entry`
@@ -100,9 +101,12 @@ function parseFields(fields: Fields, document: string): PageMessage | null {
       return isUrl(url) && isEntry(status) ? { type, document, url, status } : null;
     }
     case 'navigate': {
-      const { replace, frame } = fields;
-      return isUrl(url) && typeof replace === 'boolean' && (frame === null || isEntry(frame))
-        ? { type, document, url, replace, frame }
+      const { replace, frame, prompted } = fields;
+      return isUrl(url) &&
+        typeof replace === 'boolean' &&
+        (frame === null || isEntry(frame)) &&
+        typeof prompted === 'boolean'
+        ? { type, document, url, replace, frame, prompted }
         : null;
     }
     case 'same-document': {

@@ -40,8 +40,11 @@ export interface WebViewProps {
   readonly onProgress: (progress: number) => void;
   readonly onLoadStop: (url: string) => void;
   readonly onLoadError: (url: string, code: number, message: string) => void;
-  /** Every navigation the page starts waits for this answer before it happens. */
-  readonly onNavigationRequest: (url: string) => Promise<NavigationDecision>;
+  /**
+   * Every navigation the page starts waits for this answer before it happens; `prompted` when the
+   * reader had just tapped the page.
+   */
+  readonly onNavigationRequest: (url: string, prompted: boolean) => Promise<NavigationDecision>;
 }
 
 export type WebViewComponent = ComponentType<WebViewProps>;

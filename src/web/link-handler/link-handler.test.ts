@@ -50,6 +50,7 @@ function fakeDeps(overrides: Partial<LinkHandlerDeps> = {}) {
   };
   const deps: LinkHandlerDeps = {
     pageModules,
+    ownRouteId: customRoute,
     contentOrigin,
     openPage: (page) => calls.opened.push(page),
     pushSubFileScreen: (page) => calls.pushed.push(page),
@@ -127,7 +128,7 @@ describe('the link handler', () => {
     leftToTheView('about:blank'),
   ])('%j: %s', async (url, answer, effects) => {
     const { deps, calls } = fakeDeps();
-    await expect(createLinkHandler(deps)(url)).resolves.toBe(answer);
+    await expect(createLinkHandler(deps)(url, true)).resolves.toBe(answer);
     await settle();
     expect(calls).toEqual({
       opened: (effects.opened ?? []).map(pageOf),
@@ -138,6 +139,24 @@ describe('the link handler', () => {
       launched: effects.launched ?? [],
       logged: [],
       failed: [],
+    });
+  });
+
+  // A builder link the page follows with no tap of the reader, and what it opens.
+  it.each<[string, boolean, Partial<Pick<RecordedCalls, 'opened' | 'read'>>]>([
+    [customId, false, {}],
+    [`${customId}/chapter2.html`, false, {}],
+    ['about', false, { opened: [pageOf('/about')] }],
+    [customId, true, { opened: [customPage()] }],
+    [`${customId}/chapter2.html`, true, { read: [chapter2] }],
+  ])('follows %j, prompted: %j, opening %j', async (link, prompted, effects) => {
+    const { deps, calls } = fakeDeps();
+    await expect(createLinkHandler(deps)(`kalvanov3://${link}`, prompted)).resolves.toBe('cancel');
+    await settle();
+    expect({ opened: calls.opened, read: calls.read }).toEqual({
+      opened: [],
+      read: [],
+      ...effects,
     });
   });
 
@@ -160,14 +179,14 @@ describe('the link handler', () => {
     ],
   ])('leaves %j to the view and logs why when it cannot be followed', async (url, failing) => {
     const { deps, calls } = fakeDeps(failing);
-    await expect(createLinkHandler(deps)(url)).resolves.toBe('allow');
+    await expect(createLinkHandler(deps)(url, true)).resolves.toBe('allow');
     expect(calls.logged).toEqual(['The navigator is gone']);
   });
 
   it('tells of a launch that failed, which is no uncaught error', async () => {
     const failure = new Error('Could not launch httpFORGED:x');
     const { deps, calls } = fakeDeps({ launchExternal: () => Promise.reject(failure) });
-    await expect(createLinkHandler(deps)('httpFORGED:x')).resolves.toBe('cancel');
+    await expect(createLinkHandler(deps)('httpFORGED:x', true)).resolves.toBe('cancel');
     await settle();
     expect(calls.failed).toEqual([failure]);
   });
@@ -180,7 +199,7 @@ describe('the link handler', () => {
         assets: { readText: pending },
         launchExternal: pending,
       });
-      await expect(createLinkHandler(deps)(url)).resolves.toBe('cancel');
+      await expect(createLinkHandler(deps)(url, true)).resolves.toBe('cancel');
       expect(calls.pushed).toEqual([]);
     },
   );

@@ -11,6 +11,8 @@ import { subFileAssetKey } from './sub-file-path';
 
 export interface LinkHandlerDeps {
   readonly pageModules: readonly PageModule[];
+  /** The route id of the page whose links these are. */
+  readonly ownRouteId: string;
   /** The origin that serves the guide content, e.g. "https://localhost:8444": its URLs are the page folders' files. */
   readonly contentOrigin: string;
   /** Opens a page through the navigation gate. */
@@ -24,8 +26,11 @@ export interface LinkHandlerDeps {
   readonly debugLog: (line: string) => void;
 }
 
-/** Answers a navigation the page starts; what the answer sets going may still be running. */
-export type LinkHandler = (url: string) => Promise<NavigationDecision>;
+/**
+ * Answers a navigation the page starts, `prompted` by a tap of the reader or not; what the answer
+ * sets going may still be running.
+ */
+export type LinkHandler = (url: string, prompted: boolean) => Promise<NavigationDecision>;
 
 // Compared with the lower-case URL; these belong to other apps.
 const externalPrefixes = ['http', 'sms:', 'mailto:', 'market://', 'tel:'] as const;
@@ -50,9 +55,15 @@ function openSubFile(deps: LinkHandlerDeps, page: CustomPageConfig, subPath: str
   );
 }
 
-function followBuilderLink(deps: LinkHandlerDeps, url: string): NavigationDecision {
+function followBuilderLink(
+  deps: LinkHandlerDeps,
+  url: string,
+  prompted: boolean,
+): NavigationDecision {
   try {
     const { routeId, subPath } = parseBuilderLink(url);
+    // A page that opens itself on its own would open itself again from each copy.
+    if (!prompted && routeId === deps.ownRouteId) return 'cancel';
     const page = moduleOfRoute(deps.pageModules, routeId)?.page;
     if (page?.kind === 'custom' && subPath !== '') openSubFile(deps, page, subPath);
     else if (page !== undefined) deps.openPage(page);
@@ -64,9 +75,9 @@ function followBuilderLink(deps: LinkHandlerDeps, url: string): NavigationDecisi
   }
 }
 
-function decide(deps: LinkHandlerDeps, url: string): NavigationDecision {
+function decide(deps: LinkHandlerDeps, url: string, prompted: boolean): NavigationDecision {
   if (url === '') return 'allow';
-  if (isBuilderLink(url)) return followBuilderLink(deps, url);
+  if (isBuilderLink(url)) return followBuilderLink(deps, url, prompted);
   const parsed = parseUrl(url);
   // Links between the files of a page folder arrive resolved against the content's origin; the
   // files that are no page go to the system, as a browser's download or another app would.
@@ -83,5 +94,5 @@ function decide(deps: LinkHandlerDeps, url: string): NavigationDecision {
 }
 
 export function createLinkHandler(deps: LinkHandlerDeps): LinkHandler {
-  return (url) => Promise.resolve(decide(deps, url));
+  return (url, prompted) => Promise.resolve(decide(deps, url, prompted));
 }

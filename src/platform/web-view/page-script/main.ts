@@ -23,7 +23,13 @@ function startPageScript(page: PageWindow): void {
   send({ type: 'started', url: page.location.href, status });
   const { jumpToFragment } = watchPageHistory(page, send);
   const offer = (url: string, replace: boolean) => {
-    send({ type: 'navigate', url, replace, frame: null });
+    send({
+      type: 'navigate',
+      url,
+      replace,
+      frame: null,
+      prompted: page.navigator.userActivation.isActive,
+    });
   };
   offerNavigations(page, offer, jumpToFragment);
   offerScriptNavigations(page, offer, () => false);

@@ -48,7 +48,13 @@ export function offerForNestedFrames(page: PageWindow, send: SendToView): void {
     let frame = frames.indexOf(nested);
     if (frame === -1) frame = frames.push(nested) - 1;
     const offer = (url: string, replace: boolean) => {
-      send({ type: 'navigate', url, replace, frame });
+      send({
+        type: 'navigate',
+        url,
+        replace,
+        frame,
+        prompted: page.navigator.userActivation.isActive,
+      });
     };
     offerNavigations(nested, offer, (url) => {
       // A fragment of the nested document, without an entry of the browser's.
