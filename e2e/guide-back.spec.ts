@@ -88,7 +88,7 @@ test.describe('back leaves a page whatever history it makes', () => {
         await openApp(page);
         await dashboardTile(page, introduction).tap();
         const guide = shownGuide(page);
-        await guide.getByRole('link', { name: heading }).tap();
+        await guide.getByRole('link', { name: heading, exact: true }).tap();
         await expect(screenHeading(page, screens[0] ?? introduction)).toBeVisible();
         if (screens.length === 0) await expectDone(page, heading);
         for (const title of screens) {

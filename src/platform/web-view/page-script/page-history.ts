@@ -21,8 +21,8 @@ export function watchPageHistory(
   readonly jumpToFragment: (url: string) => void;
 } {
   const { history, location } = page;
-  const { replaceState: pristineReplace, back: pristineBack } = page.History.prototype;
-  const replaceState = pristineReplace.bind(history);
+  const replaceState = page.History.prototype.replaceState.bind(history);
+  const stepBack = page.History.prototype.back.bind(history);
   const currentState = (): unknown => history.state;
   const saved = new Map<number, SavedEntry>();
   let current = 0;
@@ -93,7 +93,9 @@ export function watchPageHistory(
 
   // Where the engine says so ahead, a push of the page's own, by any path, is taken in its place.
   // A frame of an opaque origin hears of no navigation.
-  page.navigation?.addEventListener(
+  // Missing from engines older than the API.
+  const navigation = page.navigation as Navigation | undefined;
+  navigation?.addEventListener(
     'navigate',
     (event) => {
       const { destination, navigationType } = event;
@@ -124,7 +126,7 @@ export function watchPageHistory(
       // `location.hash` set where no navigation is heard of ahead: the browser has added an
       // entry, which a step back leaves ahead, for the app's next route to drop.
       undoing = location.href;
-      pristineBack.call(history);
+      stepBack();
     },
     { capture: true },
   );
