@@ -210,18 +210,25 @@ export function createFrameView(
     open(currentEntry(history).url);
   }
 
-  function moveHistory(steps: number): void {
-    strays = 0;
+  /**
+   * Walks the view's history; a move the reader did not prompt stays within the document on show,
+   * so that a page cannot send the reader away on its own.
+   */
+  function moveHistory(steps: number, prompted: boolean): void {
     if (steps === 0) {
+      strays = 0;
       reopen();
       return;
     }
     const moved = moveBy(history, steps);
     if (moved === null) return;
-    history = moved;
     const target = currentEntry(moved);
+    const onShow = current?.document != null && !current.strayed && target.frame === current.serial;
+    if (!prompted && !onShow) return;
+    strays = 0;
+    history = moved;
     const frameWindow = current?.element.contentWindow ?? null;
-    if (current?.document != null && !current.strayed && target.frame === current.serial) {
+    if (onShow) {
       // The page's own entry: its document is still on show, and its script restores it.
       frameWindow?.postMessage(
         onChannel({ type: 'restore', entry: target.entry, url: target.url }),
@@ -405,7 +412,7 @@ export function createFrameView(
         return;
       }
       case 'history':
-        moveHistory(message.steps);
+        moveHistory(message.steps, promptedBy(message));
         return;
       case 'pull':
         if (!pulling && !events.pulls.canPull()) return;
@@ -434,7 +441,7 @@ export function createFrameView(
     else if (message.type === 'navigate') {
       const prompted = promptedBy(message);
       if (mayOffer(frame, prompted)) void offerNested(source.window, message.url, prompted);
-    } else if (message.type === 'history') moveHistory(message.steps);
+    } else if (message.type === 'history') moveHistory(message.steps, promptedBy(message));
   }
 
   const appWindow = container.ownerDocument.defaultView;
@@ -449,7 +456,7 @@ export function createFrameView(
       currentUrl: () => currentEntry(history).url,
       canGoBackOrForward: (steps) => Promise.resolve(moveBy(history, steps) !== null),
       goBackOrForward: (steps) => {
-        moveHistory(steps);
+        moveHistory(steps, true);
         return Promise.resolve();
       },
     },

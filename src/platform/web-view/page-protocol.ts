@@ -42,8 +42,13 @@ export type PageMessage =
       readonly entry: number;
       readonly url: string;
     }
-  /** The page's `history.back()`, `forward()` or `go(steps)`. */
-  | { readonly type: 'history'; readonly document: string; readonly steps: number }
+  /** The page's `history.back()`, `forward()` or `go(steps)`; `prompted` as for `navigate`. */
+  | {
+      readonly type: 'history';
+      readonly document: string;
+      readonly steps: number;
+      readonly prompted: boolean;
+    }
   /** A pull down from the top of the page, `distance` CSS pixels so far. */
   | { readonly type: 'pull'; readonly document: string; readonly distance: number }
   | { readonly type: 'release'; readonly document: string; readonly refresh: boolean }
@@ -116,9 +121,11 @@ function parseFields(fields: Fields, document: string): PageMessage | null {
         : null;
     }
     case 'history': {
-      const { steps } = fields;
-      return Number.isInteger(steps) && Math.abs(Number(steps)) <= maxHistorySteps
-        ? { type, document, steps: Number(steps) }
+      const { steps, prompted } = fields;
+      return Number.isInteger(steps) &&
+        Math.abs(Number(steps)) <= maxHistorySteps &&
+        typeof prompted === 'boolean'
+        ? { type, document, steps: Number(steps), prompted }
         : null;
     }
     case 'pull': {

@@ -1,5 +1,6 @@
 import { parseRestoreMessage } from '../page-protocol';
 import type { PageWindow } from './page-window';
+import type { ReaderPrompted } from './reader-prompts';
 import type { SendToView } from './to-view';
 
 interface SavedEntry {
@@ -17,6 +18,7 @@ interface SavedEntry {
 export function watchPageHistory(
   page: PageWindow,
   send: SendToView,
+  prompted: ReaderPrompted,
 ): {
   readonly jumpToFragment: (url: string) => void;
 } {
@@ -38,7 +40,7 @@ export function watchPageHistory(
   };
 
   const push = (state: unknown) => {
-    if (!page.navigator.userActivation.isActive) {
+    if (!prompted()) {
       saved.set(current, { state, scrollX: 0, scrollY: 0 });
       send({ type: 'same-document', kind: 'replace', entry: current, url: location.href });
       return;
@@ -76,17 +78,17 @@ export function watchPageHistory(
     },
     back: {
       value: () => {
-        send({ type: 'history', steps: -1 });
+        send({ type: 'history', steps: -1, prompted: prompted() });
       },
     },
     forward: {
       value: () => {
-        send({ type: 'history', steps: 1 });
+        send({ type: 'history', steps: 1, prompted: prompted() });
       },
     },
     go: {
       value: (steps?: number) => {
-        send({ type: 'history', steps: Math.trunc(steps ?? 0) });
+        send({ type: 'history', steps: Math.trunc(steps ?? 0), prompted: prompted() });
       },
     },
   });
