@@ -151,6 +151,7 @@ describe('a held web view', () => {
         onLoadStop={() => undefined}
         onLoadError={() => undefined}
         onNavigationRequest={answer}
+        onFlood={() => undefined}
       />
     ));
     await prepare();

@@ -1,6 +1,6 @@
 import { contentUrl, messageOrigin, type ContentPlace } from './content-place';
 import { failureOfStatus, loadFailures, type LoadFailure } from './load-failures';
-import { placeOfSource } from './message-source';
+import { createMessageLimiter, isSmallMessage, type MessageLimiter } from './message-limits';
 import { onChannel, parsePageMessage, type PageMessage } from './page-protocol';
 import type { PullHandlers } from './pull-gesture';
 import { createScrollPositions } from './scroll-positions';
@@ -20,6 +20,8 @@ export interface FrameViewEvents {
   readonly onLoadStop: (url: string) => void;
   readonly onLoadError: (url: string, code: number, message: string) => void;
   readonly onNavigationRequest: (url: string) => Promise<NavigationDecision>;
+  /** The page has sent more messages, or larger ones, than a page's script does; told once a frame. */
+  readonly onFlood: () => void;
   readonly pulls: PullHandlers;
 }
 
@@ -57,6 +59,7 @@ interface Frame {
   loads: number;
   /** The page has sent the frame to another document itself: the view reopens or follows. */
   strayed: boolean;
+  readonly limiter: MessageLimiter;
 }
 
 // A frame tells nothing between a navigation's start, its document's script and its load.
@@ -166,6 +169,7 @@ export function createFrameView(
       status: 0,
       loads: 0,
       strayed: false,
+      limiter: createMessageLimiter(events.onFlood),
     };
     element.addEventListener('load', () => {
       onFrameLoad(frame);
@@ -249,17 +253,6 @@ export function createFrameView(
       onChannel({ type: 'follow', frame: nested, url }),
       targetOrigin,
     );
-  }
-
-  async function offerNested(frameWindow: Window, url: string): Promise<void> {
-    const decision = await events.onNavigationRequest(url);
-    if (decision !== 'allow' || disposed || refusalOf(url) !== null) return;
-    try {
-      // A replacement: the nested frame's moves add nothing to the browser's history either.
-      frameWindow.location.replace(url);
-    } catch {
-      // A frame that has gone meanwhile has nothing to follow.
-    }
   }
 
   function failCurrent(failure: LoadFailure): void {
@@ -394,17 +387,25 @@ export function createFrameView(
 
   function onMessage(event: MessageEvent): void {
     const frame = current;
-    // Frames of other origins nested in the page have no say.
-    if (frame === null || frame.strayed || event.origin !== frameOrigin) return;
-    const source = placeOfSource(event.source, frame.element.contentWindow);
-    if (source === null) return;
-    const message = parsePageMessage(event.data);
-    if (message === null) return;
-    if (source.kind === 'frame') onFrameMessage(frame, message);
-    // A nested frame of the content origin is watched by the page, which speaks for it.
-    else if (place.ownOrigin) return;
-    else if (message.type === 'navigate') void offerNested(source.window, message.url);
-    else if (message.type === 'history') moveHistory(message.steps);
+    // Only the document the view loaded speaks for the page; its script offers for the frames of
+    // its own origin nested in it.
+    if (
+      frame === null ||
+      frame.strayed ||
+      event.source !== frame.element.contentWindow ||
+      event.origin !== frameOrigin
+    ) {
+      return;
+    }
+    // Counted before its data is read: past the bound, a flood costs the app no more than this.
+    if (!frame.limiter.take(event.timeStamp)) return;
+    const data: unknown = event.data;
+    if (!isSmallMessage(data)) {
+      frame.limiter.refuse();
+      return;
+    }
+    const message = parsePageMessage(data);
+    if (message !== null) onFrameMessage(frame, message);
   }
 
   const appWindow = container.ownerDocument.defaultView;

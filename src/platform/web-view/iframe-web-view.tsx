@@ -47,6 +47,9 @@ export function IframeWebView(props: WebViewProps) {
           latest.current.onLoadError(url, code, message);
         },
         onNavigationRequest: (url) => latest.current.onNavigationRequest(url),
+        onFlood: () => {
+          latest.current.onFlood();
+        },
         pulls: {
           canPull: () => !refreshing.current,
           onPull: (distance) => {

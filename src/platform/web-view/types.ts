@@ -42,6 +42,8 @@ export interface WebViewProps {
   readonly onLoadError: (url: string, code: number, message: string) => void;
   /** Every navigation the page starts waits for this answer before it happens. */
   readonly onNavigationRequest: (url: string) => Promise<NavigationDecision>;
+  /** The page floods the view with messages, which the view drops. */
+  readonly onFlood: () => void;
 }
 
 export type WebViewComponent = ComponentType<WebViewProps>;
