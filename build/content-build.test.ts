@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { contentBuildName, withContentBuildMeta } from './content-build.ts';
+import { contentBuildName, withContentBuildMeta, type ContentFile } from './content-build.ts';
 
-const files = [
+const files: ContentFile[] = [
   { path: 'downloaded_assets/p/index.html', content: '<h1>North bay</h1>' },
   { path: 'assets/guide-page-script.js', content: new Uint8Array([1, 2, 3]) },
 ];
@@ -11,15 +11,14 @@ describe('the name of a build of the guide content', () => {
     expect(contentBuildName([...files].reverse())).toBe(contentBuildName(files));
   });
 
-  it.each([
-    ['a file changed', [files[0], { ...files[1], content: new Uint8Array([1, 2, 4]) }]],
-    ['a file moved', [{ ...files[0], path: 'downloaded_assets/q/index.html' }, files[1]]],
-    ['a file gone', [files[0]]],
+  const [page, script] = files as [ContentFile, ContentFile];
+  it.each<[string, ContentFile[]]>([
+    ['a file changed', [page, { ...script, content: new Uint8Array([1, 2, 4]) }]],
+    ['a file moved', [{ ...page, path: 'downloaded_assets/q/index.html' }, script]],
+    ['a file gone', [page]],
     ['a file added', [...files, { path: 'assets/guide.css', content: '' }]],
   ])('changes with %s', (_, changed) => {
-    expect(contentBuildName(changed.flatMap((file) => file ?? []))).not.toBe(
-      contentBuildName(files),
-    );
+    expect(contentBuildName(changed)).not.toBe(contentBuildName(files));
   });
 });
 
