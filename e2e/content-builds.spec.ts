@@ -139,8 +139,10 @@ test("an app never shows the stored guide pages of another build, and reads its 
       networkIntroduction,
     );
 
+    // A fulfilled request would reach the server whatever the emulated network.
+    await context.unrouteAll();
     await context.setOffline(true);
-    await running.reload();
+    await openApp(running, server.url);
     await expect(dashboardHeading(running)).toBeVisible();
     await tapIntroduction(running);
     await expect(shownScreen(running).getByRole('alert')).toContainText(
