@@ -1,4 +1,4 @@
-import { contentUrl, messageOrigin, type ContentPlace } from './content-place';
+import { contentUrl, frameAddress, messageOrigin, type ContentPlace } from './content-place';
 import { failureOfStatus, loadFailures, type LoadFailure } from './load-failures';
 import { createMessageLimiter, isSmallMessage, type MessageLimiter } from './message-limits';
 import { onChannel, parsePageMessage, type PageMessage } from './page-protocol';
@@ -159,7 +159,7 @@ export function createFrameView(
     Object.assign(element.style, frameStyle);
     // Shown once it has loaded, unless nothing else is on show.
     if (leaving !== null) element.style.visibility = 'hidden';
-    element.src = url;
+    element.src = frameAddress(place, url);
     serials += 1;
     const frame: Frame = {
       element,
