@@ -43,11 +43,11 @@ test('a page that floods the app while prepared ahead is prepared no more', asyn
   const served = new Promise<void>((resolve) => {
     floodServed = resolve;
   });
-  await page.route(`**/${pageFolder}/index.html`, async (route) => {
+  await page.route(`**/${pageFolder}/index.html*`, async (route) => {
     const flood = route
       .request()
       .url()
-      .replace(/index\.html$/, 'flood.html');
+      .replace(/index\.html(?=\?|$)/, 'flood.html');
     await route.fulfill({ response: await route.fetch({ url: flood }) });
     floodServed();
   });
