@@ -15,6 +15,7 @@ import {
   shownScreen,
 } from './app-screens';
 import { expect, test } from './fixtures';
+import { storeNextVersion } from './worker-updates';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -69,25 +70,6 @@ async function storeFrameOf(page: Page): Promise<Frame> {
   if (frame === undefined) throw new Error('The app opened no store frame.');
   return frame;
 }
-
-/** Has the worker of `frame`'s origin look for a new version and waits until one is stored. */
-const storeNextVersion = (frame: Page | Frame) =>
-  frame.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    const installed = new Promise<void>((resolve) => {
-      const settled = (): void => {
-        if (registration.waiting !== null) resolve();
-      };
-      const watch = (): void => {
-        registration.installing?.addEventListener('statechange', settled);
-      };
-      registration.addEventListener('updatefound', watch);
-      watch();
-      settled();
-    });
-    await registration.update();
-    await installed;
-  });
 
 async function tapIntroduction(page: Page): Promise<void> {
   await dashboardTile(page, introduction).tap();
