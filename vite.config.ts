@@ -4,6 +4,7 @@ import { appContent, appContentFiles } from './build/app-content.ts';
 import { appFonts } from './build/app-fonts.ts';
 import { compiledApp } from './build/app-module.ts';
 import { appShellHtml, loadAppShell } from './build/app-shell-html.ts';
+import { contentBuild } from './build/content-build.ts';
 import { contentWorker } from './build/content-worker.ts';
 import { devServices } from './build/dev-services.ts';
 import { guidePageScript, guidePageTransform } from './build/guide-page-script.ts';
@@ -23,12 +24,14 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     scriptKey: 'assets/guide-page-script.js',
     pageFolders: ['downloaded_assets', 'assets'],
   };
+  const guideContentBuild = contentBuild(pageScript.pageFolders);
   const contentStore = {
     workerEntry: 'src/service-worker/content-sw.ts',
     frameEntry: 'src/platform/offline-app/content-store-frame.ts',
     workerKey: contentStoreFiles.worker,
     frameKey: contentStoreFiles.frame,
     contentFolders: pageScript.pageFolders,
+    contentBuild: guideContentBuild.name,
   };
   return {
     plugins: [
@@ -43,6 +46,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
         entries: await appContent(app),
         transform: guidePageTransform(pageScript),
       }),
+      guideContentBuild.plugin,
       offlineApp(shell, [contentStore.workerKey, contentStore.frameKey]),
       inlineStylesheets(),
       startAfterFirstPaint(),

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Frame, Locator, Page } from '@playwright/test';
 import {
   dashboardTitle,
   guideFile,
@@ -25,6 +25,50 @@ export const measuredGuideFrames = `iframe[title="${measuredGuideTitle}"]`;
 
 /** The measured guide page's web view on the screen shown. */
 export const shownGuideFrame = `${shownScreens} ${measuredGuideFrames}`;
+
+/** Where the benchmark's server serves the app, and its guide content beside it. */
+export interface ServedApp {
+  readonly url: string;
+  readonly contentUrl: string;
+}
+
+/** The measured guide page's file where the app's web view loads it, on the content origin. */
+export const measuredGuideDocument = (app: ServedApp): string =>
+  new URL(measuredGuideFile, app.contentUrl).href;
+
+/**
+ * The frame of the measured guide page on the screen shown, once its document has loaded, checked
+ * to hold that page from where the web view loads it: a page that failed is shown in a frame too,
+ * holding the browser's error document or the app's error page.
+ */
+export async function shownMeasuredGuide(page: Page, app: ServedApp): Promise<Frame> {
+  const view = await page.locator(shownGuideFrame).elementHandle();
+  await view.waitForElementState('visible');
+  await page.waitForFunction(
+    (element) => element instanceof HTMLIFrameElement && window.benchLoadedFrames?.has(element),
+    view,
+  );
+  const frame = await view.contentFrame();
+  const expected = measuredGuideDocument(app);
+  if (frame?.url() !== expected) {
+    throw new Error(`The guide page's frame held ${frame?.url() ?? 'nothing'}, not ${expected}`);
+  }
+  return frame;
+}
+
+/** What the app says once it and its guide pages are stored, so that they open offline. */
+const savedOfflineNotice = 'The app is saved on this device and now opens offline.';
+
+/** Waits until the app says that both its worker and its guide pages' worker have stored it all. */
+export async function appSavedOffline(page: Page): Promise<void> {
+  await page
+    .getByRole('status')
+    .filter({ hasText: savedOfflineNotice })
+    .waitFor()
+    .catch((error: unknown) => {
+      throw new Error('The app did not say that it was saved for offline use', { cause: error });
+    });
+}
 
 export const measuredGuideTile = (page: Page): Locator =>
   shownScreen(page).getByRole('button', { name: measuredGuideTitle, exact: true });

@@ -98,7 +98,8 @@ async function throttleTargetAndBelow(channel: TargetChannel, rate: number): Pro
 
 /**
  * Slows the CPU of the page's renderer `rate` times, and of every frame and worker it opens in a
- * renderer of its own (desktop Chromium runs a sandboxed frame in one), each before it runs.
+ * renderer of its own (a browser that isolates frames runs a guide page's in one), each before it
+ * runs.
  */
 export function throttleEveryTarget(session: CDPSession, rate: number): Promise<void> {
   const root: TargetChannel = {

@@ -64,7 +64,12 @@ export const figures = [
   },
   {
     name: 'deepLinkWithServiceWorkerToGuidePainted',
-    label: 'The same, with the service worker of an earlier visit',
+    label: 'The same, with both workers of an earlier visit',
+    unit: 'ms',
+  },
+  {
+    name: 'deepLinkOfflineToGuidePainted',
+    label: 'The same, offline, with both workers of an earlier visit',
     unit: 'ms',
   },
   {

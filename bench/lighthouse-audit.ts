@@ -16,7 +16,7 @@ export interface PerformanceAudit {
   readonly warnings: readonly string[];
 }
 
-// The shared flags run a guide page's sandboxed frame in the page's renderer, where the simulated
+// The shared flags run a guide page's frame in the page's renderer, where the simulated
 // slowdown counts its work with the rest.
 const auditBrowserFlags = (): string[] => [
   ...Launcher.defaultFlags(),

@@ -7,7 +7,12 @@ import {
   type ServerProcess,
   type ServerProcessOptions,
 } from '../tools/server-process';
-import { measuredGuideFile, measuredGuideTitle } from './app-screens';
+import {
+  measuredGuideDocument,
+  measuredGuideFile,
+  measuredGuideTitle,
+  type ServedApp,
+} from './app-screens';
 import type { MeasuredFigures } from './figures';
 import { auditInterleaved } from './interleaved-audits';
 import { withAuditBrowser, type PerformanceAudit } from './lighthouse-audit';
@@ -25,7 +30,7 @@ import { measureServerLoad, type ServerLoad } from './measure-server-load';
 import { measureStartAssets, totalGzipBytes } from './measure-start-assets';
 import { measureStartup } from './measure-startup';
 import { measureTileTap, type TapMoment } from './measure-tile-tap';
-import { withBrowser, withPhonePage } from './phone-browser';
+import { withBrowser, withPhonePage, type PhoneContext } from './phone-browser';
 import { median, medianOf, repeatRuns } from './repeat-runs';
 import { formatAssets, formatFigures, formatValue } from './report';
 import { writeStaticFirstScreen } from './static-first-screen';
@@ -77,7 +82,10 @@ function logHeapReadings(title: string, heap: HeapGrowth): void {
 }
 
 // A fresh page for every run: on one page the app's interstitials would come between taps.
-const timedRuns = (runName: string, measure: (page: Page) => Promise<number>) =>
+const timedRuns = (
+  runName: string,
+  measure: (page: Page, context: PhoneContext) => Promise<number>,
+) =>
   withBrowser((browser) =>
     repeatRuns(
       runs,
@@ -87,13 +95,13 @@ const timedRuns = (runName: string, measure: (page: Page) => Promise<number>) =>
     ),
   );
 
-const deepLinkRuns = (url: string, visit: DeepLinkVisit) =>
-  timedRuns(`Guide page address opened cold, ${visit}`, (page) =>
-    measureDeepLinkStart(page, url, visit),
+const deepLinkRuns = (app: ServedApp, visit: DeepLinkVisit) =>
+  timedRuns(`Guide page address opened cold, ${visit}`, (page, context) =>
+    measureDeepLinkStart(page, context, app, visit),
   );
 
-const tileTapRuns = (url: string, moment: TapMoment) =>
-  timedRuns(`Tile tap ${moment}`, (page) => measureTileTap(page, url, moment));
+const tileTapRuns = (app: ServedApp, moment: TapMoment) =>
+  timedRuns(`Tile tap ${moment}`, (page) => measureTileTap(page, app, moment));
 
 async function measureAssets(url: string): Promise<MeasuredFigures> {
   // What is loaded does not depend on CPU speed, so this load runs at full speed.
@@ -131,7 +139,7 @@ async function measureStartups(url: string): Promise<MeasuredFigures> {
 async function measureUnpreparedTileTaps(): Promise<MeasuredFigures> {
   buildAppVariant(unpreparedBuild.outDir, unpreparedBuild.settings);
   const taps = await withServer({ appRoot: unpreparedBuild.outDir }, (unprepared) =>
-    tileTapRuns(unprepared.url, 'at rest, unprepared'),
+    tileTapRuns(unprepared, 'at rest, unprepared'),
   );
   return { tileTapUnpreparedToGuidePainted: median(taps) };
 }
@@ -186,16 +194,16 @@ const describeAudit = (audit: PerformanceAudit): string =>
   ].join('\n');
 
 // Once the phone browsers have closed, so that nothing else runs beside Lighthouse's page.
-async function measureWithLighthouse(url: string): Promise<MeasuredFigures> {
+async function measureWithLighthouse(app: ServedApp): Promise<MeasuredFigures> {
   await writeStaticFirstScreen(resolve(import.meta.dirname, '..', 'dist'), staticFirstScreenRoot);
   const auditsOf = await withServer({ appRoot: staticFirstScreenRoot }, (staticServer) =>
     withAuditBrowser((port) =>
       auditInterleaved<AuditedPage>(
         port,
         [
-          ['dashboard', url],
+          ['dashboard', app.url],
           ['static first screen', staticServer.url],
-          ['guide page', new URL(measuredGuideFile, url).href],
+          ['guide page', measuredGuideDocument(app)],
         ],
         lighthouseRounds,
         describeAudit,
@@ -244,17 +252,20 @@ async function measureServerLoadOf(url: string, name: string, path: string): Pro
 
 const notes = [
   `Start-up times are from navigation start, the tile tap from the tap of ${measuredGuideTitle}`,
-  `to the first frame painted after its page's content has loaded. Each is the median of ${runs}`,
-  `runs, each on a fresh page, on a Pixel 7 profile with ${cpuSlowdown}x CPU slowdown of every`,
-  "renderer: the page's and that of each frame and worker it opens in one of its own, as desktop",
-  "Chromium does with a guide page's sandboxed frame; the slowdown reached is timed first, by one",
-  "loop in the app's page and in a guide page's frame at full speed and slowed down. A guide",
-  "page's address opened cold shows the dashboard with that page on top; it is timed to the page",
-  'painted, on a first visit and on a second one that the service worker answers. The tap is',
-  'made once the dashboard is at rest and has prepared the page; on a dashboard at rest in the',
-  'same app built with VITE_PREPARE_PAGES=off, which prepares no page, so the gain stays in',
-  'sight; and as soon as the app has started, before the dashboard prepares anything and while',
-  "the app's start-up work still runs.",
+  "to the first frame painted after its page's content has loaded in its frame of the content",
+  `origin. Each is the median of ${runs} runs, each on a fresh page, on a Pixel 7 profile with`,
+  `${cpuSlowdown}x CPU slowdown of every renderer: the page's and that of each frame and worker it`,
+  "opens in one of its own, as a browser that isolates frames does with a guide page's frame; the",
+  "slowdown reached is timed first, by one loop in the app's page and in a guide page's frame at",
+  "full speed and slowed down. A guide page's address opened cold shows the dashboard with that",
+  'page on top; it is timed to the page painted: on a first visit; on a second one in the same',
+  "page, once the app has said that it is saved, its files and the guide pages' answered by the",
+  "app's worker and the content origin's; and on a fresh page of that visit, with the network off.",
+  'Each timed page is checked to hold the guide page from the content origin, not an error page.',
+  'The tap is made once the dashboard is at rest and has prepared the page; on a dashboard at',
+  'rest in the same app built with VITE_PREPARE_PAGES=off, which prepares no page, so the gain',
+  'stays in sight; and as soon as the app has started, before the dashboard prepares anything and',
+  "while the app's start-up work still runs.",
   `What the app keeps: one run of ${heapCycles} cycles opening and closing ${measuredGuideTitle}`,
   "at full CPU speed with the engine's compilers off, so that their machine code, which is not",
   'memory the app keeps, is not counted; each reading after a forced garbage collection, growth',
@@ -264,12 +275,12 @@ const notes = [
   `Lighthouse: the median of ${lighthouseRounds} runs per page (${runs} would take too long),`,
   'with its default mobile settings and simulated throttling (4x CPU, slow 4G), the pages taking',
   'turns (dashboard, static first screen, guide page) so that a change in the load falls on all',
-  "of them. Its browser runs a sandboxed frame in the page's renderer, so that the frame's work is",
+  "of them. Its browser runs a guide page's frame in the page's renderer, so that the frame's work is",
   "slowed down with the page's. The static first screen is the app's start document with every",
   'script and module preload taken out, served by a second server of the same kind from a copy of',
   'the build. The load average is the median of the 1-minute load average after each run.',
-  `The guide page audited is the file its web view loads, /${measuredGuideFile}: the page's`,
-  'address opens the dashboard first, which the address figures above time.',
+  `The guide page audited is the file its web view loads, /${measuredGuideFile} on the content`,
+  "origin: the page's address opens the dashboard first, which the address figures above time.",
   `Main thread busy: the share of the ${crashSdkFailureWindowMs / 1000} s after the crash`,
   "reporter's code has failed to download (blocked) and the dashboard has come to rest that the",
   `page spent running tasks, left alone, at ${cpuSlowdown}x CPU slowdown; the median of`,
@@ -293,27 +304,31 @@ async function withServer<T>(
   }
 }
 
-async function runSteps(url: string, steps: StepRunner<MeasuredFigures>): Promise<void> {
+async function runSteps(app: ServedApp, steps: StepRunner<MeasuredFigures>): Promise<void> {
+  const { url } = app;
   await steps.run('CPU slowdown reached', async () => {
-    const slowdown = await withBrowser((browser) => measureCpuSlowdown(browser, url, cpuSlowdown));
+    const slowdown = await withBrowser((browser) => measureCpuSlowdown(browser, app, cpuSlowdown));
     return { pageCpuSlowdown: slowdown.page, guideFrameCpuSlowdown: slowdown.guideFrame };
   });
   await steps.run('Sizes loaded at start', () => measureAssets(url));
   await steps.run('Cold load', () => measureStartups(url));
   await steps.run('Guide page address, first visit', async () => ({
-    deepLinkFirstVisitToGuidePainted: median(await deepLinkRuns(url, 'first visit')),
+    deepLinkFirstVisitToGuidePainted: median(await deepLinkRuns(app, 'first visit')),
   }));
   await steps.run('Guide page address, with the service worker', async () => ({
     deepLinkWithServiceWorkerToGuidePainted: median(
-      await deepLinkRuns(url, 'with the service worker'),
+      await deepLinkRuns(app, 'with the service worker'),
     ),
   }));
+  await steps.run('Guide page address, offline', async () => ({
+    deepLinkOfflineToGuidePainted: median(await deepLinkRuns(app, 'offline')),
+  }));
   await steps.run('Tile tap at rest', async () => ({
-    tileTapToGuidePainted: median(await tileTapRuns(url, 'at rest')),
+    tileTapToGuidePainted: median(await tileTapRuns(app, 'at rest')),
   }));
   await steps.run('Tile tap at rest, unprepared', measureUnpreparedTileTaps);
   await steps.run('Tile tap at start', async () => ({
-    tileTapAtStartToGuidePainted: median(await tileTapRuns(url, 'at start')),
+    tileTapAtStartToGuidePainted: median(await tileTapRuns(app, 'at start')),
   }));
   await steps.run('Heap', () => measureHeap(url));
   await steps.run('Heap, interpreter only', () => measureInterpretedHeap(url));
@@ -322,7 +337,7 @@ async function runSteps(url: string, steps: StepRunner<MeasuredFigures>): Promis
     console.log(await compareTemplateApp(url));
     return {};
   });
-  await steps.run('Lighthouse', () => measureWithLighthouse(url));
+  await steps.run('Lighthouse', () => measureWithLighthouse(app));
   // Last, so that the load leaves nothing behind for the other figures.
   await steps.run('Local server, app shell', async () => {
     const { requestsPerSecond, p99LatencyMs, errors } = await measureServerLoadOf(
@@ -355,7 +370,7 @@ async function run(): Promise<number> {
     formatFigures(figures, 'measured only'),
   );
   // The app reaches the server's crash inbox and ad-control service at the port it is served on.
-  await withServer({}, (server) => runSteps(server.url, steps));
+  await withServer({}, (server) => runSteps(server, steps));
   const summary = steps.summary();
   const measured = summary.measured.reduce<MeasuredFigures>(
     (all, { value }) => ({ ...all, ...value }),

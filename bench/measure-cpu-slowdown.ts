@@ -1,6 +1,6 @@
 import type { Browser, Frame, Page } from '@playwright/test';
 import { guideAddress } from '../tools/app-screens.ts';
-import { measuredGuideTitle, shownGuideFrame } from './app-screens';
+import { measuredGuideTitle, shownMeasuredGuide, type ServedApp } from './app-screens';
 import { withPhonePage } from './phone-browser';
 
 /** How many times longer the same work takes at a CPU slowdown than at none. */
@@ -26,11 +26,10 @@ async function shortestLoopMs(context: Page | Frame): Promise<number> {
   return Math.min(...times);
 }
 
-async function loopTimes(browser: Browser, appUrl: string, cpuSlowdown: number) {
+async function loopTimes(browser: Browser, app: ServedApp, cpuSlowdown: number) {
   return withPhonePage(browser, { cpuSlowdown }, async (page) => {
-    await page.goto(new URL(guideAddress(measuredGuideTitle), appUrl).href);
-    const frame = await (await page.locator(shownGuideFrame).elementHandle()).contentFrame();
-    if (frame === null) throw new Error(`${measuredGuideTitle} was shown without its frame`);
+    await page.goto(new URL(guideAddress(measuredGuideTitle), app.url).href);
+    const frame = await shownMeasuredGuide(page, app);
     await frame.locator('body').waitFor();
     return { page: await shortestLoopMs(page), guideFrame: await shortestLoopMs(frame) };
   });
@@ -42,11 +41,11 @@ async function loopTimes(browser: Browser, appUrl: string, cpuSlowdown: number) 
  */
 export async function measureCpuSlowdown(
   browser: Browser,
-  appUrl: string,
+  app: ServedApp,
   cpuSlowdown: number,
 ): Promise<CpuSlowdown> {
-  const fullSpeed = await loopTimes(browser, appUrl, 1);
-  const slowed = await loopTimes(browser, appUrl, cpuSlowdown);
+  const fullSpeed = await loopTimes(browser, app, 1);
+  const slowed = await loopTimes(browser, app, cpuSlowdown);
   return {
     page: slowed.page / fullSpeed.page,
     guideFrame: slowed.guideFrame / fullSpeed.guideFrame,

@@ -7,7 +7,9 @@ import {
   measuredGuideTile,
   measuredGuideTitle,
   shownGuideFrame,
+  shownMeasuredGuide,
   unpreparedDashboardAtRest,
+  type ServedApp,
 } from './app-screens';
 
 /** Marks in the page the moment the measured guide page is painted on the screen shown. */
@@ -97,11 +99,17 @@ const untilTap: Readonly<Record<TapMoment, (page: Page) => Promise<void>>> = {
   'at start': appStarted,
 };
 
-/** Loads the dashboard at `url` and times one tap of the guide's tile at `moment`. */
-export async function measureTileTap(page: Page, url: string, moment: TapMoment): Promise<number> {
-  await page.goto(url, { waitUntil: moment === 'at start' ? 'load' : 'networkidle' });
+/** Loads the dashboard and times one tap of the guide's tile at `moment`, to its content painted. */
+export async function measureTileTap(
+  page: Page,
+  app: ServedApp,
+  moment: TapMoment,
+): Promise<number> {
+  await page.goto(app.url, { waitUntil: moment === 'at start' ? 'load' : 'networkidle' });
   await screenHeading(page, dashboardTitle).waitFor();
   await untilTap[moment](page);
   await tapGuideTile(page);
-  return guidePaintedAfterTap(page);
+  const time = await guidePaintedAfterTap(page);
+  await shownMeasuredGuide(page, app);
+  return time;
 }

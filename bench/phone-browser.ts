@@ -1,4 +1,4 @@
-import { chromium, devices, type Browser, type Page } from '@playwright/test';
+import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumExecutable } from '../tools/chromium';
 import { throttleEveryTarget } from './cpu-throttling';
 
@@ -55,20 +55,35 @@ const recordFrameLoads = () => {
   );
 };
 
+/** The context of a phone page: its cache, its workers and its network, shared by its pages. */
+export interface PhoneContext {
+  /** Opens another page of the context, made ready as the first one was. */
+  readonly newPage: () => Promise<Page>;
+  /** Turns the context's network off, or on again. */
+  readonly setOffline: (offline: boolean) => Promise<void>;
+}
+
+async function openPhonePage(context: BrowserContext, cpuSlowdown: number): Promise<Page> {
+  const page = await context.newPage();
+  await page.addInitScript(recordFrameLoads);
+  if (cpuSlowdown !== 1) {
+    await throttleEveryTarget(await context.newCDPSession(page), cpuSlowdown);
+  }
+  return page;
+}
+
 /** Runs `use` on a page of a new context, so every run starts with an empty cache. */
 export async function withPhonePage<T>(
   browser: Browser,
   { cpuSlowdown }: PhonePageOptions,
-  use: (page: Page) => Promise<T>,
+  use: (page: Page, context: PhoneContext) => Promise<T>,
 ): Promise<T> {
   const context = await browser.newContext({ ...devices['Pixel 7'], ignoreHTTPSErrors: true });
   try {
-    const page = await context.newPage();
-    await page.addInitScript(recordFrameLoads);
-    if (cpuSlowdown !== 1) {
-      await throttleEveryTarget(await context.newCDPSession(page), cpuSlowdown);
-    }
-    return await use(page);
+    return await use(await openPhonePage(context, cpuSlowdown), {
+      newPage: () => openPhonePage(context, cpuSlowdown),
+      setOffline: (offline) => context.setOffline(offline),
+    });
   } finally {
     await context.close();
   }

@@ -10,7 +10,12 @@ export interface BundledScript {
  * The entry and what it imports as one minified script that imports and exports nothing, for a
  * page to run as it stands: in a file of its own or inline.
  */
-export async function bundleScript(entry: string, config: ResolvedConfig): Promise<BundledScript> {
+export async function bundleScript(
+  entry: string,
+  config: ResolvedConfig,
+  /** Constants compiled in, as the build's `define` takes them. */
+  constants: Readonly<Record<string, string>> = {},
+): Promise<BundledScript> {
   const result = await build({
     configFile: false,
     // A library build leaves `process.env.NODE_ENV` as it finds it, and a page has no `process`.
@@ -18,6 +23,7 @@ export async function bundleScript(entry: string, config: ResolvedConfig): Promi
       'process.env.NODE_ENV': JSON.stringify(
         config.mode === 'production' ? 'production' : 'development',
       ),
+      ...constants,
     },
     root: config.root,
     mode: config.mode,

@@ -16,6 +16,8 @@ export interface ContentWorkerOptions {
   readonly frameKey: string;
   /** The folders of guide content: every file in them is stored. */
   readonly contentFolders: readonly string[];
+  /** The build of the guide content the app was built with, once the bundle is written. */
+  readonly contentBuild: () => string;
 }
 
 const frameDocument = (script: string): string =>
@@ -42,7 +44,9 @@ export function contentWorker(options: ContentWorkerOptions): Plugin {
         if (config === null || config.build.ssr !== false) return;
         const outDir = resolve(config.root, config.build.outDir);
         const [worker, frame] = await Promise.all([
-          bundleScript(options.workerEntry, config),
+          bundleScript(options.workerEntry, config, {
+            __CONTENT_BUILD__: JSON.stringify(options.contentBuild()),
+          }),
           bundleScript(options.frameEntry, config),
         ]);
         // The document is stored too, so that it opens offline and tells the app so.

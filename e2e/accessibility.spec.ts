@@ -60,7 +60,7 @@ test.describe('accessibility', () => {
 
   test('the error page screen', async ({ page, consoleErrors }) => {
     consoleErrors.allow(/status of 404/);
-    await page.route('**/downloaded_assets/custompage_1668412153_1b3508247a/index.html', (route) =>
+    await page.route('**/downloaded_assets/custompage_1668412153_1b3508247a/index.html*', (route) =>
       route.fulfill({ status: 404, body: 'Not found' }),
     );
     await dashboardTile(page, 'CONCLUSION').tap();

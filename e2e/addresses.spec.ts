@@ -42,7 +42,7 @@ test.describe('addresses', () => {
       page,
       consoleErrors,
     }) => {
-      consoleErrors.allow(/status of 404 .*\/missing\.html\)$/);
+      consoleErrors.allow(/status of 404 .*\/missing\.html(?:\?content-build=\w+)?\)$/);
       // A page of the same site before the app, which back leaves the app for.
       await page.goto('/developer.html');
       await openApp(page, address);

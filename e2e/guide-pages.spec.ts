@@ -31,8 +31,8 @@ const startHeadings = {
 type Tile = keyof typeof startHeadings;
 
 const bossesLink = 'kalvanov3://custompage_1668412156_f85e277222';
-const introductionStart = '**/downloaded_assets/custompage_1668412089_6b98f8b92e/index.html';
-const conclusionStart = '**/downloaded_assets/custompage_1668412153_1b3508247a/index.html';
+const introductionStart = '**/downloaded_assets/custompage_1668412089_6b98f8b92e/index.html*';
+const conclusionStart = '**/downloaded_assets/custompage_1668412153_1b3508247a/index.html*';
 const errorHeading = 'This page could not be shown';
 
 // The dashboard prepares the introduction's screen ahead of a tap on its tile, the first.
@@ -366,7 +366,9 @@ test.describe('guide pages', () => {
     page,
     consoleErrors,
   }) => {
-    consoleErrors.allow(/status of 404 .*\/custompage_1668412153_1b3508247a\/index\.html\)$/);
+    consoleErrors.allow(
+      /status of 404 .*\/custompage_1668412153_1b3508247a\/index\.html(?:\?content-build=\w+)?\)$/,
+    );
     await page.route(conclusionStart, (route) => route.fulfill({ status: 404, body: 'Not found' }));
     await openTile(page, conclusion);
     await expectScreen(page, conclusion, errorHeading);
@@ -378,7 +380,9 @@ test.describe('guide pages', () => {
     page,
     consoleErrors,
   }) => {
-    consoleErrors.allow(/status of 404 .*\/custompage_1668412089_6b98f8b92e\/index\.html\)$/);
+    consoleErrors.allow(
+      /status of 404 .*\/custompage_1668412089_6b98f8b92e\/index\.html(?:\?content-build=\w+)?\)$/,
+    );
     await page.route(introductionStart, (route) =>
       route.fulfill({ status: 404, body: 'Not found' }),
     );

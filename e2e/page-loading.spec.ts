@@ -20,7 +20,7 @@ const unpreparedTitle = guideTitle(5);
 
 /** Answers the start file of the page called `title` only after `delayMs`. */
 async function delayStartFile(page: Page, title: string, delayMs: number): Promise<void> {
-  await page.route(`**/${guideFile(title)}`, async (route) => {
+  await page.route(`**/${guideFile(title)}*`, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, delayMs));
     await route.continue();
   });

@@ -101,7 +101,10 @@ test.describe('a guide page’s script navigations are offered to the link handl
     await nextTab(page, () =>
       shownGuide(page).getByRole('button', { name: 'Assign another site' }).tap(),
     );
-    await expect(shownGuideFrame(page)).toHaveAttribute('src', /navigations\.html$/);
+    await expect(shownGuideFrame(page)).toHaveAttribute(
+      'src',
+      /navigations\.html(?:\?content-build=\w+)?$/,
+    );
     await expect(shownHeading(page, navigationsHeading)).toBeVisible();
   });
 
@@ -169,6 +172,9 @@ test('a PDF link is handed to the system, and the page stays', async ({ page }) 
   );
   expect(new URL(tab).pathname).toMatch(/\/charts\.pdf$/);
   await expect(shownHeading(page, navigationsHeading)).toBeVisible();
-  await expect(shownGuideFrame(page)).toHaveAttribute('src', /navigations\.html$/);
+  await expect(shownGuideFrame(page)).toHaveAttribute(
+    'src',
+    /navigations\.html(?:\?content-build=\w+)?$/,
+  );
   await page.screenshot({ path: test.info().outputPath('after-pdf-link.png') });
 });

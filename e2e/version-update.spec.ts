@@ -12,6 +12,7 @@ import {
   shownScreen,
 } from './app-screens';
 import { expect, test } from './fixtures';
+import { storeNextVersion } from './worker-updates';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -64,23 +65,8 @@ test('a new version activates at the next start; the running app keeps its own',
     expect(await running.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
     await deployNext();
-    await running.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      // The new version is stored and waits for the app to start again.
-      const installed = new Promise<void>((resolve) => {
-        const settled = (): void => {
-          if (registration.waiting !== null) resolve();
-        };
-        const watch = (): void => {
-          registration.installing?.addEventListener('statechange', settled);
-        };
-        registration.addEventListener('updatefound', watch);
-        watch();
-        settled();
-      });
-      await registration.update();
-      await installed;
-    });
+    // The new version is stored and waits for the app to start again.
+    await storeNextVersion(running);
 
     // Every file of the running version is still there, though the server no longer has them.
     await dashboardTile(running, 'INTRODUCTION').tap();

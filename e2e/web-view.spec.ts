@@ -452,10 +452,40 @@ test.describe('the in-app web view', () => {
     await page.mouse.up();
   };
 
+  // The page's own script dispatches the touches of a pull, as no finger made them.
+  const scriptedPull: Drag = async (page, x, startY, moveYs) => {
+    const frame = page.getByTitle('Guide');
+    const box = await frame.boundingBox();
+    if (box === null) throw new Error('The web view is not laid out');
+    const points = [startY, ...moveYs].map((y) => ({ x: x - box.x, y: y - box.y }));
+    await frame
+      .contentFrame()
+      .locator('body')
+      .evaluate((body, path) => {
+        const touchesAt = (point: { x: number; y: number }) => [
+          new Touch({ identifier: 1, target: body, clientX: point.x, clientY: point.y }),
+        ];
+        const send = (type: string, touches: Touch[]) =>
+          body.dispatchEvent(
+            new TouchEvent(type, {
+              touches,
+              changedTouches: touches,
+              bubbles: true,
+              cancelable: true,
+            }),
+          );
+        const [first, ...moves] = path;
+        if (first === undefined) return;
+        send('touchstart', touchesAt(first));
+        for (const point of moves) send('touchmove', touchesAt(point));
+        send('touchend', []);
+      }, points);
+  };
   const pulls: readonly [string, Drag, boolean, boolean][] = [
     ['a touch pull at the top of the page', touchPull, false, true],
     ['a touch pull on a scrolled page', touchPull, true, false],
     ['a mouse drag at the top of the page', mouseDrag, false, false],
+    ['touches the page dispatches itself at its top', scriptedPull, false, false],
   ];
   for (const [name, drag, scrolled, refreshes] of pulls) {
     test(`refreshes on ${name}: ${String(refreshes)}`, async ({ page, guide }) => {

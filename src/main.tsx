@@ -4,6 +4,7 @@ import { contentSecurityPolicy } from '@/core/content-security-policy';
 import { applyContentSecurityPolicy } from '@/platform/content-security-policy';
 import { appOrigin } from '@/platform/document';
 import { nextTask } from '@/platform/frame';
+import { appContentBuild } from '@/platform/offline-app/app-content-build';
 import { contentStoreFiles } from '@/platform/offline-app/content-store-files';
 import { isNativeShell } from '@/platform/runtime';
 import { contentPlace } from '@/platform/web-view/content-place';
@@ -13,7 +14,11 @@ import { viewableContentKeys } from '@/web/custom-page/viewable-content';
 const settings = readSettings(import.meta.env, isNativeShell() ? null : appOrigin());
 const appRoot = appOrigin() + import.meta.env.BASE_URL;
 // The native shells show the pages of their own files, which need no network.
-const guideContent = contentPlace(isNativeShell() ? '' : settings.contentOrigin, appRoot);
+const guideContent = contentPlace(
+  isNativeShell() ? '' : settings.contentOrigin,
+  appRoot,
+  appContentBuild(),
+);
 // Before anything else, so that the policy binds everything the app loads and runs.
 applyContentSecurityPolicy(
   contentSecurityPolicy({

@@ -13,6 +13,7 @@ export interface HarnessLog {
   readonly loadStops: string[];
   readonly loadErrors: LoadError[];
   refreshes: number;
+  floods: number;
 }
 
 /** What the harness page offers its test, on `window.harness`. */

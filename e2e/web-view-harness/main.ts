@@ -4,7 +4,14 @@ import { IframeWebView } from 'web-view-under-test';
 import type { WebViewController } from '@/platform/web-view/types';
 import type { HarnessLog } from './harness-api';
 
-const log: HarnessLog = { requests: [], progress: [], loadStops: [], loadErrors: [], refreshes: 0 };
+const log: HarnessLog = {
+  requests: [],
+  progress: [],
+  loadStops: [],
+  loadErrors: [],
+  refreshes: 0,
+  floods: 0,
+};
 let controller: WebViewController | null = null;
 let hideIndicator: (() => void) | null = null;
 
@@ -56,6 +63,9 @@ createRoot(root).render(
     onNavigationRequest: (url) => {
       log.requests.push(url);
       return Promise.resolve(window.harness.decision);
+    },
+    onFlood: () => {
+      log.floods += 1;
     },
   }),
 );

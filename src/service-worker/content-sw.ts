@@ -5,21 +5,29 @@ import {
   createHandlerBoundToURL,
   precache,
 } from 'workbox-precaching';
+import { contentBuildOf } from '../platform/offline-app/content-build';
 import { storeOnlyWhatWasAskedFor } from './store-only-what-was-asked-for';
-import { storeAnswer, workerStore } from './worker-answer';
+import { contentAnswer, workerStore, type ContentStore } from './worker-answer';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
+/** The content build of the manifest, which the build compiles in. */
+declare const __CONTENT_BUILD__: string;
 
 // The guide content of the build that made the app's worker, with the same revisions: the build
 // writes both manifests from the same files. Its paths are from the worker's own folder, as the
 // store reads them.
 const manifest = self.__WB_MANIFEST;
-const store = workerStore(
-  self.registration.scope,
-  manifest.map(
-    (entry) => new URL(typeof entry === 'string' ? entry : entry.url, self.location.href).href,
+const store: ContentStore = {
+  ...workerStore(
+    self.registration.scope,
+    manifest.map(
+      (entry) => new URL(typeof entry === 'string' ? entry : entry.url, self.location.href).href,
+    ),
   ),
-);
+  build: __CONTENT_BUILD__,
+};
+// For as long as this worker runs; a new version starts with none asked.
+let otherBuildAsked = false;
 
 addPlugins([storeOnlyWhatWasAskedFor]);
 precache(manifest);
@@ -34,16 +42,24 @@ self.addEventListener('activate', (event) => {
 self.addEventListener('fetch', (event) => {
   const { request } = event;
   const url = new URL(request.url);
-  const answer = storeAnswer(
+  const answer = contentAnswer(
     {
       mode: request.mode,
       origin: url.origin,
       method: request.method,
       cache: request.cache,
       path: url.pathname,
+      build: contentBuildOf(request.url) ?? contentBuildOf(request.referrer),
     },
     store,
+    otherBuildAsked,
   );
-  if (answer === 'network') return;
+  if (answer === 'other build' && !otherBuildAsked) {
+    otherBuildAsked = true;
+    // The app's build is stored once this worker's next version is, which then waits for the
+    // app's next start as any version does.
+    event.waitUntil(self.registration.update().catch(() => undefined));
+  }
+  if (answer !== 'store') return;
   event.respondWith(createHandlerBoundToURL(url.pathname)({ event, request, url }));
 });

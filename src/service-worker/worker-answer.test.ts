@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  contentAnswer,
   storeAnswer,
   workerAnswer,
   workerApp,
@@ -122,4 +123,43 @@ describe("the content origin's worker", () => {
       expect(storeAnswer({ mode, origin: from, method, cache, path }, store)).toBe(answer);
     },
   );
+
+  describe('of one build of the guide content', () => {
+    const built = { ...store, build: 'a1'.repeat(16) };
+    const other = 'b2'.repeat(16);
+    const request = (
+      build: string | null,
+      path = '/downloaded_assets/custompage_x/index.html',
+    ) => ({
+      mode: 'navigate' as const,
+      origin: content,
+      method: 'GET',
+      cache: 'default' as const,
+      path,
+      build,
+    });
+
+    it.each<[string, string | null, boolean, 'store' | 'network' | 'other build']>([
+      ["the app's own build", built.build, false, 'store'],
+      ["the app's own build, after another was asked for", built.build, true, 'store'],
+      ['another build', other, false, 'other build'],
+      ['another build, again', other, true, 'other build'],
+      ['no build, none other asked for', null, false, 'store'],
+      ['no build, once another was asked for', null, true, 'network'],
+    ])('answers a request that names %s', (_, build, otherBuildAsked, answer) => {
+      expect(contentAnswer(request(build), built, otherBuildAsked)).toBe(answer);
+    });
+
+    it('leaves a file it does not store to the network whatever build is asked for', () => {
+      expect(
+        [built.build, other, null].map((build) =>
+          contentAnswer(
+            request(build, '/downloaded_assets/custompage_x/missing.html'),
+            built,
+            false,
+          ),
+        ),
+      ).toEqual(['network', 'network', 'network']);
+    });
+  });
 });

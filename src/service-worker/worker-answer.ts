@@ -72,3 +72,33 @@ export function workerAnswer(request: WorkerRequest, app: WorkerApp): WorkerAnsw
     ? 'start document'
     : 'network';
 }
+
+/** The content origin's store: the files of one build of the guide content. */
+export interface ContentStore extends WorkerStore {
+  readonly build: string;
+}
+
+/** The parts of a request of the content origin that its worker's answer depends on. */
+export interface ContentRequest extends WorkerRequest {
+  /**
+   * The content build the request asks for: named by the app's frames in their address, and
+   * by their documents' own requests in the referrer; null where neither names one.
+   */
+  readonly build: string | null;
+}
+
+/**
+ * A file of another build than the app's is never shown: a request that names another build goes
+ * to the network, which serves the app's. Once one has, the store is of an older or newer build
+ * than an app that runs, and requests that name none (of nested frames, or of documents that keep
+ * their referrer) go to the network too. `'other build'` is a request the store must not answer.
+ */
+export function contentAnswer(
+  request: ContentRequest,
+  store: ContentStore,
+  otherBuildAsked: boolean,
+): 'store' | 'network' | 'other build' {
+  if (storeAnswer(request, store) === 'network') return 'network';
+  if (request.build === null) return otherBuildAsked ? 'network' : 'store';
+  return request.build === store.build ? 'store' : 'other build';
+}

@@ -87,8 +87,8 @@ export function heldNavigations(WebView: WebViewComponent): WebViewComponent {
     return (
       <WebView
         {...props}
-        onNavigationRequest={(url, prompted) =>
-          untilShown(hold).then(() => onNavigationRequest(url, prompted))
+        onNavigationRequest={(url, request) =>
+          untilShown(hold).then(() => onNavigationRequest(url, request))
         }
       />
     );

@@ -182,6 +182,20 @@ describe('a prepared route', () => {
     expect(prepared(navigator)).toBeNull();
   });
 
+  it('is dropped when its page weighs on the app, and not prepared again; a shown one stays', () => {
+    const { navigator, first } = withFirst();
+    navigator.prepare(first, '/b');
+    const route = prepared(navigator);
+    if (route === null) throw new Error('nothing was prepared');
+    navigator.stopPreparing(route);
+    expect(prepared(navigator)).toBeNull();
+    navigator.prepare(first, '/b');
+    expect(prepared(navigator)).toBeNull();
+    const shown = navigator.pushNamed('/b');
+    navigator.stopPreparing(shown);
+    expect(navigator.top).toBe(shown);
+  });
+
   it('is asked for again each time a pop leaves the asking route on top', () => {
     const { navigator, first } = withFirst();
     const returns = vi.fn();

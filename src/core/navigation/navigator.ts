@@ -78,6 +78,8 @@ export class Navigator {
   private readonly backHandlers = new Map<number, BackHandler[]>();
   private backInProgress: Promise<unknown> = Promise.resolve();
   private backEntries = 0;
+  // Routes whose pages misbehaved while prepared: they are drawn on their push alone.
+  private readonly unprepared = new Set<string>();
   // What the screens of the routes report showing since they opened.
   private readonly shownAddresses = new WeakMap<Route, AddressTarget>();
 
@@ -195,8 +197,20 @@ export class Navigator {
   prepare(from: Route, name: string | null): void {
     const { prepared } = this.store.getState();
     if (this.options.preparesRoutes === false || from !== this.top) return;
+    if (name !== null && this.unprepared.has(name)) return;
     if ((prepared?.name ?? null) === name) return;
     this.store.setState({ prepared: name === null ? null : this.namedRoute(name) });
+  }
+
+  /**
+   * Drops `route` if it is the one prepared, and prepares its name no more: its page weighs on
+   * the route shown. A route already pushed stays.
+   */
+  stopPreparing(route: Route): void {
+    const { prepared } = this.store.getState();
+    if (prepared !== route || route.name === null) return;
+    this.unprepared.add(route.name);
+    this.store.setState({ prepared: null });
   }
 
   /** Calls `listener` each time a pop leaves `route` on top again; returns a function that stops. */

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { contentAssetKey, contentPlace, contentUrl, messageOrigin } from './content-place';
+import {
+  contentAssetKey,
+  contentPlace,
+  contentUrl,
+  frameAddress,
+  messageOrigin,
+} from './content-place';
 
 describe('where guide content is served', () => {
   it.each([
@@ -60,5 +66,20 @@ describe('where guide content is served', () => {
     ['about:blank', null],
   ])('reads the asset key of %s as %j', (url, expected) => {
     expect(contentAssetKey(own, url)).toBe(expected);
+  });
+
+  it("has frames of an own origin name the app's content build, and no others", () => {
+    const build = '0123456789abcdef0123456789abcdef';
+    const page = 'https://content.example/sub/downloaded_assets/a/index.html#maps';
+    expect(
+      frameAddress(
+        contentPlace('https://content.example', 'https://guide.example/sub/', build),
+        page,
+      ),
+    ).toBe(
+      `https://content.example/sub/downloaded_assets/a/index.html?content-build=${build}#maps`,
+    );
+    expect(frameAddress(contentPlace('', 'https://guide.example/sub/', build), page)).toBe(page);
+    expect(frameAddress(own, page)).toBe(page);
   });
 });

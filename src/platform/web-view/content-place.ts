@@ -1,3 +1,4 @@
+import { withContentBuild } from '../offline-app/content-build';
 import { parseUrl } from '../parse-url';
 
 /** Where the web view's frames load the app's guide content (page folders, error page) from. */
@@ -9,6 +10,11 @@ export interface ContentPlace {
    * service worker); otherwise the frames show the app's own files in an opaque sandbox.
    */
   readonly ownOrigin: boolean;
+  /**
+   * The build of guide content the app runs, which its frames of an own origin name, so that the
+   * origin's worker never answers them with the files of another build.
+   */
+  readonly build?: string;
 }
 
 /**
@@ -16,14 +22,23 @@ export interface ContentPlace {
  * other origin is given: a page's scripts on the app's own origin would be the app's, so those
  * never keep an origin.
  */
-export function contentPlace(contentOrigin: string, appRoot: string): ContentPlace {
+export function contentPlace(
+  contentOrigin: string,
+  appRoot: string,
+  build: string | null = null,
+): ContentPlace {
   const app = new URL(appRoot);
   const content = parseUrl(contentOrigin);
   if (content === null || content.origin === 'null' || content.origin === app.origin) {
     return { root: app.href, ownOrigin: false };
   }
-  return { root: new URL(app.pathname, content.origin).href, ownOrigin: true };
+  const root = new URL(app.pathname, content.origin).href;
+  return build === null ? { root, ownOrigin: true } : { root, ownOrigin: true, build };
 }
+
+/** The address a frame opens content file `url` at: named by the app's build where it has one. */
+export const frameAddress = (place: ContentPlace, url: string): string =>
+  place.build === undefined ? url : withContentBuild(url, place.build);
 
 /** The address of the content file `assetKey`, a path from the app's root folder. */
 export const contentUrl = (place: ContentPlace, assetKey: string): string =>

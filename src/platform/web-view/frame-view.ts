@@ -1,10 +1,10 @@
-import { contentUrl, messageOrigin, type ContentPlace } from './content-place';
+import { contentUrl, frameAddress, messageOrigin, type ContentPlace } from './content-place';
 import { failureOfStatus, loadFailures, type LoadFailure } from './load-failures';
-import { placeOfSource } from './message-source';
+import { createMessageLimiter, isSmallMessage, type MessageLimiter } from './message-limits';
 import { onChannel, parsePageMessage, type PageMessage } from './page-protocol';
 import type { PullHandlers } from './pull-gesture';
 import { createScrollPositions } from './scroll-positions';
-import type { NavigationDecision, WebViewController } from './types';
+import type { NavigationDecision, NavigationRequest, WebViewController } from './types';
 import {
   currentEntry,
   moveBy,
@@ -19,7 +19,12 @@ export interface FrameViewEvents {
   readonly onProgress: (progress: number) => void;
   readonly onLoadStop: (url: string) => void;
   readonly onLoadError: (url: string, code: number, message: string) => void;
-  readonly onNavigationRequest: (url: string, prompted: boolean) => Promise<NavigationDecision>;
+  readonly onNavigationRequest: (
+    url: string,
+    request: NavigationRequest,
+  ) => Promise<NavigationDecision>;
+  /** The page has sent more messages, or larger ones, than a page's script does; told once a frame. */
+  readonly onFlood: () => void;
   readonly pulls: PullHandlers;
 }
 
@@ -57,8 +62,7 @@ interface Frame {
   loads: number;
   /** The page has sent the frame to another document itself: the view reopens or follows. */
   strayed: boolean;
-  /** Whether the document has been offered a navigation the reader did not prompt. */
-  offeredUnprompted: boolean;
+  readonly limiter: MessageLimiter;
 }
 
 // A frame tells nothing between a navigation's start, its document's script and its load.
@@ -158,7 +162,7 @@ export function createFrameView(
     Object.assign(element.style, frameStyle);
     // Shown once it has loaded, unless nothing else is on show.
     if (leaving !== null) element.style.visibility = 'hidden';
-    element.src = url;
+    element.src = frameAddress(place, url);
     serials += 1;
     const frame: Frame = {
       element,
@@ -168,7 +172,7 @@ export function createFrameView(
       status: 0,
       loads: 0,
       strayed: false,
-      offeredUnprompted: false,
+      limiter: createMessageLimiter(events.onFlood),
     };
     element.addEventListener('load', () => {
       onFrameLoad(frame);
@@ -240,23 +244,18 @@ export function createFrameView(
     open(target.url);
   }
 
-  /**
-   * Whether the view may ask about a navigation of `frame`'s document: the reader's taps, and one
-   * the page makes on its own per document, so that a page cannot open screens without end.
-   */
-  function mayOffer(frame: Frame, prompted: boolean): boolean {
-    if (prompted) return true;
-    if (frame.offeredUnprompted) return false;
-    frame.offeredUnprompted = true;
-    return true;
-  }
-
   // The page's word and the app's: a tap in the frame counts for the app's window too.
   const promptedBy = (message: { readonly prompted: boolean }): boolean =>
     message.prompted && navigator.userActivation.isActive;
 
-  async function offer(url: string, replace: boolean, prompted: boolean): Promise<void> {
-    const decision = await events.onNavigationRequest(url, prompted);
+  // Each frame shows one page load: another document in it is a stray, and the view reopens.
+  const requestOf = (frame: Frame, prompted: boolean): NavigationRequest => ({
+    prompted,
+    load: frame.serial,
+  });
+
+  async function offer(url: string, replace: boolean, request: NavigationRequest): Promise<void> {
+    const decision = await events.onNavigationRequest(url, request);
     if (decision !== 'allow' || disposed) return;
     if (replace) {
       strays = 0;
@@ -271,25 +270,14 @@ export function createFrameView(
     frame: Frame,
     nested: number,
     url: string,
-    prompted: boolean,
+    request: NavigationRequest,
   ): Promise<void> {
-    const decision = await events.onNavigationRequest(url, prompted);
+    const decision = await events.onNavigationRequest(url, request);
     if (decision !== 'allow' || disposed || frame !== current || refusalOf(url) !== null) return;
     frame.element.contentWindow?.postMessage(
       onChannel({ type: 'follow', frame: nested, url }),
       targetOrigin,
     );
-  }
-
-  async function offerNested(frameWindow: Window, url: string, prompted: boolean): Promise<void> {
-    const decision = await events.onNavigationRequest(url, prompted);
-    if (decision !== 'allow' || disposed || refusalOf(url) !== null) return;
-    try {
-      // A replacement: the nested frame's moves add nothing to the browser's history either.
-      frameWindow.location.replace(url);
-    } catch {
-      // A frame that has gone meanwhile has nothing to follow.
-    }
   }
 
   function failCurrent(failure: LoadFailure): void {
@@ -308,7 +296,7 @@ export function createFrameView(
     const decision =
       url === null || refusalOf(url) !== null
         ? 'cancel'
-        : await events.onNavigationRequest(url, false);
+        : await events.onNavigationRequest(url, requestOf(frame, false));
     if (disposed || frame !== current) return;
     const allowed = decision === 'allow' && url !== null;
     if (strays > (allowed ? maxForwards : 1)) {
@@ -393,10 +381,9 @@ export function createFrameView(
     if (message.document !== frame.document) return;
     switch (message.type) {
       case 'navigate': {
-        const prompted = promptedBy(message);
-        if (!mayOffer(frame, prompted)) return;
-        if (message.frame === null) void offer(message.url, message.replace, prompted);
-        else void offerForNested(frame, message.frame, message.url, prompted);
+        const request = requestOf(frame, promptedBy(message));
+        if (message.frame === null) void offer(message.url, message.replace, request);
+        else void offerForNested(frame, message.frame, message.url, request);
         return;
       }
       case 'same-document': {
@@ -429,19 +416,25 @@ export function createFrameView(
 
   function onMessage(event: MessageEvent): void {
     const frame = current;
-    // Frames of other origins nested in the page have no say.
-    if (frame === null || frame.strayed || event.origin !== frameOrigin) return;
-    const source = placeOfSource(event.source, frame.element.contentWindow);
-    if (source === null) return;
-    const message = parsePageMessage(event.data);
-    if (message === null) return;
-    if (source.kind === 'frame') onFrameMessage(frame, message);
-    // A nested frame of the content origin is watched by the page, which speaks for it.
-    else if (place.ownOrigin) return;
-    else if (message.type === 'navigate') {
-      const prompted = promptedBy(message);
-      if (mayOffer(frame, prompted)) void offerNested(source.window, message.url, prompted);
-    } else if (message.type === 'history') moveHistory(message.steps, promptedBy(message));
+    // Only the document the view loaded speaks for the page; its script offers for the frames of
+    // its own origin nested in it.
+    if (
+      frame === null ||
+      frame.strayed ||
+      event.source !== frame.element.contentWindow ||
+      event.origin !== frameOrigin
+    ) {
+      return;
+    }
+    // Counted before its data is read: past the bound, a flood costs the app no more than this.
+    if (!frame.limiter.take(event.timeStamp)) return;
+    const data: unknown = event.data;
+    if (!isSmallMessage(data)) {
+      frame.limiter.refuse();
+      return;
+    }
+    const message = parsePageMessage(data);
+    if (message !== null) onFrameMessage(frame, message);
   }
 
   const appWindow = container.ownerDocument.defaultView;

@@ -46,7 +46,10 @@ export function IframeWebView(props: WebViewProps) {
         onLoadError: (url, code, message) => {
           latest.current.onLoadError(url, code, message);
         },
-        onNavigationRequest: (url, prompted) => latest.current.onNavigationRequest(url, prompted),
+        onNavigationRequest: (url, request) => latest.current.onNavigationRequest(url, request),
+        onFlood: () => {
+          latest.current.onFlood();
+        },
         pulls: {
           canPull: () => !refreshing.current,
           onPull: (distance) => {

@@ -62,22 +62,32 @@ export function watchPulls(page: Document, handlers: PullHandlers): () => void {
     handlers.onPull(distance);
   };
 
+  // Only the reader's own touches pull: those the page's script dispatches itself are not.
+  const byReader =
+    (handle: (event: TouchEvent) => void) =>
+    (event: TouchEvent): void => {
+      if (event.isTrusted) handle(event);
+    };
+
   const listening = new AbortController();
   const passive = { passive: true, signal: listening.signal };
-  page.addEventListener('touchstart', onStart, passive);
-  page.addEventListener('touchmove', onMove, { passive: false, signal: listening.signal });
+  page.addEventListener('touchstart', byReader(onStart), passive);
+  page.addEventListener('touchmove', byReader(onMove), {
+    passive: false,
+    signal: listening.signal,
+  });
   page.addEventListener(
     'touchend',
-    () => {
+    byReader(() => {
       finish(distance !== null && distance >= pullThresholdPx);
-    },
+    }),
     passive,
   );
   page.addEventListener(
     'touchcancel',
-    () => {
+    byReader(() => {
       finish(false);
-    },
+    }),
     passive,
   );
   // A page that goes away in the middle of a pull sends no more touches: the pull ends here.

@@ -3,6 +3,14 @@ import type { ContentPlace } from './content-place';
 
 export type NavigationDecision = 'allow' | 'cancel';
 
+/** Who asked for a navigation the page starts. */
+export interface NavigationRequest {
+  /** The reader had just tapped the page. */
+  readonly prompted: boolean;
+  /** The view's name for the page load that asked: one for all its requests, another for the next. */
+  readonly load: number;
+}
+
 /** Drives a web view once it exists. */
 export interface WebViewController {
   reload(): void;
@@ -40,11 +48,13 @@ export interface WebViewProps {
   readonly onProgress: (progress: number) => void;
   readonly onLoadStop: (url: string) => void;
   readonly onLoadError: (url: string, code: number, message: string) => void;
-  /**
-   * Every navigation the page starts waits for this answer before it happens; `prompted` when the
-   * reader had just tapped the page.
-   */
-  readonly onNavigationRequest: (url: string, prompted: boolean) => Promise<NavigationDecision>;
+  /** Every navigation the page starts waits for this answer before it happens. */
+  readonly onNavigationRequest: (
+    url: string,
+    request: NavigationRequest,
+  ) => Promise<NavigationDecision>;
+  /** The page floods the view with messages, which the view drops. */
+  readonly onFlood: () => void;
 }
 
 export type WebViewComponent = ComponentType<WebViewProps>;

@@ -103,6 +103,9 @@ export function CustomPageScreen({ page, content }: CustomPageScreenProps) {
               controller.endRefreshing();
             }}
             onNavigationRequest={handleLink}
+            onFlood={() => {
+              navigator.stopPreparing(route);
+            }}
           />
         </LoadBoundary>
         {unavailable && (

@@ -3,7 +3,7 @@ import { moduleOfRoute, type PageModule } from '@/core/config/page-module';
 import { errorText } from '@/core/error-text';
 import type { AppAssets } from '@/platform/assets/types';
 import { parseUrl } from '@/platform/parse-url';
-import type { NavigationDecision } from '@/platform/web-view/types';
+import type { NavigationDecision, NavigationRequest } from '@/platform/web-view/types';
 import { isBuilderLink, parseBuilderLink } from './builder-link';
 import { errorPageAssetKey } from './error-page';
 import { isPageDocument } from './page-document';
@@ -26,11 +26,11 @@ export interface LinkHandlerDeps {
   readonly debugLog: (line: string) => void;
 }
 
-/**
- * Answers a navigation the page starts, `prompted` by a tap of the reader or not; what the answer
- * sets going may still be running.
- */
-export type LinkHandler = (url: string, prompted: boolean) => Promise<NavigationDecision>;
+/** Answers a navigation the page starts; what the answer sets going may still be running. */
+export type LinkHandler = (url: string, request: NavigationRequest) => Promise<NavigationDecision>;
+
+/** The page loads that have opened a screen with no tap of the reader, each allowed one. */
+type UnpromptedOpenings = Set<number>;
 
 // Compared with the lower-case URL; these belong to other apps.
 const externalPrefixes = ['http', 'sms:', 'mailto:', 'market://', 'tel:'] as const;
@@ -58,15 +58,18 @@ function openSubFile(deps: LinkHandlerDeps, page: CustomPageConfig, subPath: str
 function followBuilderLink(
   deps: LinkHandlerDeps,
   url: string,
-  prompted: boolean,
+  { prompted, load }: NavigationRequest,
+  unprompted: UnpromptedOpenings,
 ): NavigationDecision {
   try {
     const { routeId, subPath } = parseBuilderLink(url);
-    // A page that opens itself on its own would open itself again from each copy.
-    if (!prompted && routeId === deps.ownRouteId) return 'cancel';
     const page = moduleOfRoute(deps.pageModules, routeId)?.page;
-    if (page?.kind === 'custom' && subPath !== '') openSubFile(deps, page, subPath);
-    else if (page !== undefined) deps.openPage(page);
+    if (page === undefined) return 'cancel';
+    // A page that opens screens on its own, itself above all, would go on from each new one.
+    if (!prompted && (routeId === deps.ownRouteId || unprompted.has(load))) return 'cancel';
+    if (page.kind === 'custom' && subPath !== '') openSubFile(deps, page, subPath);
+    else deps.openPage(page);
+    if (!prompted) unprompted.add(load);
     return 'cancel';
   } catch (error) {
     // The view follows the link itself when the app could not.
@@ -75,9 +78,14 @@ function followBuilderLink(
   }
 }
 
-function decide(deps: LinkHandlerDeps, url: string, prompted: boolean): NavigationDecision {
+function decide(
+  deps: LinkHandlerDeps,
+  url: string,
+  request: NavigationRequest,
+  unprompted: UnpromptedOpenings,
+): NavigationDecision {
   if (url === '') return 'allow';
-  if (isBuilderLink(url)) return followBuilderLink(deps, url, prompted);
+  if (isBuilderLink(url)) return followBuilderLink(deps, url, request, unprompted);
   const parsed = parseUrl(url);
   // Links between the files of a page folder arrive resolved against the content's origin; the
   // files that are no page go to the system, as a browser's download or another app would.
@@ -94,5 +102,6 @@ function decide(deps: LinkHandlerDeps, url: string, prompted: boolean): Navigati
 }
 
 export function createLinkHandler(deps: LinkHandlerDeps): LinkHandler {
-  return (url, prompted) => Promise.resolve(decide(deps, url, prompted));
+  const unprompted: UnpromptedOpenings = new Set();
+  return (url, request) => Promise.resolve(decide(deps, url, request, unprompted));
 }

@@ -1,7 +1,9 @@
 import { watchPulls } from '../pull-gesture';
+import { watchFollows } from './frame-numbers';
 import { offerNavigations } from './navigation-requests';
 import { announceToWatchingGuide } from './nested-frames';
 import { offerForNestedFrames } from './nested-offers';
+import { relayNestedOffers } from './nested-relay';
 import { watchPageHistory } from './page-history';
 import type { PageWindow } from './page-window';
 import { watchReaderPrompts } from './reader-prompts';
@@ -17,7 +19,8 @@ import { viewSender } from './to-view';
  * page's script.
  */
 function startPageScript(page: PageWindow): void {
-  const send = viewSender(page);
+  const send = viewSender(page, page.parent);
+  const frameNumbers = watchFollows(page);
   const entry = page.performance.getEntriesByType('navigation')[0];
   const status =
     entry !== undefined && 'responseStatus' in entry ? Number(entry.responseStatus) : 0;
@@ -29,7 +32,8 @@ function startPageScript(page: PageWindow): void {
   };
   offerNavigations(page, offer, jumpToFragment);
   offerScriptNavigations(page, offer, () => false);
-  offerForNestedFrames(page, send);
+  offerForNestedFrames(page, send, frameNumbers);
+  relayNestedOffers(page, send, frameNumbers);
   keepReadingPlace(page, send);
   watchPulls(page.document, {
     canPull: () => true,

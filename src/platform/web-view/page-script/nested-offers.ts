@@ -1,4 +1,4 @@
-import { parseFollowMessage } from '../page-protocol';
+import type { FrameNumbers } from './frame-numbers';
 import { offerNavigations } from './navigation-requests';
 import { watchNestedFrames } from './nested-frames';
 import type { PageWindow } from './page-window';
@@ -34,11 +34,11 @@ function keepHistoryInView(nested: PageWindow, send: SendToView, prompted: Reade
  * page's own are offered: only the page talks to the view, and it lets a nested frame go where
  * the view has allowed, in place of that frame's document.
  */
-export function offerForNestedFrames(page: PageWindow, send: SendToView): void {
-  const frames: PageWindow[] = [];
-  // The navigation that the view allowed, under way: the frame's own watch lets it go.
-  let following = false;
-
+export function offerForNestedFrames(
+  page: PageWindow,
+  send: SendToView,
+  numbers: FrameNumbers,
+): void {
   // A frame's window that takes a document of its first one's origin keeps its listeners and
   // properties, and its history object, for the new document.
   const watchedWindows = new WeakSet<History>();
@@ -46,8 +46,7 @@ export function offerForNestedFrames(page: PageWindow, send: SendToView): void {
   watchNestedFrames(page, (nested) => {
     if (watchedWindows.has(nested.history)) return;
     watchedWindows.add(nested.history);
-    let frame = frames.indexOf(nested);
-    if (frame === -1) frame = frames.push(nested) - 1;
+    const frame = numbers.numberOf(nested, null);
     const prompted = watchReaderPrompts(nested);
     const offer = (url: string, replace: boolean) => {
       send({ type: 'navigate', url, replace, frame, prompted: prompted() });
@@ -56,23 +55,7 @@ export function offerForNestedFrames(page: PageWindow, send: SendToView): void {
       // A fragment of the nested document, without an entry of the browser's.
       nested.location.replace(url);
     });
-    offerScriptNavigations(nested, offer, () => following);
+    offerScriptNavigations(nested, offer, numbers.following);
     keepHistoryInView(nested, send, prompted);
-  });
-
-  page.addEventListener('message', (event) => {
-    if (event.source !== page.top) return;
-    const follow = parseFollowMessage(event.data);
-    const nested = follow === null ? undefined : frames[follow.frame];
-    if (follow === null || nested === undefined) return;
-    following = true;
-    try {
-      // A replacement: the nested frame's moves add nothing to the browser's history either.
-      nested.location.replace(follow.url);
-    } catch {
-      // A frame that has gone, or left for another origin, has nothing to follow.
-    } finally {
-      following = false;
-    }
   });
 }
