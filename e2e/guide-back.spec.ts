@@ -45,6 +45,10 @@ const cases: readonly [string, Case][] = [
     'follows two builder links',
     { file: 'fork-two.html', heading: 'Opens two pages', screens: ['About'] },
   ],
+  [
+    'follows builder links to two other pages',
+    { file: 'fork-others.html', heading: 'Opens two other pages', screens: ['About'] },
+  ],
 ];
 
 const backs = {
