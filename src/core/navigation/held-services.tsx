@@ -87,9 +87,7 @@ export function heldNavigations(WebView: WebViewComponent): WebViewComponent {
     return (
       <WebView
         {...props}
-        onNavigationRequest={(url, request) =>
-          untilShown(hold).then(() => onNavigationRequest(url, request))
-        }
+        onNavigationRequest={(url) => untilShown(hold).then(() => onNavigationRequest(url))}
       />
     );
   }

@@ -55,9 +55,6 @@ export interface NavigatorOptions {
   readonly addressBase?: string;
 }
 
-/** Routes kept above the first, which is never dropped. */
-export const maxRoutesAboveFirst = 20;
-
 export class UnknownRouteError extends Error {
   constructor(readonly routeName: string) {
     super(`No route named "${routeName}"`);
@@ -230,17 +227,10 @@ export class Navigator {
     return { ...fields, key: this.nextKey++ };
   }
 
-  // A push of any other route drops the prepared one: what is likely next has changed. Past the
-  // bound the oldest route above the first is dropped, unseen, so that the app never slows.
+  // A push of any other route drops the prepared one: what is likely next has changed.
   private pushRoute(route: Route): Route {
     const previous = this.top;
-    const [first, ...above] = this.routes;
-    const kept = above.slice(Math.max(0, above.length + 1 - maxRoutesAboveFirst));
-    for (const dropped of above.slice(0, above.length - kept.length)) {
-      this.backHandlers.delete(dropped.key);
-    }
-    const routes = first === undefined ? [route] : [first, ...kept, route];
-    this.store.setState({ routes, prepared: null });
+    this.store.setState({ routes: [...this.routes, route], prepared: null });
     this.syncSystemBack();
     for (const observer of this.observers) observer.didPush?.(route, previous);
     return route;

@@ -6,7 +6,6 @@ import { offerForNestedFrames } from './nested-offers';
 import { relayNestedOffers } from './nested-relay';
 import { watchPageHistory } from './page-history';
 import type { PageWindow } from './page-window';
-import { watchReaderPrompts } from './reader-prompts';
 import { keepReadingPlace } from './reading-place';
 import { offerScriptNavigations } from './script-navigations';
 import { viewSender } from './to-view';
@@ -25,10 +24,9 @@ function startPageScript(page: PageWindow): void {
   const status =
     entry !== undefined && 'responseStatus' in entry ? Number(entry.responseStatus) : 0;
   send({ type: 'started', url: page.location.href, status });
-  const prompted = watchReaderPrompts(page);
-  const { jumpToFragment } = watchPageHistory(page, send, prompted);
+  const { jumpToFragment } = watchPageHistory(page, send);
   const offer = (url: string, replace: boolean) => {
-    send({ type: 'navigate', url, replace, frame: null, prompted: prompted() });
+    send({ type: 'navigate', url, replace, frame: null });
   };
   offerNavigations(page, offer, jumpToFragment);
   offerScriptNavigations(page, offer, () => false);
