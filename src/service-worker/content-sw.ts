@@ -1,12 +1,7 @@
 import type { PrecacheEntry } from 'workbox-precaching';
-import {
-  addPlugins,
-  cleanupOutdatedCaches,
-  createHandlerBoundToURL,
-  precache,
-} from 'workbox-precaching';
+import { createHandlerBoundToURL } from 'workbox-precaching';
 import { contentBuildOf } from '../platform/offline-app/content-build';
-import { storeOnlyWhatWasAskedFor } from './store-only-what-was-asked-for';
+import { storeVersion, workerRequestOf } from './stored-version';
 import { contentAnswer, workerStore, type ContentStore } from './worker-answer';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
@@ -16,22 +11,16 @@ declare const __CONTENT_BUILD__: string;
 // The guide content of the build that made the app's worker, with the same revisions: the build
 // writes both manifests from the same files. Its paths are from the worker's own folder, as the
 // store reads them.
-const manifest = self.__WB_MANIFEST;
+const stored = storeVersion(self.__WB_MANIFEST);
 const store: ContentStore = {
   ...workerStore(
     self.registration.scope,
-    manifest.map(
-      (entry) => new URL(typeof entry === 'string' ? entry : entry.url, self.location.href).href,
-    ),
+    stored.map((path) => new URL(path, self.location.href).href),
   ),
   build: __CONTENT_BUILD__,
 };
 // For as long as this worker runs; a new version starts with none asked.
 let otherBuildAsked = false;
-
-addPlugins([storeOnlyWhatWasAskedFor]);
-precache(manifest);
-cleanupOutdatedCaches();
 
 // The first version takes the frame that registered it, which then holds every later version
 // waiting, as the app holds its own worker's, until the app starts again.
@@ -44,11 +33,7 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   const answer = contentAnswer(
     {
-      mode: request.mode,
-      origin: url.origin,
-      method: request.method,
-      cache: request.cache,
-      path: url.pathname,
+      ...workerRequestOf(request),
       build: contentBuildOf(request.url) ?? contentBuildOf(request.referrer),
     },
     store,

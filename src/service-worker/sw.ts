@@ -1,42 +1,20 @@
 import type { PrecacheEntry } from 'workbox-precaching';
-import {
-  addPlugins,
-  cleanupOutdatedCaches,
-  createHandlerBoundToURL,
-  precache,
-} from 'workbox-precaching';
-import { storeOnlyWhatWasAskedFor } from './store-only-what-was-asked-for';
+import { createHandlerBoundToURL } from 'workbox-precaching';
+import { storeVersion, workerRequestOf } from './stored-version';
 import { workerAnswer, workerApp } from './worker-answer';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
 
-const manifest = self.__WB_MANIFEST;
-const app = workerApp(
-  self.registration.scope,
-  manifest.map((entry) => (typeof entry === 'string' ? entry : entry.url)),
-);
-
-addPlugins([storeOnlyWhatWasAskedFor]);
-precache(manifest);
-cleanupOutdatedCaches();
+const app = workerApp(self.registration.scope, storeVersion(self.__WB_MANIFEST));
 const startDocument = createHandlerBoundToURL(new URL('index.html', self.registration.scope).href);
 
 // A request the worker does not answer goes to the network as the page sent it, and fails as it
 // would with no worker.
 self.addEventListener('fetch', (event) => {
   const { request } = event;
-  const url = new URL(request.url);
-  const answer = workerAnswer(
-    {
-      mode: request.mode,
-      origin: url.origin,
-      method: request.method,
-      cache: request.cache,
-      path: url.pathname,
-    },
-    app,
-  );
+  const answer = workerAnswer(workerRequestOf(request), app);
   if (answer === 'network') return;
+  const url = new URL(request.url);
   const handler =
     answer === 'start document' ? startDocument : createHandlerBoundToURL(url.pathname);
   event.respondWith(handler({ event, request, url }));
