@@ -34,7 +34,12 @@ export default defineConfig<AppServerOptions>({
       // The builds without a content origin show guide pages in an opaque sandbox of the app's
       // origin; the containment tests hold there too, and the reader's place is kept there too.
       name: 'phone, pages on the app origin',
-      testMatch: ['guide-containment.spec.ts', 'guide-messages.spec.ts', 'reading-place.spec.ts'],
+      testMatch: [
+        'guide-containment.spec.ts',
+        'guide-back.spec.ts',
+        'guide-messages.spec.ts',
+        'reading-place.spec.ts',
+      ],
       use: { ...phone, pagesOnAppOrigin: true },
     },
   ],

@@ -32,7 +32,8 @@ test.describe('the reader’s place in a guide page', () => {
     await expect(link).toBeInViewport();
     await page.screenshot({ path: test.info().outputPath('back-at-the-link.png') });
 
-    // The page's own forward, as a "next" button of its script would go.
+    // The page's own forward, as a "next" button of its script would go on the reader's tap.
+    await headingOf(guide).tap();
     await guide.locator('html').evaluate(() => {
       history.forward();
     });

@@ -139,6 +139,7 @@ describe('a held web view', () => {
       return <iframe title={props.title} />;
     });
     const answer = vi.fn(() => Promise.resolve('cancel' as const));
+    const request = { prompted: true, load: 1 };
     const { prepare, push } = renderGuide(() => (
       <HeldWebView
         initialAsset="guide/index.html"
@@ -157,11 +158,11 @@ describe('a held web view', () => {
     await prepare();
     const view = views.at(-1);
     if (!view) throw new Error('the web view was not prepared');
-    const decision = view.onNavigationRequest('kalvanoV3://about');
+    const decision = view.onNavigationRequest('kalvanoV3://about', request);
     await act(someFrames);
     expect(answer).not.toHaveBeenCalled();
     push();
     expect(await decision).toBe('cancel');
-    expect(answer).toHaveBeenCalledWith('kalvanoV3://about');
+    expect(answer).toHaveBeenCalledWith('kalvanoV3://about', request);
   });
 });

@@ -87,7 +87,9 @@ export function heldNavigations(WebView: WebViewComponent): WebViewComponent {
     return (
       <WebView
         {...props}
-        onNavigationRequest={(url) => untilShown(hold).then(() => onNavigationRequest(url))}
+        onNavigationRequest={(url, request) =>
+          untilShown(hold).then(() => onNavigationRequest(url, request))
+        }
       />
     );
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeSystemBack } from '@/platform/testing/fake-system-back';
 import {
+  maxRoutesAboveFirst,
   Navigator,
   UnknownRouteError,
   type NavigatorObserver,
@@ -34,6 +35,21 @@ describe('the navigator', () => {
       '1 pop /b to /a',
       '2 pop /b to /a',
     ]);
+  });
+
+  it('drops the oldest routes above the first past its bound, and their back handlers', async () => {
+    const navigator = new Navigator(table, []);
+    navigator.pushNamed('/a');
+    const oldest = navigator.pushNamed('/b');
+    const handler = vi.fn(() => true);
+    navigator.addBackHandler(oldest, handler);
+    for (let push = 0; push < maxRoutesAboveFirst; push += 1) navigator.pushNamed('/a');
+    expect(navigator.routes).toHaveLength(maxRoutesAboveFirst + 1);
+    expect(navigator.routes).not.toContain(oldest);
+    expect(names(navigator)[0]).toBe('/a');
+    for (let back = 0; back < maxRoutesAboveFirst; back += 1) await navigator.maybePop();
+    expect(navigator.routes).toHaveLength(1);
+    expect(handler).not.toHaveBeenCalled();
   });
 
   it('never pops the first route and refuses unknown names', () => {

@@ -55,6 +55,9 @@ export interface NavigatorOptions {
   readonly addressBase?: string;
 }
 
+/** Routes kept above the first, which is never dropped. */
+export const maxRoutesAboveFirst = 20;
+
 export class UnknownRouteError extends Error {
   constructor(readonly routeName: string) {
     super(`No route named "${routeName}"`);
@@ -227,10 +230,17 @@ export class Navigator {
     return { ...fields, key: this.nextKey++ };
   }
 
-  // A push of any other route drops the prepared one: what is likely next has changed.
+  // A push of any other route drops the prepared one: what is likely next has changed. Past the
+  // bound the oldest route above the first is dropped, unseen, so that the app never slows.
   private pushRoute(route: Route): Route {
     const previous = this.top;
-    this.store.setState({ routes: [...this.routes, route], prepared: null });
+    const [first, ...above] = this.routes;
+    const kept = above.slice(Math.max(0, above.length + 1 - maxRoutesAboveFirst));
+    for (const dropped of above.slice(0, above.length - kept.length)) {
+      this.backHandlers.delete(dropped.key);
+    }
+    const routes = first === undefined ? [route] : [first, ...kept, route];
+    this.store.setState({ routes, prepared: null });
     this.syncSystemBack();
     for (const observer of this.observers) observer.didPush?.(route, previous);
     return route;

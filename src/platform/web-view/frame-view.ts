@@ -4,7 +4,7 @@ import { createMessageLimiter, isSmallMessage, type MessageLimiter } from './mes
 import { onChannel, parsePageMessage, type PageMessage } from './page-protocol';
 import type { PullHandlers } from './pull-gesture';
 import { createScrollPositions } from './scroll-positions';
-import type { NavigationDecision, WebViewController } from './types';
+import type { NavigationDecision, NavigationRequest, WebViewController } from './types';
 import {
   currentEntry,
   moveBy,
@@ -19,7 +19,10 @@ export interface FrameViewEvents {
   readonly onProgress: (progress: number) => void;
   readonly onLoadStop: (url: string) => void;
   readonly onLoadError: (url: string, code: number, message: string) => void;
-  readonly onNavigationRequest: (url: string) => Promise<NavigationDecision>;
+  readonly onNavigationRequest: (
+    url: string,
+    request: NavigationRequest,
+  ) => Promise<NavigationDecision>;
   /** The page has sent more messages, or larger ones, than a page's script does; told once a frame. */
   readonly onFlood: () => void;
   readonly pulls: PullHandlers;
@@ -211,18 +214,25 @@ export function createFrameView(
     open(currentEntry(history).url);
   }
 
-  function moveHistory(steps: number): void {
-    strays = 0;
+  /**
+   * Walks the view's history; a move the reader did not prompt stays within the document on show,
+   * so that a page cannot send the reader away on its own.
+   */
+  function moveHistory(steps: number, prompted: boolean): void {
     if (steps === 0) {
+      strays = 0;
       reopen();
       return;
     }
     const moved = moveBy(history, steps);
     if (moved === null) return;
-    history = moved;
     const target = currentEntry(moved);
+    const onShow = current?.document != null && !current.strayed && target.frame === current.serial;
+    if (!prompted && !onShow) return;
+    strays = 0;
+    history = moved;
     const frameWindow = current?.element.contentWindow ?? null;
-    if (current?.document != null && !current.strayed && target.frame === current.serial) {
+    if (onShow) {
       // The page's own entry: its document is still on show, and its script restores it.
       frameWindow?.postMessage(
         onChannel({ type: 'restore', entry: target.entry, url: target.url }),
@@ -234,8 +244,18 @@ export function createFrameView(
     open(target.url);
   }
 
-  async function offer(url: string, replace: boolean): Promise<void> {
-    const decision = await events.onNavigationRequest(url);
+  // The page's word and the app's: a tap in the frame counts for the app's window too.
+  const promptedBy = (message: { readonly prompted: boolean }): boolean =>
+    message.prompted && navigator.userActivation.isActive;
+
+  // Each frame shows one page load: another document in it is a stray, and the view reopens.
+  const requestOf = (frame: Frame, prompted: boolean): NavigationRequest => ({
+    prompted,
+    load: frame.serial,
+  });
+
+  async function offer(url: string, replace: boolean, request: NavigationRequest): Promise<void> {
+    const decision = await events.onNavigationRequest(url, request);
     if (decision !== 'allow' || disposed) return;
     if (replace) {
       strays = 0;
@@ -246,8 +266,13 @@ export function createFrameView(
   }
 
   /** A navigation of a frame nested in the page, which the page itself lets go where allowed. */
-  async function offerForNested(frame: Frame, nested: number, url: string): Promise<void> {
-    const decision = await events.onNavigationRequest(url);
+  async function offerForNested(
+    frame: Frame,
+    nested: number,
+    url: string,
+    request: NavigationRequest,
+  ): Promise<void> {
+    const decision = await events.onNavigationRequest(url, request);
     if (decision !== 'allow' || disposed || frame !== current || refusalOf(url) !== null) return;
     frame.element.contentWindow?.postMessage(
       onChannel({ type: 'follow', frame: nested, url }),
@@ -269,7 +294,9 @@ export function createFrameView(
     clearTimeout(strayTimer);
     strays += 1;
     const decision =
-      url === null || refusalOf(url) !== null ? 'cancel' : await events.onNavigationRequest(url);
+      url === null || refusalOf(url) !== null
+        ? 'cancel'
+        : await events.onNavigationRequest(url, requestOf(frame, false));
     if (disposed || frame !== current) return;
     const allowed = decision === 'allow' && url !== null;
     if (strays > (allowed ? maxForwards : 1)) {
@@ -353,10 +380,12 @@ export function createFrameView(
     }
     if (message.document !== frame.document) return;
     switch (message.type) {
-      case 'navigate':
-        if (message.frame === null) void offer(message.url, message.replace);
-        else void offerForNested(frame, message.frame, message.url);
+      case 'navigate': {
+        const request = requestOf(frame, promptedBy(message));
+        if (message.frame === null) void offer(message.url, message.replace, request);
+        else void offerForNested(frame, message.frame, message.url, request);
         return;
+      }
       case 'same-document': {
         const shown = currentEntry(history);
         const moved = { url: message.url, frame: frame.serial, entry: message.entry };
@@ -370,7 +399,7 @@ export function createFrameView(
         return;
       }
       case 'history':
-        moveHistory(message.steps);
+        moveHistory(message.steps, promptedBy(message));
         return;
       case 'pull':
         if (!pulling && !events.pulls.canPull()) return;
@@ -420,7 +449,7 @@ export function createFrameView(
       currentUrl: () => currentEntry(history).url,
       canGoBackOrForward: (steps) => Promise.resolve(moveBy(history, steps) !== null),
       goBackOrForward: (steps) => {
-        moveHistory(steps);
+        moveHistory(steps, true);
         return Promise.resolve();
       },
     },

@@ -46,7 +46,7 @@ export function IframeWebView(props: WebViewProps) {
         onLoadError: (url, code, message) => {
           latest.current.onLoadError(url, code, message);
         },
-        onNavigationRequest: (url) => latest.current.onNavigationRequest(url),
+        onNavigationRequest: (url, request) => latest.current.onNavigationRequest(url, request),
         onFlood: () => {
           latest.current.onFlood();
         },

@@ -18,11 +18,11 @@ const sent = (fields: Record<string, unknown>) => ({
 describe('messages from a page', () => {
   it.each([
     { type: 'started', url, status: 200 },
-    { type: 'navigate', url: 'kalvanoV3://about', replace: false, frame: null },
-    { type: 'navigate', url, replace: true, frame: 4 },
+    { type: 'navigate', url: 'kalvanoV3://about', replace: false, frame: null, prompted: true },
+    { type: 'navigate', url, replace: true, frame: 4, prompted: false },
     { type: 'same-document', kind: 'push', entry: 3, url: `${url}#tides` },
     { type: 'same-document', kind: 'replace', entry: 0, url },
-    { type: 'history', steps: -2 },
+    { type: 'history', steps: -2, prompted: false },
     { type: 'pull', distance: 12.5 },
     { type: 'release', refresh: true },
     { type: 'scrolled', x: 0, y: 2806.5 },
@@ -42,14 +42,22 @@ describe('messages from a page', () => {
     ['a navigation without its history', sent({ type: 'navigate', url, frame: null })],
     ['a nested frame that is text', sent({ type: 'navigate', url, replace: false, frame: '1' })],
     [
+      'a navigation that does not say whether the reader asked',
+      sent({ type: 'navigate', url, replace: false, frame: null }),
+    ],
+    [
       'a URL of a megabyte',
       sent({ type: 'navigate', url: `https://a.test/${'x'.repeat(1 << 20)}` }),
     ],
     ['a status that is text', sent({ type: 'started', url, status: '200' })],
     ['an unknown move', sent({ type: 'same-document', kind: 'traverse', entry: 1, url })],
     ['a negative entry', sent({ type: 'same-document', kind: 'push', entry: -1, url })],
-    ['a fraction of a step', sent({ type: 'history', steps: 0.5 })],
-    ['a million steps', sent({ type: 'history', steps: -1e6 })],
+    ['a fraction of a step', sent({ type: 'history', steps: 0.5, prompted: true })],
+    ['a million steps', sent({ type: 'history', steps: -1e6, prompted: true })],
+    [
+      'a history move that does not say whether the reader asked',
+      sent({ type: 'history', steps: -1 }),
+    ],
     ['a pull of no distance', sent({ type: 'pull', distance: Number.NaN })],
     ['a pull upwards', sent({ type: 'pull', distance: -4 })],
     ['a release that is text', sent({ type: 'release', refresh: 'yes' })],
@@ -61,7 +69,7 @@ describe('messages from a page', () => {
   });
 
   it('reads what the page script sends', () => {
-    const message = { type: 'history', document, steps: 1 } as const;
+    const message = { type: 'history', document, steps: 1, prompted: true } as const;
     expect(parsePageMessage(onChannel(message))).toEqual(message);
   });
 });

@@ -21,7 +21,7 @@ export type PageMessage =
    * The page asks to go to `url`: a link, a form, `window.open` or its script's own navigation,
    * after the page's own handlers. `replace` asks for the current entry to be replaced, as
    * `location.replace`, a reload or a meta refresh do. `frame` names the frame nested in the page
-   * that asked, null for the page itself.
+   * that asked, null for the page itself. `prompted` says the reader had just tapped the page.
    */
   | {
       readonly type: 'navigate';
@@ -29,6 +29,7 @@ export type PageMessage =
       readonly url: string;
       readonly replace: boolean;
       readonly frame: number | null;
+      readonly prompted: boolean;
     }
   /**
    * The page moved within its document (a fragment, `pushState` or `replaceState`); `entry`
@@ -41,8 +42,13 @@ export type PageMessage =
       readonly entry: number;
       readonly url: string;
     }
-  /** The page's `history.back()`, `forward()` or `go(steps)`. */
-  | { readonly type: 'history'; readonly document: string; readonly steps: number }
+  /** The page's `history.back()`, `forward()` or `go(steps)`; `prompted` as for `navigate`. */
+  | {
+      readonly type: 'history';
+      readonly document: string;
+      readonly steps: number;
+      readonly prompted: boolean;
+    }
   /** A pull down from the top of the page, `distance` CSS pixels so far. */
   | { readonly type: 'pull'; readonly document: string; readonly distance: number }
   | { readonly type: 'release'; readonly document: string; readonly refresh: boolean }
@@ -100,9 +106,12 @@ function parseFields(fields: Fields, document: string): PageMessage | null {
       return isUrl(url) && isEntry(status) ? { type, document, url, status } : null;
     }
     case 'navigate': {
-      const { replace, frame } = fields;
-      return isUrl(url) && typeof replace === 'boolean' && (frame === null || isEntry(frame))
-        ? { type, document, url, replace, frame }
+      const { replace, frame, prompted } = fields;
+      return isUrl(url) &&
+        typeof replace === 'boolean' &&
+        (frame === null || isEntry(frame)) &&
+        typeof prompted === 'boolean'
+        ? { type, document, url, replace, frame, prompted }
         : null;
     }
     case 'same-document': {
@@ -112,9 +121,11 @@ function parseFields(fields: Fields, document: string): PageMessage | null {
         : null;
     }
     case 'history': {
-      const { steps } = fields;
-      return Number.isInteger(steps) && Math.abs(Number(steps)) <= maxHistorySteps
-        ? { type, document, steps: Number(steps) }
+      const { steps, prompted } = fields;
+      return Number.isInteger(steps) &&
+        Math.abs(Number(steps)) <= maxHistorySteps &&
+        typeof prompted === 'boolean'
+        ? { type, document, steps: Number(steps), prompted }
         : null;
     }
     case 'pull': {

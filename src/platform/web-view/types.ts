@@ -3,6 +3,14 @@ import type { ContentPlace } from './content-place';
 
 export type NavigationDecision = 'allow' | 'cancel';
 
+/** Who asked for a navigation the page starts. */
+export interface NavigationRequest {
+  /** The reader had just tapped the page. */
+  readonly prompted: boolean;
+  /** The view's name for the page load that asked: one for all its requests, another for the next. */
+  readonly load: number;
+}
+
 /** Drives a web view once it exists. */
 export interface WebViewController {
   reload(): void;
@@ -41,7 +49,10 @@ export interface WebViewProps {
   readonly onLoadStop: (url: string) => void;
   readonly onLoadError: (url: string, code: number, message: string) => void;
   /** Every navigation the page starts waits for this answer before it happens. */
-  readonly onNavigationRequest: (url: string) => Promise<NavigationDecision>;
+  readonly onNavigationRequest: (
+    url: string,
+    request: NavigationRequest,
+  ) => Promise<NavigationDecision>;
   /** The page floods the view with messages, which the view drops. */
   readonly onFlood: () => void;
 }

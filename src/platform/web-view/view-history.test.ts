@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   currentEntry,
+  maxHistoryEntries,
   moveBy,
   pushEntry,
   replaceEntry,
@@ -55,5 +56,17 @@ describe('the view history', () => {
     const history = steps.reduce(apply, startHistory('a'));
     expect(history.entries).toEqual(entries);
     expect(currentEntry(history)).toBe(current);
+  });
+
+  it('keeps the latest entries past its bound, the current one last', () => {
+    let history = startHistory(0);
+    for (let entry = 1; entry <= maxHistoryEntries + 10; entry += 1) {
+      history = pushEntry(history, entry);
+    }
+    expect([history.entries.length, history.entries[0], currentEntry(history)]).toEqual([
+      maxHistoryEntries,
+      11,
+      maxHistoryEntries + 10,
+    ]);
   });
 });

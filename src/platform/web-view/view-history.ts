@@ -18,14 +18,17 @@ export function currentEntry<Entry>(history: ViewHistory<Entry>): Entry {
   return entry;
 }
 
-/** Adds an entry after the current one; the entries ahead of it are dropped. */
-export const pushEntry = <Entry>(
-  history: ViewHistory<Entry>,
-  entry: Entry,
-): ViewHistory<Entry> => ({
-  entries: [...history.entries.slice(0, history.index + 1), entry],
-  index: history.index + 1,
-});
+// A page that pushes without end keeps its latest entries, as a browser keeps its latest ones.
+export const maxHistoryEntries = 50;
+
+/**
+ * Adds an entry after the current one; the entries ahead of it are dropped, and the oldest past
+ * the bound.
+ */
+export function pushEntry<Entry>(history: ViewHistory<Entry>, entry: Entry): ViewHistory<Entry> {
+  const entries = [...history.entries.slice(0, history.index + 1), entry].slice(-maxHistoryEntries);
+  return { entries, index: entries.length - 1 };
+}
 
 export const replaceEntry = <Entry>(
   history: ViewHistory<Entry>,

@@ -117,10 +117,11 @@ describe('a page screen', () => {
 
   it('answers the page’s navigations with its link handler', async () => {
     const { view, openPage } = renderScreen();
-    expect(await view.onNavigationRequest('kalvanoV3://about')).toBe('cancel');
+    const tapped = { prompted: true, load: 1 };
+    expect(await view.onNavigationRequest('kalvanoV3://about', tapped)).toBe('cancel');
     expect(openPage.mock.calls.map(([page]) => page.routeId)).toEqual(['/about']);
-    expect(await view.onNavigationRequest('https://app.test/downloaded_assets/x/a.html')).toBe(
-      'allow',
-    );
+    expect(
+      await view.onNavigationRequest('https://app.test/downloaded_assets/x/a.html', tapped),
+    ).toBe('allow');
   });
 });

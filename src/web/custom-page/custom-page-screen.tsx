@@ -33,6 +33,7 @@ export function CustomPageScreen({ page, content }: CustomPageScreenProps) {
     const launchFailed = pageLaunchFailures(services.reportError);
     return createLinkHandler({
       pageModules: config.pageModules,
+      ownRouteId: page.routeId,
       contentOrigin: new URL(content.contentPlace.root).origin,
       openPage: (target) => {
         services.gate.openPage(target, navigator);

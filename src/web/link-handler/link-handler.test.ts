@@ -15,6 +15,14 @@ const chapter2 = `${folder}/chapter2.html`;
 const namesake = `${folder}/${customId}.html`;
 const missing = `${folder}/missing.html`;
 const existingAssets = new Set([chapter2, namesake]);
+const customLink = `kalvanov3://${customId}`;
+const aboutLink = 'kalvanov3://about';
+const otherRoute = '/custompage_1668412089_6b98f8b92e';
+const otherLink = `kalvanov3:/${otherRoute}`;
+// A tap of the reader in the first page load.
+const tapped = { prompted: true, load: 1 };
+
+type Request = [url: string, prompted: boolean, load: number];
 
 function pageOf(routeId: string): PageConfig {
   const page = moduleOfRoute(pageModules, routeId)?.page;
@@ -50,6 +58,7 @@ function fakeDeps(overrides: Partial<LinkHandlerDeps> = {}) {
   };
   const deps: LinkHandlerDeps = {
     pageModules,
+    ownRouteId: customRoute,
     contentOrigin,
     openPage: (page) => calls.opened.push(page),
     pushSubFileScreen: (page) => calls.pushed.push(page),
@@ -127,7 +136,7 @@ describe('the link handler', () => {
     leftToTheView('about:blank'),
   ])('%j: %s', async (url, answer, effects) => {
     const { deps, calls } = fakeDeps();
-    await expect(createLinkHandler(deps)(url)).resolves.toBe(answer);
+    await expect(createLinkHandler(deps)(url, tapped)).resolves.toBe(answer);
     await settle();
     expect(calls).toEqual({
       opened: (effects.opened ?? []).map(pageOf),
@@ -138,6 +147,75 @@ describe('the link handler', () => {
       launched: effects.launched ?? [],
       logged: [],
       failed: [],
+    });
+  });
+
+  // What the page's navigations open, in order, with or without a tap of the reader, from one
+  // page load or from several.
+  it.each<
+    [string, readonly Request[], Partial<Pick<RecordedCalls, 'opened' | 'read' | 'launched'>>]
+  >([
+    ['itself, untapped', [[customLink, false, 1]], {}],
+    ['a file of its folder, untapped', [[`${customLink}/chapter2.html`, false, 1]], {}],
+    ['another page, untapped', [[aboutLink, false, 1]], { opened: [pageOf('/about')] }],
+    [
+      'two other pages in one load, untapped',
+      [
+        [aboutLink, false, 1],
+        [otherLink, false, 1],
+      ],
+      { opened: [pageOf('/about')] },
+    ],
+    [
+      'another page in each of two loads, untapped',
+      [
+        [aboutLink, false, 1],
+        [otherLink, false, 2],
+      ],
+      { opened: [pageOf('/about'), pageOf(otherRoute)] },
+    ],
+    [
+      'a missing page, then another, untapped',
+      [
+        ['kalvanov3://custompage_unknown', false, 1],
+        [aboutLink, false, 1],
+      ],
+      { opened: [pageOf('/about')] },
+    ],
+    [
+      'taps after the untapped one',
+      [
+        [aboutLink, false, 1],
+        [otherLink, true, 1],
+        [customLink, true, 1],
+        [`${customLink}/chapter2.html`, true, 1],
+      ],
+      { opened: [pageOf('/about'), pageOf(otherRoute), customPage()], read: [chapter2] },
+    ],
+    [
+      'launches, untapped, beside an untapped page',
+      [
+        [aboutLink, false, 1],
+        ['https://example.com/a', false, 1],
+        ['https://example.com/b', false, 1],
+      ],
+      {
+        opened: [pageOf('/about')],
+        launched: ['https://example.com/a', 'https://example.com/b'],
+      },
+    ],
+  ])('follows %s', async (_, requests, effects) => {
+    const { deps, calls } = fakeDeps();
+    const handle = createLinkHandler(deps);
+    for (const [url, prompted, load] of requests) {
+      await expect(handle(url, { prompted, load })).resolves.toBe('cancel');
+    }
+    await settle();
+    expect({ opened: calls.opened, read: calls.read, launched: calls.launched }).toEqual({
+      opened: [],
+      read: [],
+      launched: [],
+      ...effects,
     });
   });
 
@@ -160,14 +238,14 @@ describe('the link handler', () => {
     ],
   ])('leaves %j to the view and logs why when it cannot be followed', async (url, failing) => {
     const { deps, calls } = fakeDeps(failing);
-    await expect(createLinkHandler(deps)(url)).resolves.toBe('allow');
+    await expect(createLinkHandler(deps)(url, tapped)).resolves.toBe('allow');
     expect(calls.logged).toEqual(['The navigator is gone']);
   });
 
   it('tells of a launch that failed, which is no uncaught error', async () => {
     const failure = new Error('Could not launch httpFORGED:x');
     const { deps, calls } = fakeDeps({ launchExternal: () => Promise.reject(failure) });
-    await expect(createLinkHandler(deps)('httpFORGED:x')).resolves.toBe('cancel');
+    await expect(createLinkHandler(deps)('httpFORGED:x', tapped)).resolves.toBe('cancel');
     await settle();
     expect(calls.failed).toEqual([failure]);
   });
@@ -180,7 +258,7 @@ describe('the link handler', () => {
         assets: { readText: pending },
         launchExternal: pending,
       });
-      await expect(createLinkHandler(deps)(url)).resolves.toBe('cancel');
+      await expect(createLinkHandler(deps)(url, tapped)).resolves.toBe('cancel');
       expect(calls.pushed).toEqual([]);
     },
   );

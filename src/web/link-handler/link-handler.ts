@@ -3,7 +3,7 @@ import { moduleOfRoute, type PageModule } from '@/core/config/page-module';
 import { errorText } from '@/core/error-text';
 import type { AppAssets } from '@/platform/assets/types';
 import { parseUrl } from '@/platform/parse-url';
-import type { NavigationDecision } from '@/platform/web-view/types';
+import type { NavigationDecision, NavigationRequest } from '@/platform/web-view/types';
 import { isBuilderLink, parseBuilderLink } from './builder-link';
 import { errorPageAssetKey } from './error-page';
 import { isPageDocument } from './page-document';
@@ -11,6 +11,8 @@ import { subFileAssetKey } from './sub-file-path';
 
 export interface LinkHandlerDeps {
   readonly pageModules: readonly PageModule[];
+  /** The route id of the page whose links these are. */
+  readonly ownRouteId: string;
   /** The origin that serves the guide content, e.g. "https://localhost:8444": its URLs are the page folders' files. */
   readonly contentOrigin: string;
   /** Opens a page through the navigation gate. */
@@ -25,7 +27,10 @@ export interface LinkHandlerDeps {
 }
 
 /** Answers a navigation the page starts; what the answer sets going may still be running. */
-export type LinkHandler = (url: string) => Promise<NavigationDecision>;
+export type LinkHandler = (url: string, request: NavigationRequest) => Promise<NavigationDecision>;
+
+/** The page loads that have opened a screen with no tap of the reader, each allowed one. */
+type UnpromptedOpenings = Set<number>;
 
 // Compared with the lower-case URL; these belong to other apps.
 const externalPrefixes = ['http', 'sms:', 'mailto:', 'market://', 'tel:'] as const;
@@ -50,12 +55,21 @@ function openSubFile(deps: LinkHandlerDeps, page: CustomPageConfig, subPath: str
   );
 }
 
-function followBuilderLink(deps: LinkHandlerDeps, url: string): NavigationDecision {
+function followBuilderLink(
+  deps: LinkHandlerDeps,
+  url: string,
+  { prompted, load }: NavigationRequest,
+  unprompted: UnpromptedOpenings,
+): NavigationDecision {
   try {
     const { routeId, subPath } = parseBuilderLink(url);
     const page = moduleOfRoute(deps.pageModules, routeId)?.page;
-    if (page?.kind === 'custom' && subPath !== '') openSubFile(deps, page, subPath);
-    else if (page !== undefined) deps.openPage(page);
+    if (page === undefined) return 'cancel';
+    // A page that opens screens on its own, itself above all, would go on from each new one.
+    if (!prompted && (routeId === deps.ownRouteId || unprompted.has(load))) return 'cancel';
+    if (page.kind === 'custom' && subPath !== '') openSubFile(deps, page, subPath);
+    else deps.openPage(page);
+    if (!prompted) unprompted.add(load);
     return 'cancel';
   } catch (error) {
     // The view follows the link itself when the app could not.
@@ -64,9 +78,14 @@ function followBuilderLink(deps: LinkHandlerDeps, url: string): NavigationDecisi
   }
 }
 
-function decide(deps: LinkHandlerDeps, url: string): NavigationDecision {
+function decide(
+  deps: LinkHandlerDeps,
+  url: string,
+  request: NavigationRequest,
+  unprompted: UnpromptedOpenings,
+): NavigationDecision {
   if (url === '') return 'allow';
-  if (isBuilderLink(url)) return followBuilderLink(deps, url);
+  if (isBuilderLink(url)) return followBuilderLink(deps, url, request, unprompted);
   const parsed = parseUrl(url);
   // Links between the files of a page folder arrive resolved against the content's origin; the
   // files that are no page go to the system, as a browser's download or another app would.
@@ -83,5 +102,6 @@ function decide(deps: LinkHandlerDeps, url: string): NavigationDecision {
 }
 
 export function createLinkHandler(deps: LinkHandlerDeps): LinkHandler {
-  return (url) => Promise.resolve(decide(deps, url));
+  const unprompted: UnpromptedOpenings = new Set();
+  return (url, request) => Promise.resolve(decide(deps, url, request, unprompted));
 }

@@ -6,6 +6,7 @@ import { offerForNestedFrames } from './nested-offers';
 import { relayNestedOffers } from './nested-relay';
 import { watchPageHistory } from './page-history';
 import type { PageWindow } from './page-window';
+import { watchReaderPrompts } from './reader-prompts';
 import { keepReadingPlace } from './reading-place';
 import { offerScriptNavigations } from './script-navigations';
 import { viewSender } from './to-view';
@@ -24,9 +25,10 @@ function startPageScript(page: PageWindow): void {
   const status =
     entry !== undefined && 'responseStatus' in entry ? Number(entry.responseStatus) : 0;
   send({ type: 'started', url: page.location.href, status });
-  const { jumpToFragment } = watchPageHistory(page, send);
+  const prompted = watchReaderPrompts(page);
+  const { jumpToFragment } = watchPageHistory(page, send, prompted);
   const offer = (url: string, replace: boolean) => {
-    send({ type: 'navigate', url, replace, frame: null });
+    send({ type: 'navigate', url, replace, frame: null, prompted: prompted() });
   };
   offerNavigations(page, offer, jumpToFragment);
   offerScriptNavigations(page, offer, () => false);

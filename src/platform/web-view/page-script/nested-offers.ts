@@ -2,15 +2,16 @@ import type { FrameNumbers } from './frame-numbers';
 import { offerNavigations } from './navigation-requests';
 import { watchNestedFrames } from './nested-frames';
 import type { PageWindow } from './page-window';
+import { watchReaderPrompts, type ReaderPrompted } from './reader-prompts';
 import { offerScriptNavigations } from './script-navigations';
 import type { SendToView } from './to-view';
 
 /** Keeps a nested document's history moves out of the browser's history, as the page's are. */
-function keepHistoryInView(nested: PageWindow, send: SendToView): void {
+function keepHistoryInView(nested: PageWindow, send: SendToView, prompted: ReaderPrompted): void {
   const { history } = nested;
   const replaceState = nested.History.prototype.replaceState.bind(history);
   const steps = (by: number) => () => {
-    send({ type: 'history', steps: by });
+    send({ type: 'history', steps: by, prompted: prompted() });
   };
   Object.defineProperties(history, {
     pushState: {
@@ -22,7 +23,7 @@ function keepHistoryInView(nested: PageWindow, send: SendToView): void {
     forward: { value: steps(1) },
     go: {
       value: (by?: number) => {
-        send({ type: 'history', steps: Math.trunc(by ?? 0) });
+        send({ type: 'history', steps: Math.trunc(by ?? 0), prompted: prompted() });
       },
     },
   });
@@ -46,14 +47,15 @@ export function offerForNestedFrames(
     if (watchedWindows.has(nested.history)) return;
     watchedWindows.add(nested.history);
     const frame = numbers.numberOf(nested, null);
+    const prompted = watchReaderPrompts(nested);
     const offer = (url: string, replace: boolean) => {
-      send({ type: 'navigate', url, replace, frame });
+      send({ type: 'navigate', url, replace, frame, prompted: prompted() });
     };
     offerNavigations(nested, offer, (url) => {
       // A fragment of the nested document, without an entry of the browser's.
       nested.location.replace(url);
     });
     offerScriptNavigations(nested, offer, numbers.following);
-    keepHistoryInView(nested, send);
+    keepHistoryInView(nested, send, prompted);
   });
 }

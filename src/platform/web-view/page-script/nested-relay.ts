@@ -29,9 +29,12 @@ export function relayNestedOffers(page: PageWindow, send: SendToView, numbers: F
     const nested = unreachableFrameWindow(page, event.source);
     if (nested === null) return;
     const message = parsePageMessage(event.data);
-    if (message?.type === 'history') send({ type: 'history', steps: message.steps });
+    if (message?.type === 'history') {
+      send({ type: 'history', steps: message.steps, prompted: message.prompted });
+    }
     if (message?.type !== 'navigate') return;
-    const { url, replace } = message;
-    send({ type: 'navigate', url, replace, frame: numbers.numberOf(nested, message.frame) });
+    const { url, replace, prompted } = message;
+    const frame = numbers.numberOf(nested, message.frame);
+    send({ type: 'navigate', url, replace, frame, prompted });
   });
 }
