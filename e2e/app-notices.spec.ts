@@ -6,8 +6,8 @@ import {
   guideTitle,
   openApp,
   screenHeading,
+  shownBannerSlot,
   shownGuide,
-  shownScreen,
 } from './app-screens';
 import { expect, test } from './fixtures';
 
@@ -53,9 +53,6 @@ async function windowEvent(page: Page, event: string): Promise<() => Promise<voi
   };
 }
 
-const bannerAd = (page: Page) =>
-  shownScreen(page).getByRole('complementary', { name: 'Advertisement' });
-
 /** Asserts the notice saying `text` leaves all of `target` uncovered. */
 async function expectUncovered(page: Page, text: string, target: Locator): Promise<void> {
   const [noticeBox, targetBox] = await Promise.all([
@@ -88,7 +85,7 @@ test.describe('the app notices', () => {
     await expect(notice(page, offlineText)).toBeVisible();
     await expect(announced(page)).toHaveText(offlineText);
     await page.screenshot({ path: test.info().outputPath('offline-notice.png') });
-    await expectUncovered(page, offlineText, bannerAd(page));
+    await expectUncovered(page, offlineText, shownBannerSlot(page));
 
     // Back online, the notice no longer holds; the next drop is not told again.
     await context.setOffline(false);
@@ -116,7 +113,7 @@ test.describe('the app notices', () => {
       await expect(announced(page)).toHaveText(savedText);
       await page.goBack();
       await expect(dashboardHeading(page)).toBeVisible();
-      await expectUncovered(page, savedText, bannerAd(page));
+      await expectUncovered(page, savedText, shownBannerSlot(page));
       expect(await violationsOf(page)).toEqual([]);
       await page.screenshot({ path: test.info().outputPath('saved-offline-dashboard.png') });
     });
@@ -131,7 +128,7 @@ test.describe('the app notices', () => {
       await link.evaluate((element) => {
         element.scrollIntoView({ block: 'start' });
       });
-      await expectUncovered(page, savedText, bannerAd(page));
+      await expectUncovered(page, savedText, shownBannerSlot(page));
       await expectUncovered(page, savedText, link);
       await page.screenshot({ path: test.info().outputPath('saved-offline-guide.png') });
       await link.tap();

@@ -36,6 +36,10 @@ export const shownGuideFrame = (page: Page): Locator => shownScreen(page).locato
 
 export const shownGuide = (page: Page): FrameLocator => shownGuideFrame(page).contentFrame();
 
+/** The banner's slot at the bottom of the screen shown. */
+export const shownBannerSlot = (page: Page): Locator =>
+  shownScreen(page).getByRole('complementary', { name: 'Advertisement' });
+
 /** Waits for `expected`, closing a test interstitial first if one comes between. */
 export async function closeAnyInterstitial(page: Page, expected: Locator): Promise<void> {
   const close = page.getByRole('button', { name: 'Close ad' });

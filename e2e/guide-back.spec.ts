@@ -7,6 +7,7 @@ import {
   guideAddress,
   openApp,
   screenHeading,
+  shownBannerSlot,
   shownGuide,
 } from './app-screens';
 import { expect, test } from './fixtures';
@@ -91,6 +92,8 @@ test.describe('back leaves a page whatever history it makes', () => {
       }) => {
         await openApp(page);
         await dashboardTile(page, introduction).tap();
+        // The banner comes after the screen and raises the page's bottom, where these links are.
+        await expect(shownBannerSlot(page)).toHaveAttribute('data-state', 'loaded');
         const guide = shownGuide(page);
         await guide.getByRole('link', { name: heading, exact: true }).tap();
         await expect(screenHeading(page, screens[0] ?? introduction)).toBeVisible();

@@ -6,6 +6,7 @@ import {
   guideAddress,
   openApp,
   screenHeading,
+  shownBannerSlot,
   shownGuide,
   shownScreen,
 } from './app-screens';
@@ -18,9 +19,6 @@ const introduction = '/custompage_1668412089_6b98f8b92e';
 
 const shareButton = (page: Page) => shownScreen(page).getByRole('button', { name: 'Share' });
 const notice = (page: Page) => page.getByRole('alert');
-const bannerSlot = (page: Page) =>
-  shownScreen(page).getByRole('complementary', { name: 'Advertisement' });
-
 async function openIntroduction(page: Page): Promise<void> {
   await openApp(page);
   await dashboardTile(page, 'INTRODUCTION').tap();
@@ -109,7 +107,7 @@ test.describe('sharing a guide page', () => {
         await closeAnyInterstitial(page, screenHeading(page, basics));
         // The page is in and the screen settled: its banner has come.
         await expect(shownGuide(page).getByRole('heading', { level: 1 })).toBeVisible();
-        await expect(bannerSlot(page)).toHaveAttribute('data-state', 'loaded');
+        await expect(shownBannerSlot(page)).toHaveAttribute('data-state', 'loaded');
         await shownGuide(page).getByRole('link', { name: 'ten quick tips for beginners' }).tap();
         await expect(tipsHeading(page)).toBeVisible();
         await shareButton(page).tap();
