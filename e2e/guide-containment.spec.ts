@@ -150,3 +150,51 @@ test.describe('a guide page’s links stay the link handler’s', () => {
     await expect(dashboardHeading(page)).toBeVisible();
   });
 });
+
+test.describe('the odd links of a guide page are offered, or left to the page', () => {
+  async function openOddLinks(page: Page): Promise<void> {
+    await openHostileGuide(page);
+    await shownGuide(page).getByRole('link', { name: 'Odd links' }).tap();
+    await expect(shownGuide(page).getByRole('heading', { name: 'Odd links' })).toBeVisible();
+  }
+
+  for (const name of ['Link that stops its click', 'Link that stops its click at once']) {
+    test(`“${name}” opens its page in the view, and the browser keeps no entry of it`, async ({
+      page,
+    }) => {
+      await openOddLinks(page);
+      const length = await page.evaluate(() => history.length);
+      await shownGuide(page).getByRole('link', { name, exact: true }).tap();
+      await expect(shownGuide(page).getByRole('heading', { name: 'Target' })).toBeVisible();
+      expect(await page.evaluate(() => history.length)).toBe(length);
+      await page.goBack();
+      await expect(shownGuide(page).getByRole('heading', { name: 'Odd links' })).toBeVisible();
+      await expect(screenHeading(page, introduction)).toBeVisible();
+    });
+  }
+
+  test('a form sent to a `javascript:` action does nothing', async ({ page }) => {
+    await openOddLinks(page);
+    await shownGuide(page).getByRole('button', { name: 'Submit to a script' }).tap();
+    // Anything offered would come before the next link's page.
+    await shownGuide(page)
+      .getByRole('link', { name: 'Link that stops its click', exact: true })
+      .tap();
+    await expect(shownGuide(page).getByRole('heading', { name: 'Target' })).toBeVisible();
+    await page.goBack();
+    await expect(shownGuide(page).getByRole('heading', { name: 'Odd links' })).toBeVisible();
+    await expect(result(page)).toHaveText('Nothing done');
+  });
+
+  test('a builder link ten frames deep opens its app page', async ({ page }) => {
+    await openOddLinks(page);
+    let frame = shownGuide(page);
+    for (let depth = 10; depth > 0; depth -= 1) {
+      frame = frame.getByTitle(`Frame ${depth}`).contentFrame();
+    }
+    await frame.getByRole('link', { name: 'Deepest builder link' }).tap();
+    await expect(screenHeading(page, 'About')).toBeVisible();
+    await page.goBack();
+    await expect(shownGuide(page).getByRole('heading', { name: 'Odd links' })).toBeVisible();
+  });
+});

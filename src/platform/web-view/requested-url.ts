@@ -23,11 +23,15 @@ export type LinkTarget =
   | { readonly kind: 'document'; readonly url: string }
   | { readonly kind: 'fragment'; readonly url: string };
 
+/** Whether `written` is a `javascript:` URL, which runs a script of the page rather than leads anywhere. */
+export const isScriptUrl = (written: string, baseUrl: string): boolean =>
+  parseUrl(written.trim(), baseUrl)?.protocol === 'javascript:';
+
 /** Where a link leads, or null for a `javascript:` link, which runs in the page itself. */
 export function linkTarget(href: string, baseUrl: string, documentUrl: string): LinkTarget | null {
+  if (isScriptUrl(href, baseUrl)) return null;
   const target = parseUrl(href.trim(), baseUrl);
   const page = parseUrl(documentUrl);
-  if (target?.protocol === 'javascript:') return null;
   if (
     target !== null &&
     page !== null &&

@@ -1,6 +1,6 @@
 import { parseUrl } from '../../parse-url';
 import { isElement } from '../is-element';
-import { linkTarget, requestedUrl } from '../requested-url';
+import { isScriptUrl, linkTarget, requestedUrl } from '../requested-url';
 import { afterPageHandlers } from './after-page-handlers';
 import type { PageWindow } from './page-window';
 
@@ -19,19 +19,24 @@ function linkOf(event: Event): Element | null {
 const isForm = (target: EventTarget | null): target is HTMLFormElement =>
   isElement(target) && target.localName === 'form';
 
-/** The URL a form's submission asks for, or null for a dialog form, which navigates nowhere. */
-function formRequest(form: HTMLFormElement, submitter: HTMLElement | null): string | null {
+/**
+ * What a form's submission asks for: a URL to offer; 'dialog' for a dialog form, which navigates
+ * nowhere and is left to the browser; 'nothing' for a `javascript:` action, which no form of a
+ * guide page may run.
+ */
+type FormRequest = { readonly url: string } | 'dialog' | 'nothing';
+
+function formRequest(form: HTMLFormElement, submitter: HTMLElement | null): FormRequest {
   const override = (name: string) =>
     submitter?.hasAttribute(name) === true ? submitter.getAttribute(name) : null;
   const method = (override('formmethod') ?? form.getAttribute('method') ?? 'get').toLowerCase();
-  if (method === 'dialog') return null;
-  const action = requestedUrl(
-    override('formaction') ?? form.getAttribute('action') ?? '',
-    form.baseURI,
-  );
+  if (method === 'dialog') return 'dialog';
+  const written = override('formaction') ?? form.getAttribute('action') ?? '';
+  if (isScriptUrl(written, form.baseURI)) return 'nothing';
+  const action = requestedUrl(written, form.baseURI);
   const target = parseUrl(action);
   // A form that posts is offered with its address alone: the view loads files, it posts nothing.
-  if (method === 'post' || target === null) return action;
+  if (method === 'post' || target === null) return { url: action };
   let data: FormData;
   try {
     data = new FormData(form, submitter);
@@ -42,7 +47,7 @@ function formRequest(form: HTMLFormElement, submitter: HTMLElement | null): stri
   for (const [name, value] of data)
     query.append(name, typeof value === 'string' ? value : value.name);
   target.search = query.toString();
-  return target.href;
+  return { url: target.href };
 }
 
 /**
@@ -72,17 +77,17 @@ export function offerNavigations(
 
   afterPageHandlers(page, 'submit', (event) => {
     if (event.defaultPrevented || !isForm(event.target)) return;
-    const url = formRequest(event.target, event.submitter);
-    if (url === null) return;
+    const request = formRequest(event.target, event.submitter);
+    if (request === 'dialog') return;
     event.preventDefault();
-    offer(url);
+    if (typeof request === 'object') offer(request.url);
   });
 
   // `submit()` fires no submit event: the page's own handlers are not asked either.
   Object.defineProperty(page.HTMLFormElement.prototype, 'submit', {
     value(this: HTMLFormElement) {
-      const url = formRequest(this, null);
-      if (url !== null) offer(url);
+      const request = formRequest(this, null);
+      if (typeof request === 'object') offer(request.url);
     },
   });
 

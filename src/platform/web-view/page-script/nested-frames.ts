@@ -2,8 +2,6 @@ import { isElement } from '../is-element';
 import { reachableWindow, type PageWindow } from './page-window';
 
 const frameSelector = 'iframe, frame';
-// Guide pages embed frames of their own; deeper than this is no page's layout.
-const maxNesting = 8;
 
 /**
  * What a nested document's own page script dispatches on its frame element before the document's
@@ -24,29 +22,29 @@ export function watchNestedFrames(
   const watchedDocuments = new WeakSet<Document>();
   const watchedFrames = new WeakSet<Element>();
 
-  const visit = (frame: Element, depth: number) => {
+  const visit = (frame: Element) => {
     const nested = reachableWindow(frame);
     if (nested === null || watchedDocuments.has(nested.document)) return;
     watchedDocuments.add(nested.document);
     onDocument(nested);
-    watch(nested, depth + 1);
+    watch(nested);
   };
 
-  const addFrame = (frame: Element, depth: number) => {
+  const addFrame = (frame: Element) => {
     if (watchedFrames.has(frame)) return;
     watchedFrames.add(frame);
     frame.addEventListener('load', () => {
-      visit(frame, depth);
+      visit(frame);
     });
-    visit(frame, depth);
+    visit(frame);
   };
 
-  function watch(shown: PageWindow, depth: number): void {
-    if (depth > maxNesting) return;
+  // The browser bounds how many frames a page holds, and with it how deep they go.
+  function watch(shown: PageWindow): void {
     const { document } = shown;
     const addAll = (root: Element) => {
-      if (root.matches(frameSelector)) addFrame(root, depth);
-      for (const frame of root.querySelectorAll(frameSelector)) addFrame(frame, depth);
+      if (root.matches(frameSelector)) addFrame(root);
+      for (const frame of root.querySelectorAll(frameSelector)) addFrame(frame);
     };
     addAll(document.documentElement);
     new shown.MutationObserver((records) => {
@@ -57,13 +55,13 @@ export function watchNestedFrames(
     document.addEventListener(
       nestedDocumentEvent,
       (event) => {
-        if (isElement(event.target)) visit(event.target, depth);
+        if (isElement(event.target)) visit(event.target);
       },
       { capture: true },
     );
   }
 
-  watch(page, 0);
+  watch(page);
 }
 
 /**
