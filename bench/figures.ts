@@ -32,6 +32,51 @@ const serverErrorBudget: Budget = { atMost: 0 };
 // The slowdown asked for is 4x; a busy machine can take a little off the ratio, never add to it.
 const cpuSlowdownBudget: Budget = { atLeast: 3 };
 
+/** What a guide page does while the reader taps the app bar, as the tap figures name it. */
+export const tapBehaviours = {
+  Quiet: 'a quiet page',
+  SmallFlood: 'a flood of small messages',
+  SmallFloodToItself: 'the same flood sent to the page itself',
+  LargeFlood: 'a flood of large messages',
+  LargeFloodToItself: 'the same flood sent to the page itself',
+  SelfOpening: 'a page that opens itself',
+  PreparedFlood: 'a prepared page that floods, on the dashboard',
+  BusyThread: 'a page that runs 300 ms at a time',
+} as const;
+
+/** Where a guide page's frame runs and how fast, as the tap figures name it. */
+export const tapSettings = {
+  '': { label: '1x CPU, frame in the app’s process', budget: { atMost: 100 } },
+  At4x: { label: '4x CPU, frame in the app’s process', budget: { atMost: 400 } },
+  OutOfProcess: { label: '1x CPU, frame in a process of its own', budget: { atMost: 100 } },
+} as const satisfies Record<string, { readonly label: string; readonly budget: Budget }>;
+
+export type TapBehaviour = keyof typeof tapBehaviours;
+export type TapSetting = keyof typeof tapSettings;
+
+export const tapFigureName = <B extends TapBehaviour, S extends TapSetting>(
+  behaviour: B,
+  setting: S,
+) => `appBarTap${behaviour}${setting}` as const;
+
+// A page that keeps the thread it shares with the app holds the app's taps for as long: the floor,
+// which a flood that the page sends itself measures beside the flood sent to the app.
+const floorBehaviours: readonly TapBehaviour[] = [
+  'BusyThread',
+  'SmallFloodToItself',
+  'LargeFloodToItself',
+];
+const tapFigures = (Object.keys(tapSettings) as TapSetting[]).flatMap((setting) =>
+  (Object.keys(tapBehaviours) as TapBehaviour[]).map((behaviour) => ({
+    name: tapFigureName(behaviour, setting),
+    label: `App bar tap to acted, ${tapBehaviours[behaviour]} (${tapSettings[setting].label})`,
+    unit: 'ms' as const,
+    ...(floorBehaviours.includes(behaviour) && setting !== 'OutOfProcess'
+      ? {}
+      : { budget: tapSettings[setting].budget }),
+  })),
+);
+
 /** Every figure the benchmark reports, in the order printed, each with its budget. */
 export const figures = [
   {
@@ -88,6 +133,7 @@ export const figures = [
     label: 'The same, tapped as soon as the app has started',
     unit: 'ms',
   },
+  ...tapFigures,
   {
     name: 'interpretedHeapGrowth',
     label: 'JS heap growth, cycles 10 to 50, compilers off',

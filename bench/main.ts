@@ -2,6 +2,7 @@ import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { buildAppVariant } from '../tools/app-variant-build';
+import { buildHostileGuide } from '../tools/hostile-guide-build';
 import {
   startServerProcess,
   type ServerProcess,
@@ -13,12 +14,25 @@ import {
   measuredGuideTitle,
   type ServedApp,
 } from './app-screens';
-import type { MeasuredFigures } from './figures';
+import {
+  tapBehaviours,
+  tapFigureName,
+  tapSettings,
+  type MeasuredFigures,
+  type TapBehaviour,
+  type TapSetting,
+} from './figures';
 import { auditInterleaved } from './interleaved-audits';
 import { withAuditBrowser, type PerformanceAudit } from './lighthouse-audit';
 import { measureCpuSlowdown } from './measure-cpu-slowdown';
 import { measureBusyShareAfterCrashSdkFails } from './measure-crash-sdk-failure';
 import { measureDeepLinkStart, type DeepLinkVisit } from './measure-deep-link';
+import {
+  floodPage,
+  framesRunApart,
+  measureTapOnGuidePage,
+  measureTapOverPreparedFlood,
+} from './measure-flood-taps';
 import {
   domCounterGrowth,
   heapGrowthPercent,
@@ -62,6 +76,18 @@ const unpreparedBuild = {
   outDir: '.local/bench-builds/unprepared',
   settings: { VITE_PREPARE_PAGES: 'off' },
 };
+
+// The app with its introduction's folder holding the hostile guide's pages; and the same with the
+// flood as the introduction itself, which the dashboard prepares.
+const hostileGuideBuild = '.local/bench-builds/hostile-guide';
+const preparedFloodBuild = '.local/bench-builds/prepared-flood';
+const tapRuns = 3;
+// A desktop browser runs a frame of another origin of the same site in the page's renderer, as a
+// phone's does; these flags give it one of its own.
+const frameOutOfProcessFlags = [
+  '--site-per-process',
+  '--enable-features=OriginKeyedProcessesByDefault',
+];
 
 const ms = (value: number) => formatValue(value, 'ms');
 
@@ -142,6 +168,61 @@ async function measureUnpreparedTileTaps(): Promise<MeasuredFigures> {
     tileTapRuns(unprepared, 'at rest, unprepared'),
   );
   return { tileTapUnpreparedToGuidePainted: median(taps) };
+}
+
+/**
+ * Times app bar taps while each kind of page does what it does, the kinds taking turns round by
+ * round, at each setting of where the page's frame runs and how fast.
+ */
+async function measureTapsDuringFloods(): Promise<MeasuredFigures> {
+  await buildHostileGuide('dist', hostileGuideBuild);
+  await buildHostileGuide('dist', preparedFloodBuild, floodPage);
+  const measured: Partial<Record<ReturnType<typeof tapFigureName>, number>> = {};
+  await withServer({ appRoot: hostileGuideBuild }, (hostile) =>
+    withServer({ appRoot: preparedFloodBuild }, async (prepared) => {
+      for (const setting of Object.keys(tapSettings) as TapSetting[]) {
+        const apart = setting === 'OutOfProcess';
+        const taps = new Map<TapBehaviour, number[]>();
+        await withBrowser(
+          async (browser) => {
+            for (let round = 0; round < tapRuns; round += 1) {
+              for (const behaviour of Object.keys(tapBehaviours) as TapBehaviour[]) {
+                const time = await withPhonePage(
+                  browser,
+                  { cpuSlowdown: setting === 'At4x' ? cpuSlowdown : 1 },
+                  async (page) => {
+                    const taken =
+                      behaviour === 'PreparedFlood'
+                        ? await measureTapOverPreparedFlood(page, prepared)
+                        : await measureTapOnGuidePage(page, hostile, behaviour);
+                    if (
+                      (await framesRunApart(browser, hostile)) !== apart &&
+                      behaviour !== 'PreparedFlood'
+                    ) {
+                      throw new Error(
+                        `The guide page's frame ran ${apart ? 'in' : 'apart from'} the app's process`,
+                      );
+                    }
+                    return taken;
+                  },
+                );
+                taps.set(behaviour, [...(taps.get(behaviour) ?? []), time]);
+              }
+            }
+          },
+          { args: apart ? frameOutOfProcessFlags : [] },
+        );
+        for (const [behaviour, times] of taps) {
+          console.log(
+            `App bar tap, ${tapBehaviours[behaviour]} (${tapSettings[setting].label}): ` +
+              times.map(ms).join(', '),
+          );
+          measured[tapFigureName(behaviour, setting)] = median(times);
+        }
+      }
+    }),
+  );
+  return measured;
 }
 
 async function measureHeap(url: string): Promise<MeasuredFigures> {
@@ -266,6 +347,12 @@ const notes = [
   'rest in the same app built with VITE_PREPARE_PAGES=off, which prepares no page, so the gain',
   'stays in sight; and as soon as the app has started, before the dashboard prepares anything and',
   "while the app's start-up work still runs.",
+  'App bar taps: from the click of a tap on the app bar to the first frame painted after the',
+  "app acted on it (a guide page's screen leaving on its back arrow; About coming in on the",
+  "dashboard's About button), one second into what the page does, opened by its address; the",
+  `median of ${tapRuns} runs, the pages taking turns. The guide's frame runs in the app's`,
+  "renderer, as on a phone, or in one of its own with the browser's flags",
+  `${frameOutOfProcessFlags.join(' ')}.`,
   `What the app keeps: one run of ${heapCycles} cycles opening and closing ${measuredGuideTitle}`,
   "at full CPU speed with the engine's compilers off, so that their machine code, which is not",
   'memory the app keeps, is not counted; each reading after a forced garbage collection, growth',
@@ -330,6 +417,7 @@ async function runSteps(app: ServedApp, steps: StepRunner<MeasuredFigures>): Pro
   await steps.run('Tile tap at start', async () => ({
     tileTapAtStartToGuidePainted: median(await tileTapRuns(app, 'at start')),
   }));
+  await steps.run('App bar taps during a page’s flood', measureTapsDuringFloods);
   await steps.run('Heap', () => measureHeap(url));
   await steps.run('Heap, interpreter only', () => measureInterpretedHeap(url));
   await steps.run('Crash SDK blocked', () => measureBusyShares(url));

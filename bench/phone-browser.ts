@@ -10,13 +10,19 @@ export interface PhonePageOptions {
 export interface BrowserOptions {
   /** Flags for the JavaScript engine; none leaves it as a phone's browser runs it. */
   readonly jsFlags?: readonly string[];
+  /** Flags for the browser beyond those of the end-to-end tests. */
+  readonly args?: readonly string[];
 }
 
 // The same browser and flags as the end-to-end tests.
-function launchBrowser({ jsFlags = [] }: BrowserOptions = {}): Promise<Browser> {
+function launchBrowser({ jsFlags = [], args = [] }: BrowserOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumExecutable(),
-    args: [...chromiumArgs, ...(jsFlags.length > 0 ? [`--js-flags=${jsFlags.join(' ')}`] : [])],
+    args: [
+      ...chromiumArgs,
+      ...args,
+      ...(jsFlags.length > 0 ? [`--js-flags=${jsFlags.join(' ')}`] : []),
+    ],
     headless: true,
   });
 }
