@@ -1,4 +1,5 @@
 import type { Frame, Locator, Page } from '@playwright/test';
+import { withoutContentBuild } from '../src/platform/offline-app/content-build.ts';
 import {
   dashboardTitle,
   guideFile,
@@ -50,7 +51,7 @@ export async function shownMeasuredGuide(page: Page, app: ServedApp): Promise<Fr
   );
   const frame = await view.contentFrame();
   const expected = measuredGuideDocument(app);
-  if (frame?.url() !== expected) {
+  if (frame === null || withoutContentBuild(frame.url()) !== expected) {
     throw new Error(`The guide page's frame held ${frame?.url() ?? 'nothing'}, not ${expected}`);
   }
   return frame;

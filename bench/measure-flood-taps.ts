@@ -49,11 +49,21 @@ const watchTapAct = ({ tapMark, actedMark, acted }: TapWatch) => {
   })();
 };
 
-/** Taps `button` and waits until `acted` is drawn: milliseconds from the tap to that paint. */
+/**
+ * Settles, taps `button` and waits until `acted` is drawn: milliseconds from the tap to that
+ * paint. The button is found before the page gets going, since a page that keeps the thread busy
+ * keeps every look at the screen waiting as long as the tap.
+ */
 async function timeTapToAct(page: Page, button: string, acted: string): Promise<number> {
   const watch: TapWatch = { tapMark: 'bench:app-bar-tap', actedMark: 'bench:app-bar-acted', acted };
+  const box = await shownScreen(page)
+    .getByRole('banner')
+    .getByRole('button', { name: button })
+    .boundingBox();
+  if (box === null) throw new Error(`No ${button} button on the screen shown`);
   await page.evaluate(watchTapAct, watch);
-  await shownScreen(page).getByRole('banner').getByRole('button', { name: button }).tap();
+  await page.waitForTimeout(settleMs);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction(
     (mark) => performance.getEntriesByName(mark).length > 0,
     watch.actedMark,
@@ -65,8 +75,6 @@ async function timeTapToAct(page: Page, button: string, acted: string): Promise<
     watch,
   );
 }
-
-const settle = (page: Page) => page.waitForTimeout(settleMs);
 
 /**
  * Opens the hostile guide's page for `behaviour` by its address and, once the page is under way,
@@ -81,7 +89,6 @@ export async function measureTapOnGuidePage(
     new URL(`${guideAddress(introduction)}/${behaviourPages[behaviour]}`, app.url).href,
   );
   await screenHeading(page, introduction).waitFor();
-  await settle(page);
   return timeTapToAct(page, 'Back', '[data-phase="leaving"]');
 }
 
@@ -92,7 +99,6 @@ export async function measureTapOnGuidePage(
 export async function measureTapOverPreparedFlood(page: Page, app: ServedApp): Promise<number> {
   await page.goto(app.url);
   await page.locator('[data-phase="prepared"] iframe').waitFor({ state: 'attached' });
-  await settle(page);
   return timeTapToAct(page, 'About', '[data-phase="entering"]');
 }
 

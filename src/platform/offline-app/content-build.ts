@@ -26,6 +26,13 @@ export function withContentBuild(url: string, build: string): string {
   return address.href;
 }
 
+/** The content file that a frame's address `url` shows, whatever build it asks for. */
+export function withoutContentBuild(url: string): string {
+  const address = new URL(url);
+  address.searchParams.delete(parameter);
+  return address.href;
+}
+
 /** The content build that `url` asks for, or null where it names none. */
 export const contentBuildOf = (url: string): string | null =>
   checkedContentBuild(parseUrl(url)?.searchParams.get(parameter));
