@@ -56,10 +56,10 @@ const watchTapAct = ({ tapMark, actedMark, acted }: TapWatch) => {
  */
 async function timeTapToAct(page: Page, button: string, acted: string): Promise<number> {
   const watch: TapWatch = { tapMark: 'bench:app-bar-tap', actedMark: 'bench:app-bar-acted', acted };
-  const box = await shownScreen(page)
-    .getByRole('banner')
-    .getByRole('button', { name: button })
-    .boundingBox();
+  // Where the screen has come to rest: a screen coming in is still moving.
+  const screen = shownScreen(page).and(page.locator('[data-phase="shown"]'));
+  await screen.waitFor();
+  const box = await screen.getByRole('banner').getByRole('button', { name: button }).boundingBox();
   if (box === null) throw new Error(`No ${button} button on the screen shown`);
   await page.evaluate(watchTapAct, watch);
   await page.waitForTimeout(settleMs);
