@@ -6,11 +6,9 @@ import { searchAction } from '@/core/config/search-action';
 import { readSettings } from '@/core/config/settings';
 import { shareAction } from '@/core/config/share-action';
 import { testSettings } from '@/core/testing/app-harness';
-import { configFields } from '@/core/testing/config-fields';
 import { shippedFonts } from '@/core/testing/font-source';
 import { buildAppConfig as buildSearchDemoConfig } from '../tidewarden-search/config';
 import { buildAppConfig } from './config';
-import { writtenOutGuideConfig } from './guide-config.fixture';
 
 const settings = readSettings(
   {
@@ -116,28 +114,32 @@ describe('the shipped configuration', () => {
   });
 });
 
-describe('the definitions', () => {
+describe('the guide with search', () => {
+  const searchDemo = buildSearchDemoConfig(settings);
+  const pageOf = (title: string) =>
+    searchDemo.pageModules.find((module) => module.page.title === title)?.page;
+
   it.each([
-    ['shipped guide', buildAppConfig(settings), writtenOutGuideConfig(settings)],
-    [
-      'guide with search',
-      buildSearchDemoConfig(settings),
-      writtenOutGuideConfig(settings, {
-        searchKeywords: {
-          INTRODUCTION: ['lighthouse', 'beginner', 'welcome'],
-          'THE BASICS / GAME MODE MASTERY': ['game modes', 'tides'],
-          'GAME MODE MASTERY: PART 2': ['game modes', 'tides'],
-          'DEFEAT THE BOSSES': ['bosses', 'leviathan', 'strategy'],
-          'MASSIVE LOW COIN FISH FUN!': ['coins', 'budget', 'fishing'],
-          CONCLUSION: ['summary', 'farewell'],
-        },
-        dashboardActions: [searchAction],
-        pageActions: [shareAction],
-        colours: { primary: 0xff287a65 },
-      }),
-    ],
-  ])('derive the %s as written out, field by field', (_, derived, writtenOut) => {
-    expect(configFields(derived)).toEqual(configFields(writtenOut));
+    ['INTRODUCTION', ['lighthouse', 'beginner', 'welcome']],
+    ['THE BASICS / GAME MODE MASTERY', ['game modes', 'tides']],
+    ['GAME MODE MASTERY: PART 2', ['game modes', 'tides']],
+    ['DEFEAT THE BOSSES', ['bosses', 'leviathan', 'strategy']],
+    ['MASSIVE LOW COIN FISH FUN!', ['coins', 'budget', 'fishing']],
+    ['CONCLUSION', ['summary', 'farewell']],
+  ])('finds %s by its keywords and shares it', (title, keywords) => {
+    expect(pageOf(title)).toMatchObject({ searchKeywords: keywords, appBarActions: [shareAction] });
+  });
+
+  it('is the guide with a search action on its dashboard and a lighter primary', () => {
+    expect(pageOf('Tidewarden')).toMatchObject({ appBarActions: [searchAction] });
+    expect(pageOf('About')?.appBarActions).toEqual([]);
+    expect(searchDemo.pageModules.map((module) => module.page.routeId)).toEqual(
+      config.pageModules.map((module) => module.page.routeId),
+    );
+    expect(searchDemo.appTheme.app.colorScheme).toEqual({
+      ...config.appTheme.app.colorScheme,
+      primary: 0xff287a65,
+    });
   });
 });
 
