@@ -109,7 +109,9 @@ describe('the shipped configuration', () => {
     expect(config.nativePlacements).toEqual([
       { kind: 'native', placementId: '5555555555555555_6666666666666666' },
     ]);
-    expect(config.interstitialPlacements[0]).toMatchObject({ loaded: false, loading: false });
+    expect(config.interstitialPlacements).toEqual([
+      { kind: 'interstitial', placementId: '3333333333333333_4444444444444444' },
+    ]);
     expect(config.interstitialDelay).toBe(120000);
   });
 });
@@ -136,8 +138,8 @@ describe('the guide with search', () => {
     expect(searchDemo.pageModules.map((module) => module.page.routeId)).toEqual(
       config.pageModules.map((module) => module.page.routeId),
     );
-    expect(searchDemo.appTheme.app.colorScheme).toEqual({
-      ...config.appTheme.app.colorScheme,
+    expect(searchDemo.appTheme.colorScheme).toEqual({
+      ...config.appTheme.colorScheme,
       primary: 0xff287a65,
     });
   });
