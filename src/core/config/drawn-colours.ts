@@ -13,6 +13,28 @@ const primarySurfaceRoles = (scheme: ColorScheme) =>
 /** A colour of a theme: a role of its scheme, or the primary surface and its content. */
 export type ThemeColour = SchemeRole | 'primarySurface' | 'onPrimarySurface';
 
+// Every colour once: the record's type has each key, and no other.
+const everyThemeColour = {
+  primary: true,
+  onPrimary: true,
+  primaryVariant: true,
+  primaryContainer: true,
+  secondary: true,
+  onSecondary: true,
+  secondaryVariant: true,
+  secondaryContainer: true,
+  error: true,
+  onError: true,
+  background: true,
+  onBackground: true,
+  surface: true,
+  onSurface: true,
+  primarySurface: true,
+  onPrimarySurface: true,
+} as const satisfies Record<ThemeColour, true>;
+
+export const themeColours = Object.keys(everyThemeColour) as readonly ThemeColour[];
+
 /** The scheme's role that a theme colour is. */
 export function schemeRoleOf(scheme: ColorScheme, colour: ThemeColour): SchemeRole {
   const roles = primarySurfaceRoles(scheme);

@@ -3,6 +3,7 @@ import type { AppConfig } from '../config/app-config';
 import { argbToCss, withOpacity } from '../config/colour';
 import {
   themeColourOf,
+  themeColours,
   themeDrawings,
   type ThemeColour,
   type ThemeDrawingName,
@@ -79,36 +80,17 @@ function typographyOf(textTheme: TextTheme): TypographyVariantsOptions {
   return variants;
 }
 
-const themeColours = Object.keys({
-  primary: 0,
-  onPrimary: 0,
-  primaryVariant: 0,
-  primaryContainer: 0,
-  secondary: 0,
-  onSecondary: 0,
-  secondaryVariant: 0,
-  secondaryContainer: 0,
-  error: 0,
-  onError: 0,
-  background: 0,
-  onBackground: 0,
-  surface: 0,
-  onSurface: 0,
-  primarySurface: 0,
-  onPrimarySurface: 0,
-} satisfies Record<ThemeColour, 0>) as ThemeColour[];
-
-const cssByKey = <K extends string, V>(keys: readonly K[], valueOf: (key: K) => V) =>
+const recordOf = <K extends string, V>(keys: readonly K[], valueOf: (key: K) => V) =>
   Object.fromEntries(keys.map((key) => [key, valueOf(key)])) as Record<K, V>;
 
 const textCss = (textTheme: TextTheme) =>
-  cssByKey(textRoles, (role) => textStyleSx(textTheme[role]));
+  recordOf(textRoles, (role) => textStyleSx(textTheme[role]));
 
 /** Builds a theme from a theme configuration; the app theme and every page theme come from here. */
 export function buildTheme(config: ThemeConfig): Theme {
   const scheme = config.colorScheme;
-  const colours = cssByKey(themeColours, (colour) => argbToCss(themeColourOf(scheme, colour)));
-  const drawn = cssByKey(Object.keys(themeDrawings) as ThemeDrawingName[], (name): DrawnCss => ({
+  const colours = recordOf(themeColours, (colour) => argbToCss(themeColourOf(scheme, colour)));
+  const drawn = recordOf(Object.keys(themeDrawings) as ThemeDrawingName[], (name): DrawnCss => ({
     colour: colours[themeDrawings[name].colour],
     ground: colours[themeDrawings[name].over[0]],
   }));
@@ -121,7 +103,7 @@ export function buildTheme(config: ThemeConfig): Theme {
       primary: { main: colours.primarySurface, contrastText: colours.onPrimarySurface },
       secondary: { main: colours.secondary, contrastText: colours.onSecondary },
       error: { main: colours.error, contrastText: colours.onError },
-      // MUI's paper is the canvas that drawers, menus and dialogs are drawn on, where
+      // The toolkit's paper is the canvas that drawers, menus and dialogs are drawn on, where
       // on-background text belongs; cards take the card style's colour below.
       background: { default: colours.background, paper: colours.background },
       text: { primary: drawn.canvasText.colour },
