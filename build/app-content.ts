@@ -9,8 +9,8 @@ import type { PageFolder } from './app/page-folders.ts';
 import {
   appFolderNamed,
   appModules,
-  importAppModule,
   importWithAppAliases,
+  loadAppBuild,
   type CompiledApp,
 } from './app-module.ts';
 
@@ -92,10 +92,8 @@ export async function appContent(app: CompiledApp): Promise<ContentEntry[]> {
     throw new Error(`${where}: contentOf must name an app folder.`);
   }
   const contentFolder = contentOf === undefined ? app.app : appFolderNamed(contentOf);
-  const { pageFolders } = await importAppModule<{
-    pageFolders: (definition: AppDefinition, env: CompiledApp['env']) => PageFolder[];
-  }>('page-folders.ts', app);
-  const pages = pageFolders(definition, app.env);
+  const appBuild = await loadAppBuild(app);
+  const pages = appBuild.pageFolders(definition, app.env);
   const pagesFolder = join(contentFolder.path, 'pages');
   const icon = join(contentFolder.path, 'icon.svg');
   const icons = join(contentFolder.path, 'icons');

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { loadEnv, runnerImport, type Plugin } from 'vite';
+import type { AppBuild } from './app/app-build-type.ts';
 
 const repositoryRoot = resolve(import.meta.dirname, '..');
 export const appsFolder = join(repositoryRoot, 'src', 'apps');
@@ -90,9 +91,23 @@ export async function importWithAppAliases<T>(
   return module;
 }
 
+// Loading runs the app's code, the first screen's included: once per build and base path.
+const loadedAppBuilds = new WeakMap<CompiledApp, Map<string, Promise<AppBuild>>>();
+
 /**
- * Runs one of the modules of `app/` at build time, with the configuration the build compiles in
- * and, for the addresses of the app's files, the base path it is built for.
+ * What the build asks of the app it compiles in, run at build time with its configuration and, for
+ * the addresses of the app's files, the base path it is built for.
  */
-export const importAppModule = <T>(name: string, app: CompiledApp, base = '/'): Promise<T> =>
-  importWithAppAliases<T>(resolve(import.meta.dirname, 'app', name), app, base);
+export function loadAppBuild(app: CompiledApp, base = '/'): Promise<AppBuild> {
+  const loaded = loadedAppBuilds.get(app) ?? new Map<string, Promise<AppBuild>>();
+  loadedAppBuilds.set(app, loaded);
+  const known = loaded.get(base);
+  if (known) return known;
+  const appBuild = importWithAppAliases<{ appBuild: AppBuild }>(
+    resolve(import.meta.dirname, 'app', 'app-build.ts'),
+    app,
+    base,
+  ).then((module) => module.appBuild);
+  loaded.set(base, appBuild);
+  return appBuild;
+}

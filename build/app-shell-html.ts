@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
-import type { AppShell, checkedAppShell, FirstScreen } from './app/app-shell.ts';
-import { importAppModule, type CompiledApp, type Settings } from './app-module.ts';
+import type { AppShell, FirstScreen } from './app/app-shell.ts';
+import { loadAppBuild, type CompiledApp } from './app-module.ts';
 import { escapeHtml } from './escape-html.ts';
 import { installedFontsource } from './fonts/fontsource.ts';
 
@@ -34,11 +34,8 @@ export function withAppShell(
  * named) and answers the name and colours that the HTML shell and the manifest show.
  */
 export async function loadAppShell(app: CompiledApp): Promise<AppShell> {
-  const module = await importAppModule<{ checkedAppShell: typeof checkedAppShell }>(
-    'app-shell.ts',
-    app,
-  );
-  return module.checkedAppShell(app.env, installedFontsource());
+  const appBuild = await loadAppBuild(app);
+  return appBuild.shell(app.env, installedFontsource());
 }
 
 /**
@@ -46,12 +43,8 @@ export async function loadAppShell(app: CompiledApp): Promise<AppShell> {
  * shows it before the code has loaded and the code hydrates it.
  */
 export async function loadFirstScreen(app: CompiledApp, base: string): Promise<FirstScreen> {
-  const module = await importAppModule<{ firstScreen: (env: Settings) => FirstScreen }>(
-    'first-screen.tsx',
-    app,
-    base,
-  );
-  return module.firstScreen(app.env);
+  const appBuild = await loadAppBuild(app, base);
+  return appBuild.firstScreen(app.env);
 }
 
 /**

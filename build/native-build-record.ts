@@ -1,7 +1,6 @@
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import type { appIdentity } from './app/app-identity.ts';
-import { importAppModule, type CompiledApp } from './app-module.ts';
+import { loadAppBuild, type CompiledApp } from './app-module.ts';
 import { removeBuildRecord, writeBuildRecord } from './native/build-record.ts';
 
 /**
@@ -26,14 +25,8 @@ export function nativeBuildRecord(app: CompiledApp): Plugin {
       order: 'post',
       async handler(error) {
         if (error !== undefined || !written) return;
-        const module = await importAppModule<{ appIdentity: typeof appIdentity }>(
-          'app-identity.ts',
-          app,
-        );
-        await writeBuildRecord(outDir, {
-          app: app.app.name,
-          identity: module.appIdentity(app.env),
-        });
+        const appBuild = await loadAppBuild(app);
+        await writeBuildRecord(outDir, { app: app.app.name, identity: appBuild.identity(app.env) });
       },
     },
   };

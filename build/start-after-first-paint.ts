@@ -1,9 +1,11 @@
 import { resolve } from 'node:path';
 import type { Plugin, ResolvedConfig, Rollup } from 'vite';
 import { startModuleAttributes } from '../src/platform/start-modules.ts';
+import { startSteps } from '../src/start-steps.ts';
 import { bundleScript } from './bundle-script.ts';
 
 const starterEntry = resolve(import.meta.dirname, 'app/starter/main.ts');
+const programEntry = resolve(import.meta.dirname, '../src/main.tsx');
 
 const moduleScript = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/g;
 const modulePreload = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
@@ -76,6 +78,8 @@ export function startStepChunks(entry: Rollup.OutputChunk, bundle: Rollup.Output
 export function startAfterFirstPaint(): Plugin {
   let config: ResolvedConfig;
   let starterCode: Promise<string>;
+  // The files of each step's modules, as the program entry's imports of them resolve.
+  const stepFiles = new Map<string, ReadonlySet<string>>();
   return {
     name: 'tidewarden-start-after-first-paint',
     apply: 'build',
@@ -84,21 +88,15 @@ export function startAfterFirstPaint(): Plugin {
         rolldownOptions: {
           output: {
             codeSplitting: {
-              // The entry's own code goes in one chunk, and each step it starts the app in (see
-              // src/main.tsx) in one of its own, with what it needs and no earlier step has: the
-              // view library, the toolkit with the app's themes, the app. Code loaded later
-              // splits as it likes.
+              // The entry's own code goes in one chunk, and each step it starts the app in in one
+              // of its own, with what it needs and no earlier step has. Code loaded later splits
+              // as it likes.
               groups: [
                 { name: 'start', tags: ['$initial'] },
-                {
-                  name: 'start-view',
-                  test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/,
-                },
-                {
-                  name: 'start-toolkit',
-                  test: /[\\/]src[\\/]core[\\/](app-providers\.tsx|theme[\\/]app-theme\.ts)$/,
-                },
-                { name: 'start-app', test: /[\\/]src[\\/]app-start\.tsx$/ },
+                ...startSteps.map(({ chunk }) => ({
+                  name: chunk,
+                  test: (id: string) => stepFiles.get(chunk)?.has(id) === true,
+                })),
               ],
             },
           },
@@ -108,8 +106,30 @@ export function startAfterFirstPaint(): Plugin {
     configResolved(resolved) {
       config = resolved;
     },
-    buildStart() {
+    async buildStart() {
       starterCode = bundleScript(starterEntry, config).then((script) => script.code);
+      for (const { chunk, modules } of startSteps) {
+        const files = await Promise.all(
+          modules.map(async (module) => {
+            const resolved = await this.resolve(module, programEntry);
+            if (resolved === null) throw new Error(`The start step ${chunk} has no ${module}.`);
+            return resolved.id;
+          }),
+        );
+        stepFiles.set(chunk, new Set(files));
+      }
+    },
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).flatMap((output) =>
+        output.type === 'chunk' ? [output] : [],
+      );
+      if (!chunks.some((chunk) => chunk.moduleIds.includes(programEntry))) return;
+      const missing = startSteps.filter(({ chunk }) => !chunks.some(({ name }) => name === chunk));
+      if (missing.length > 0) {
+        this.error(
+          `No chunk holds the start steps ${missing.map(({ chunk }) => chunk).join(', ')}.`,
+        );
+      }
     },
     transformIndexHtml: {
       order: 'post',

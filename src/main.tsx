@@ -9,6 +9,7 @@ import { contentStoreFiles } from '@/platform/offline-app/content-store-files';
 import { isNativeShell } from '@/platform/runtime';
 import { contentPlace } from '@/platform/web-view/content-place';
 import { viewableContentKeys } from '@/web/custom-page/viewable-content';
+import { startSteps, type StartStepModule } from './start-steps';
 
 // The local services answer at the page's own origin; the native shells' origin serves only files.
 const settings = readSettings(import.meta.env, isNativeShell() ? null : appOrigin());
@@ -31,18 +32,25 @@ applyContentSecurityPolicy(
   }),
 );
 
+// Written out, so that the bundler splits the code at each; the list of steps names every one.
+const stepImports = {
+  'react-dom/client': () => import('react-dom/client'),
+  'react/jsx-runtime': () => import('react/jsx-runtime'),
+  '@/core/app-providers': () => import('@/core/app-providers'),
+  '@/core/theme/app-theme': () => import('@/core/theme/app-theme'),
+  '@/app-start': () => import('@/app-start'),
+} satisfies Record<StartStepModule, () => Promise<unknown>>;
+
 /**
- * Evaluates the start code in steps, each a task of its own short enough not to hold up the page:
- * the view library, the toolkit with the app's themes, then the app. Each step is a chunk of its
- * own (build/start-after-first-paint.ts), and the page fetched them all at once. Not awaited at the top level: the
- * steps import modules of this chunk, which must have finished evaluating for them to run.
+ * Evaluates the start code in its steps, a task apart. Not awaited at the top level: the steps
+ * import modules of this chunk, which must have finished evaluating for them to run.
  */
 async function startInSteps(): Promise<void> {
-  await import('react-dom/client');
-  await nextTask();
-  await Promise.all([import('@/core/app-providers'), import('@/core/theme/app-theme')]);
-  await nextTask();
-  const { startApp } = await import('./app-start');
+  for (const [index, step] of startSteps.entries()) {
+    if (index > 0) await nextTask();
+    await Promise.all(step.modules.map((module) => stepImports[module]()));
+  }
+  const { startApp } = await stepImports['@/app-start']();
   await startApp(settings, guideContent);
 }
 

@@ -1,5 +1,6 @@
 import type { AppLinks } from '@/core/config/app-links';
 import type { Argb } from '@/core/config/colour';
+import { themeColourOf } from '@/core/config/drawn-colours';
 import { readSettings, type SettingsEnv } from '@/core/config/settings';
 import { buildAppConfig } from '@app-config';
 
@@ -40,6 +41,9 @@ export interface AppIconColours {
 }
 
 export function appIconColours(env: SettingsEnv): AppIconColours {
-  const { app } = buildAppConfig(readSettings(env, null)).appTheme;
-  return { icon: app.primarySurface, splash: app.colorScheme.background };
+  const { colorScheme } = buildAppConfig(readSettings(env, null)).appTheme;
+  return {
+    icon: themeColourOf(colorScheme, 'primarySurface'),
+    splash: colorScheme.background,
+  };
 }

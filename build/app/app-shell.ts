@@ -1,5 +1,6 @@
 import { argbToCss } from '@/core/config/colour';
 import { assertValidConfig } from '@/core/config/config-check';
+import { themeColourOf } from '@/core/config/drawn-colours';
 import { configFontFaces, type FontFace, type FontSource } from '@/core/config/font-source';
 import { readSettings, type SettingsEnv } from '@/core/config/settings';
 import { assertValidSettings } from '@/core/config/settings-check';
@@ -52,8 +53,8 @@ export function checkedAppShell(env: SettingsEnv, fonts: FontSource): AppShell {
   parseTestModeSettings(settings.adTestMode);
   return {
     name: config.appName,
-    themeColor: argbToCss(config.appTheme.app.primarySurface),
-    backgroundColor: argbToCss(config.appTheme.app.colorScheme.background),
+    themeColor: argbToCss(themeColourOf(config.appTheme.colorScheme, 'primarySurface')),
+    backgroundColor: argbToCss(config.appTheme.colorScheme.background),
     fontFaces: configFontFaces(config),
     crashRelease: crashReleaseOf(config),
   };

@@ -1,5 +1,4 @@
-import type { appIdentity } from '../app/app-identity.ts';
-import { compiledApp, importAppModule } from '../app-module.ts';
+import { compiledApp, loadAppBuild } from '../app-module.ts';
 import { checkedAppIdentity, type CheckedAppIdentity } from './app-identity-check.ts';
 
 /**
@@ -8,6 +7,6 @@ import { checkedAppIdentity, type CheckedAppIdentity } from './app-identity-chec
  */
 export async function readAppIdentity(mode = 'production'): Promise<CheckedAppIdentity> {
   const app = compiledApp(mode);
-  const module = await importAppModule<{ appIdentity: typeof appIdentity }>('app-identity.ts', app);
-  return checkedAppIdentity(module.appIdentity(app.env));
+  const appBuild = await loadAppBuild(app);
+  return checkedAppIdentity(appBuild.identity(app.env));
 }

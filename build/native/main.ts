@@ -1,6 +1,5 @@
 import { build } from 'vite';
-import type { appIconColours } from '../app/app-identity.ts';
-import { compiledApp, importAppModule } from '../app-module.ts';
+import { compiledApp, loadAppBuild } from '../app-module.ts';
 import { readAdDeclarations, writeAdDeclarations, type AdDeclarations } from './ad-declarations.ts';
 import { writeAppIcons } from './app-icons.ts';
 import type { CheckedAppIdentity } from './app-identity-check.ts';
@@ -35,11 +34,8 @@ async function writeSettingsAdDeclarations(
 /** Draws both projects' icons and splash screens from the app's icon, on its colours. */
 async function writeCompiledAppIcons(root: string): Promise<void> {
   const app = compiledApp('production');
-  const module = await importAppModule<{ appIconColours: typeof appIconColours }>(
-    'app-identity.ts',
-    app,
-  );
-  await writeAppIcons(root, module.appIconColours(app.env));
+  const appBuild = await loadAppBuild(app);
+  await writeAppIcons(root, appBuild.iconColours(app.env));
   console.log('Drew the app icons and splash screens of both native projects.');
 }
 

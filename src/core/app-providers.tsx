@@ -2,6 +2,7 @@ import { CssBaseline } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppConfigContext, AppServicesContext, type AppServices } from './app-context';
 import type { AppConfig } from './config/app-config';
+import { themesOf } from './theme/app-theme';
 import { ThemeProvider } from './theme/theme-provider';
 import './theme/font-faces';
 
@@ -18,7 +19,7 @@ export function AppProviders({
   return (
     <AppConfigContext.Provider value={config}>
       <AppServicesContext.Provider value={services}>
-        <ThemeProvider theme={config.appTheme}>
+        <ThemeProvider theme={themesOf(config).app}>
           <CssBaseline />
           {children}
         </ThemeProvider>

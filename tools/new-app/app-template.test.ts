@@ -25,7 +25,7 @@ describe('a new app from the template', () => {
     await rm(apps, { recursive: true, force: true });
   });
 
-  it('is what src/apps/example holds, file for file, byte for byte', async () => {
+  it('is the template app itself when named as it is, file for file, byte for byte', async () => {
     await writeNewApp(apps, 'example');
     expect(await filesUnder(join(apps, 'example'))).toEqual(await filesUnder(exampleApp));
   });
@@ -39,6 +39,15 @@ describe('a new app from the template', () => {
     expect(files.get('pages/welcome/index.html')?.toString()).toContain(
       '<title>Welcome · Harbour Guide 2</title>',
     );
+    expect(files.get('pages/getting-started/index.html')?.toString()).toContain(
+      'Run <code>APP=harbour-guide-2 npm start</code>',
+    );
+    const left = [...files].filter(
+      ([path, content]) =>
+        /\.(ts|html)$/.test(path) &&
+        /\bExample\b|apps\/example\b|APP=example\b|com\.example\.example/.test(content.toString()),
+    );
+    expect(left.map(([path]) => path)).toEqual([]);
   });
 
   it.each([

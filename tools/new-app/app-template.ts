@@ -4,7 +4,8 @@ import { escapeHtml } from '../../build/escape-html.ts';
 import { checkedAppIdentity } from '../../build/native/app-identity-check.ts';
 import { appLinksOf } from '../../src/core/config/app-links.ts';
 
-const templateFolder = resolve(import.meta.dirname, 'template');
+// The template is an app of its own, which the build and the browser tests run as any other.
+const templateFolder = resolve(import.meta.dirname, '../../src/apps/example');
 
 // A Java package part and a bundle id part alike: a letter first.
 const newAppName = /^[a-z][a-z0-9-]{0,39}$/;
@@ -41,58 +42,21 @@ function newAppIdentity(name: string) {
   });
 }
 
-// The name is checked first: it holds no quote or backslash, so it stands in the literals as it is.
-const definitionSource = ({
-  appId,
-  appName,
-  version,
-  buildNumber,
-}: ReturnType<
-  typeof newAppIdentity
->): string => `import type { AppDefinition } from '@/core/config/app-definition';
+// What names the template in its files, by how each file writes it. The name is checked first: it
+// holds no quote or backslash, so it stands in the definition's literals as it is.
+const templateName = { folder: 'example', appName: 'Example', appId: 'com.example.example' };
 
-/**
- * ${appName}: what its publisher chooses. Every field left out takes the default that
- * AppDefinition (src/core/config/app-definition.ts) names; the build checks every colour pair the
- * app draws for contrast.
- */
-export const definition = {
-  name: '${appName}',
-  id: '${appId}',
-  version: '${version}',
-  versionCode: ${buildNumber},
-  colours: {
-    brightness: 'light',
-    primary: 0xff37474f,
-    onPrimary: 0xffffffff,
-    secondary: 0xff455a64,
-    onSecondary: 0xffffffff,
-    background: 0xffeceff1,
-    onBackground: 0xff263238,
-    surface: 0xffffffff,
-    onSurface: 0xff263238,
-  },
-  fonts: {
-    text: { family: 'Roboto', weight: 400 },
-    tileTitle: { family: 'Roboto', weight: 700 },
-  },
-  // Each page is a folder of pages/ with its index.html and the picture of its tile.
-  pages: [
-    { folder: 'welcome', title: 'Welcome', tileImage: 'picture.svg' },
-    { folder: 'getting-started', title: 'Getting started', tileImage: 'picture.svg' },
-  ],
-} as const satisfies AppDefinition;
-`;
+const renamed = (text: string, identity: ReturnType<typeof newAppIdentity>, name: string) =>
+  text
+    .replaceAll(templateName.appId, identity.appId)
+    .replace(
+      new RegExp(`(src/apps/|APP=)${templateName.folder}\\b`, 'g'),
+      (_, before: string) => `${before}${name}`,
+    )
+    .replace(new RegExp(`\\b${templateName.appName}\\b`, 'g'), () => identity.appName);
 
-const configSource = `import type { BuildAppConfig } from '@/core/config/app-config';
-import { deriveAppConfig } from '@/core/config/derive-app-config';
-import { definition } from './definition';
-
-export const buildAppConfig: BuildAppConfig = (settings) => deriveAppConfig(definition, settings);
-`;
-
-async function templateFiles(folder = templateFolder): Promise<string[]> {
-  const entries = await readdir(folder, { recursive: true, withFileTypes: true });
+async function templateFiles(): Promise<string[]> {
+  const entries = await readdir(templateFolder, { recursive: true, withFileTypes: true });
   return entries
     .filter((entry) => entry.isFile())
     .map((entry) =>
@@ -102,27 +66,19 @@ async function templateFiles(folder = templateFolder): Promise<string[]> {
 }
 
 /**
- * The files of a new app folder named `name`, by their paths in it: its definition and
- * configuration, and the template's pages and icons with the app's name written into the pages.
+ * The files of a new app folder named `name`, by their paths in it: the template app's, with the
+ * app's name, folder and id written in where the template's stand (escaped in the pages).
  */
 export async function newAppFiles(name: string): Promise<Map<string, Buffer>> {
   const identity = newAppIdentity(name);
-  const files = new Map<string, Buffer>([
-    ['definition.ts', Buffer.from(definitionSource(identity))],
-    ['config.ts', Buffer.from(configSource)],
-  ]);
+  const inPages = { ...identity, appName: escapeHtml(identity.appName) };
+  const files = new Map<string, Buffer>();
   for (const path of await templateFiles()) {
     const content = await readFile(join(templateFolder, path));
+    const names = path.endsWith('.html') ? inPages : path.endsWith('.ts') ? identity : null;
     files.set(
       path,
-      path.endsWith('.html')
-        ? Buffer.from(
-            content
-              .toString('utf8')
-              .replaceAll('{{appName}}', escapeHtml(identity.appName))
-              .replaceAll('{{folderName}}', name),
-          )
-        : content,
+      names === null ? content : Buffer.from(renamed(content.toString('utf8'), names, name)),
     );
   }
   return files;

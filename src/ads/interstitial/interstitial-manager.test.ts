@@ -85,6 +85,12 @@ function setup({ ids = ['A'], showThreshold = 2 } = {}) {
   const warmUp = async (): Promise<void> => {
     for (let pass = 0; pass < showThreshold; pass += 1) await request();
   };
+  /** Where the ad of the placement `index` of `ids` is, copied as it is now. */
+  const loadOf = (index: number) => {
+    const placement = placements[index];
+    if (!placement) throw new Error(`No placement ${String(index)}`);
+    return { ...manager.loadOf(placement) };
+  };
   /** Past the warm-up with every placement loaded. */
   const ready = async (): Promise<void> => {
     await warmUp();
@@ -98,6 +104,7 @@ function setup({ ids = ['A'], showThreshold = 2 } = {}) {
     log,
     manager,
     placements,
+    loadOf,
     request,
     warmUp,
     ready,
@@ -132,27 +139,27 @@ describe('the interstitial manager', () => {
   });
 
   it.each([2, 3, 5])('with threshold %d lets the warm-up pass and loads lazily', async (t) => {
-    const { sdk, placements, request, warmUp, opened, manager } = setup({ showThreshold: t });
+    const { sdk, loadOf, request, warmUp, opened, manager } = setup({ showThreshold: t });
     await warmUp();
     expect({ opened: opened(), loads: sdk.loads }).toEqual({ opened: t, loads: [] });
     expect(manager.navigationCount).toBe(t);
 
     expect(await request()).toBe(true);
     expect(sdk.loads).toEqual(['A']);
-    expect(placements[0]).toMatchObject({ loading: true, loaded: false });
+    expect(loadOf(0)).toEqual({ loading: true, loaded: false });
 
     sdk.emit('A', 'loaded');
-    expect(placements[0]).toMatchObject({ loading: false, loaded: true });
+    expect(loadOf(0)).toEqual({ loading: false, loaded: true });
     expect(await request()).toBe(false);
     expect(sdk.shows).toEqual([0]);
-    expect(placements[0]?.loaded).toBe(false);
+    expect(loadOf(0).loaded).toBe(false);
     expect(manager.lastShownAt).toBe(START);
 
     sdk.emit('A', 'dismissed');
     expect(opened()).toBe(t + 2);
     expect(manager.navigationCount).toBe(t + 2);
     expect(sdk.loads).toEqual(['A', 'A']);
-    expect(placements[0]).toMatchObject({ loading: true, loaded: false });
+    expect(loadOf(0)).toEqual({ loading: true, loaded: false });
   });
 
   it('shows the first interstitial however soon after the start', async () => {
@@ -210,7 +217,7 @@ describe('the interstitial manager', () => {
     ['interstitials are switched off', { isEnabled: false }],
     ['its network is switched off', { networkSwitches: new Map([['facebook', false]]) }],
   ])('while %s, skips loaded placements, yet still loads', async (_, switchedOff) => {
-    const { sdk, adControl, placements, warmUp, request } = setup({ ids: ['A', 'B'] });
+    const { sdk, adControl, loadOf, warmUp, request } = setup({ ids: ['A', 'B'] });
     adControl.setState(switchedOff);
     await warmUp();
     expect(await request()).toBe(true);
@@ -220,7 +227,7 @@ describe('the interstitial manager', () => {
 
     expect(await request()).toBe(true);
     expect(sdk.shows).toEqual([]);
-    expect(placements.map((placement) => placement.loaded)).toEqual([true, true]);
+    expect([loadOf(0).loaded, loadOf(1).loaded]).toEqual([true, true]);
 
     adControl.setState(adControl.getInitialState());
     expect(await request()).toBe(false);
@@ -228,7 +235,7 @@ describe('the interstitial manager', () => {
   });
 
   it('alternates two placements and repeats the last one when only it is ready', async () => {
-    const { sdk, clock, manager, placements, ready, request } = setup({ ids: ['A', 'B'] });
+    const { sdk, clock, manager, placements, loadOf, ready, request } = setup({ ids: ['A', 'B'] });
     const [a, b] = placements;
     const showAfterGap = async (): Promise<void> => {
       clock.time += DELAY;
@@ -238,13 +245,13 @@ describe('the interstitial manager', () => {
 
     await showAfterGap();
     expect(manager.lastShownPlacement).toBe(a);
-    expect([a?.loaded, b?.loaded]).toEqual([false, true]);
+    expect([loadOf(0).loaded, loadOf(1).loaded]).toEqual([false, true]);
     sdk.emit('A', 'dismissed');
     sdk.emit('A', 'loaded');
 
     await showAfterGap();
     expect(manager.lastShownPlacement).toBe(b);
-    expect([a?.loaded, b?.loaded]).toEqual([true, false]);
+    expect([loadOf(0).loaded, loadOf(1).loaded]).toEqual([true, false]);
     sdk.emit('B', 'dismissed');
 
     await showAfterGap();
@@ -253,7 +260,7 @@ describe('the interstitial manager', () => {
     sdk.emit('A', 'loaded');
 
     // B is still reloading: A repeats and stays the last shown.
-    expect(b?.loading).toBe(true);
+    expect(loadOf(1).loading).toBe(true);
     await showAfterGap();
     expect(manager.lastShownPlacement).toBe(a);
     expect(manager.lastShownAt).toBe(clock.time);
@@ -270,11 +277,11 @@ describe('the interstitial manager', () => {
     ['an error', true],
     ['no event', false],
   ])('after %s while loading, the next request loads again: %s', async (_, withError) => {
-    const { sdk, placements, warmUp, request } = setup();
+    const { sdk, loadOf, warmUp, request } = setup();
     await warmUp();
     await request();
     if (withError) sdk.emit('A', 'error', 'no fill');
-    expect(placements[0]).toMatchObject({ loading: !withError, loaded: false });
+    expect(loadOf(0)).toEqual({ loading: !withError, loaded: false });
     await request();
     expect(sdk.loads).toEqual(withError ? ['A', 'A'] : ['A']);
   });

@@ -28,9 +28,16 @@ export const drawShowThreshold = (random: Random): number =>
   MIN_SHOW_THRESHOLD +
   Math.floor(random.randomUnit() * (MAX_SHOW_THRESHOLD - MIN_SHOW_THRESHOLD + 1));
 
+/** Where a placement's ad is: loaded and ready to show, or on its way. */
+export interface PlacementLoad {
+  loaded: boolean;
+  loading: boolean;
+}
+
 /** Paces interstitials: shows one before a page opens and holds the opening until it is dismissed. */
 export class InterstitialManager implements NavigationListener {
   private readonly registered: InterstitialPlacement[] = [];
+  private readonly loads = new Map<InterstitialPlacement, PlacementLoad>();
   /** Page visits before the first interstitial may show; drawn when the ads are set up. */
   showThreshold = 0;
   navigationCount = 0;
@@ -55,6 +62,12 @@ export class InterstitialManager implements NavigationListener {
 
   addPlacement(placement: InterstitialPlacement): void {
     this.registered.push(placement);
+    this.loads.set(placement, { loaded: false, loading: false });
+  }
+
+  /** Where the ad of a registered placement is. */
+  loadOf(placement: InterstitialPlacement): Readonly<PlacementLoad> {
+    return this.writableLoadOf(placement);
   }
 
   pageVisited(): void {
@@ -67,9 +80,10 @@ export class InterstitialManager implements NavigationListener {
 
   private placementEvent(placement: InterstitialPlacement, event: string, value: unknown): void {
     this.ports.consoleLog(adEventLine('Facebook Interstitial Ad', event, value));
-    placement.loading = false;
+    const load = this.writableLoadOf(placement);
+    load.loading = false;
     if (event === 'loaded') {
-      placement.loaded = true;
+      load.loaded = true;
     } else if (event === 'dismissed') {
       this.resumeHeld();
       this.load(placement);
@@ -94,8 +108,9 @@ export class InterstitialManager implements NavigationListener {
 
     let fallback: InterstitialPlacement | null = null;
     for (const placement of eligible) {
-      if (!placement.loaded && !placement.loading) this.load(placement);
-      if (!placement.loaded) continue;
+      const load = this.loadOf(placement);
+      if (!load.loaded && !load.loading) this.load(placement);
+      if (!load.loaded) continue;
       if (!interstitialsAllowed(this.ports.adControl.getState(), SWITCH_NETWORK)) continue;
       if (placement !== this.lastShownPlacement) {
         this.lastShownPlacement = placement;
@@ -116,17 +131,25 @@ export class InterstitialManager implements NavigationListener {
     this.show(placement);
   }
 
+  private writableLoadOf(placement: InterstitialPlacement): PlacementLoad {
+    const load = this.loads.get(placement);
+    if (!load) throw new Error(`The placement ${placement.placementId} is not registered`);
+    return load;
+  }
+
   private load(placement: InterstitialPlacement): void {
-    placement.loading = true;
-    placement.loaded = false;
+    const load = this.writableLoadOf(placement);
+    load.loading = true;
+    load.loaded = false;
     void this.ports.sdk.load(placement.placementId, (event, value) => {
       this.placementEvent(placement, event, value);
     });
   }
 
   private show(placement: InterstitialPlacement): void {
-    if (!placement.loaded) return;
-    placement.loaded = false;
+    const load = this.writableLoadOf(placement);
+    if (!load.loaded) return;
+    load.loaded = false;
     // A failed show never dismisses, so the held opening goes on at once.
     this.ports.sdk.show(0).then(
       (shown) => {

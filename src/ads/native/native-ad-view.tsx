@@ -1,7 +1,6 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState, type ComponentType } from 'react';
-import { argbToCss } from '@/core/config/colour';
 import type { NativePlacement } from '@/core/config/placements';
 import { MaterialIcon } from '@/core/theme/material-icon';
 import type { NativeAdRequest, NativeAdViewProps } from '@/platform/ad-sdk/types';
@@ -10,18 +9,17 @@ const adHeight = 250;
 
 /** The request in the colours of the theme in force. */
 function useNativeAdRequest(placement: NativePlacement): NativeAdRequest {
-  const { colorScheme, cardStyle } = useTheme().app;
-  const onSurface = argbToCss(colorScheme.onSurface);
-  const onSecondary = argbToCss(colorScheme.onSecondary);
+  const { colours, card } = useTheme().app;
+  const { onSurface, onSecondary } = colours;
   return {
     placementId: placement.placementId,
     adType: 'native',
     width: 'unbounded',
     height: adHeight,
-    backgroundColor: argbToCss(cardStyle.color),
+    backgroundColor: card,
     titleColor: onSurface,
     descriptionColor: onSurface,
-    buttonColor: argbToCss(colorScheme.secondary),
+    buttonColor: colours.secondary,
     buttonTitleColor: onSecondary,
     buttonBorderColor: onSecondary,
     mediaAsCover: false,
@@ -39,7 +37,7 @@ const centred = {
 } as const;
 
 function AdFailedView() {
-  const onSurface = argbToCss(useTheme().app.colorScheme.onSurface);
+  const { onSurface } = useTheme().app.colours;
   return (
     <Box sx={{ ...centred, gap: '8px', color: onSurface }}>
       <MaterialIcon name="brokenImage" />

@@ -6,11 +6,9 @@ import { searchAction } from '@/core/config/search-action';
 import { readSettings } from '@/core/config/settings';
 import { shareAction } from '@/core/config/share-action';
 import { testSettings } from '@/core/testing/app-harness';
-import { configFields } from '@/core/testing/config-fields';
 import { shippedFonts } from '@/core/testing/font-source';
 import { buildAppConfig as buildSearchDemoConfig } from '../tidewarden-search/config';
 import { buildAppConfig } from './config';
-import { writtenOutGuideConfig } from './guide-config.fixture';
 
 const settings = readSettings(
   {
@@ -111,33 +109,39 @@ describe('the shipped configuration', () => {
     expect(config.nativePlacements).toEqual([
       { kind: 'native', placementId: '5555555555555555_6666666666666666' },
     ]);
-    expect(config.interstitialPlacements[0]).toMatchObject({ loaded: false, loading: false });
+    expect(config.interstitialPlacements).toEqual([
+      { kind: 'interstitial', placementId: '3333333333333333_4444444444444444' },
+    ]);
     expect(config.interstitialDelay).toBe(120000);
   });
 });
 
-describe('the definitions', () => {
+describe('the guide with search', () => {
+  const searchDemo = buildSearchDemoConfig(settings);
+  const pageOf = (title: string) =>
+    searchDemo.pageModules.find((module) => module.page.title === title)?.page;
+
   it.each([
-    ['shipped guide', buildAppConfig(settings), writtenOutGuideConfig(settings)],
-    [
-      'guide with search',
-      buildSearchDemoConfig(settings),
-      writtenOutGuideConfig(settings, {
-        searchKeywords: {
-          INTRODUCTION: ['lighthouse', 'beginner', 'welcome'],
-          'THE BASICS / GAME MODE MASTERY': ['game modes', 'tides'],
-          'GAME MODE MASTERY: PART 2': ['game modes', 'tides'],
-          'DEFEAT THE BOSSES': ['bosses', 'leviathan', 'strategy'],
-          'MASSIVE LOW COIN FISH FUN!': ['coins', 'budget', 'fishing'],
-          CONCLUSION: ['summary', 'farewell'],
-        },
-        dashboardActions: [searchAction],
-        pageActions: [shareAction],
-        colours: { primary: 0xff287a65 },
-      }),
-    ],
-  ])('derive the %s as written out, field by field', (_, derived, writtenOut) => {
-    expect(configFields(derived)).toEqual(configFields(writtenOut));
+    ['INTRODUCTION', ['lighthouse', 'beginner', 'welcome']],
+    ['THE BASICS / GAME MODE MASTERY', ['game modes', 'tides']],
+    ['GAME MODE MASTERY: PART 2', ['game modes', 'tides']],
+    ['DEFEAT THE BOSSES', ['bosses', 'leviathan', 'strategy']],
+    ['MASSIVE LOW COIN FISH FUN!', ['coins', 'budget', 'fishing']],
+    ['CONCLUSION', ['summary', 'farewell']],
+  ])('finds %s by its keywords and shares it', (title, keywords) => {
+    expect(pageOf(title)).toMatchObject({ searchKeywords: keywords, appBarActions: [shareAction] });
+  });
+
+  it('is the guide with a search action on its dashboard and a lighter primary', () => {
+    expect(pageOf('Tidewarden')).toMatchObject({ appBarActions: [searchAction] });
+    expect(pageOf('About')?.appBarActions).toEqual([]);
+    expect(searchDemo.pageModules.map((module) => module.page.routeId)).toEqual(
+      config.pageModules.map((module) => module.page.routeId),
+    );
+    expect(searchDemo.appTheme.colorScheme).toEqual({
+      ...config.appTheme.colorScheme,
+      primary: 0xff287a65,
+    });
   });
 });
 

@@ -1,10 +1,9 @@
-import type { Theme } from '@mui/material/styles';
 import type { AppLinks } from './app-links';
 import type { PageConfig } from './page-config';
 import type { PageModule } from './page-module';
 import type { BannerPlacement, InterstitialPlacement, NativePlacement } from './placements';
-import type { ScrollPosition } from './scroll-position';
 import type { Settings } from './settings';
+import type { ThemeConfig } from './theme-config';
 
 export interface ExtraSettings {
   readonly countA: number;
@@ -63,8 +62,6 @@ export interface DrawerConfig {
   readonly entries: readonly DrawerEntry[];
   readonly headerTitle: string;
   readonly headerSubtitle: string;
-  /** One scroll position for the drawer's list, shared by every page that shows the drawer. */
-  readonly scrollPosition: ScrollPosition;
 }
 
 export interface AppConfig {
@@ -74,7 +71,7 @@ export interface AppConfig {
   readonly appId: string;
   readonly builderVersion: string;
   readonly pageModules: readonly PageModule[];
-  readonly appTheme: Theme;
+  readonly appTheme: ThemeConfig;
   readonly drawer: DrawerConfig;
   readonly interstitialPlacements: readonly InterstitialPlacement[];
   readonly bannerPlacements: readonly BannerPlacement[];

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { testConfig } from '../testing/app-harness';
 import { fontSourceWith, shippedFonts } from '../testing/font-source';
-import { buildTheme } from '../theme/app-theme';
 import type { AppConfig, DrawerEntry } from './app-config';
 import { assertValidConfig, configProblems, ConfigurationError } from './config-check';
 import type { PageModule } from './page-module';
 import { bannerPlacement } from './placements';
+import type { ThemeConfig } from './theme-config';
 
 const shipped = testConfig();
 
@@ -17,16 +17,14 @@ function brokenConfig(): AppConfig {
     throw new Error('unexpected fixture');
   }
   if (!about) throw new Error('unexpected fixture');
-  const appTheme = shipped.appTheme.app;
-  const badTheme = buildTheme({
-    colorScheme: appTheme.colorScheme,
+  const appTheme = shipped.appTheme;
+  const badTheme: ThemeConfig = {
+    ...appTheme,
     textTheme: {
       ...appTheme.textTheme,
       titleLarge: { ...appTheme.textTheme.titleLarge, fontFamily: 'Comic' },
     },
-    iconStyle: appTheme.iconStyle,
-    cardStyle: appTheme.cardStyle,
-  });
+  };
   const modules: PageModule[] = [
     { ...first, page: { ...first.page, routeId: '/custompage_16684_XYZ', theme: badTheme } },
     {

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { testConfig } from '../testing/app-harness';
-import { buildTheme } from '../theme/app-theme';
 import type { AppConfig } from './app-config';
 import type { Argb } from './colour';
 import { contrastProblem, contrastProblems, type DrawnColour } from './contrast-check';
 import type { PageModule } from './page-module';
 import { searchAction } from './search-action';
-import type { ColorScheme, IconStyle, TextStyle } from './theme-config';
+import type { ColorScheme, IconStyle, TextStyle, ThemeConfig } from './theme-config';
 
 const shipped = testConfig();
 
@@ -69,13 +68,12 @@ describe('the contrast of a drawn colour', () => {
 
 /** The shipped configuration with every page drawn in one app theme of the given colours. */
 function drawnIn(colours: Partial<ColorScheme>, icons: Partial<IconStyle> = {}): AppConfig {
-  const { colorScheme, textTheme, iconStyle, cardStyle } = shipped.appTheme.app;
-  const appTheme = buildTheme({
+  const { colorScheme, iconStyle } = shipped.appTheme;
+  const appTheme: ThemeConfig = {
+    ...shipped.appTheme,
     colorScheme: { ...colorScheme, ...colours },
-    textTheme,
     iconStyle: { ...iconStyle, ...icons },
-    cardStyle,
-  });
+  };
   return {
     ...shipped,
     appTheme,

@@ -1,13 +1,17 @@
-import type { Theme } from '@mui/material/styles';
-import { primarySurfaceRoles } from '../theme/app-theme';
 import type { AppConfig, DrawerConfig } from './app-config';
 import { argbToCss, isOpaque, type Argb } from './colour';
 import { contrastOver, isLargeText, minimumContrast, type Drawing } from './contrast';
+import {
+  schemeRoleOf,
+  themeDrawings,
+  type DrawnOn,
+  type ThemeColour,
+  type ThemeDrawing,
+} from './drawn-colours';
 import type { DashboardConfig, PageConfig } from './page-config';
 import { moduleIndexOfRoute } from './page-module';
 import { searchAction } from './search-action';
-import type { ColorScheme, TextStyle } from './theme-config';
-import { textRoles } from './theme-config';
+import type { TextStyle, ThemeConfig } from './theme-config';
 
 /** A configured colour and the field that gives it. */
 export interface FieldColour {
@@ -52,73 +56,43 @@ export function contrastProblem(drawn: DrawnColour): string | null {
 }
 
 /** The colours of one theme, named by where the theme is configured. */
-function themeFields(theme: Theme, field: string) {
-  const { colorScheme, iconStyle } = theme.app;
-  const roles = primarySurfaceRoles(colorScheme);
-  const scheme = (role: Exclude<keyof ColorScheme, 'brightness'>): FieldColour => ({
-    field: `${field}.colorScheme.${role}`,
-    colour: colorScheme[role],
-  });
-  const card: FieldColour = {
-    field: `${field}.cardStyle.color`,
-    colour: theme.app.cardStyle.color,
+function themeFields(theme: ThemeConfig, field: string) {
+  const { colorScheme, iconStyle } = theme;
+  const scheme = (colour: ThemeColour): FieldColour => {
+    const role = schemeRoleOf(colorScheme, colour);
+    return { field: `${field}.colorScheme.${role}`, colour: colorScheme[role] };
   };
+  const card: FieldColour = { field: `${field}.cardStyle.color`, colour: theme.cardStyle.color };
   const iconOpacity =
     iconStyle.opacity === 1
       ? {}
       : { opacity: { field: `${field}.iconStyle.opacity`, value: iconStyle.opacity } };
-  return { app: theme.app, scheme, roles, card, iconOpacity };
+  return { theme, scheme, card, iconOpacity };
 }
 
 type ThemeFields = ReturnType<typeof themeFields>;
 
-/** Every screen: text and icons on the canvas, the app bar's title and icons on its colour. */
-function screenColours({ app, scheme, roles, iconOpacity }: ThemeFields): DrawnColour[] {
-  const canvas = [scheme('background')];
-  const appBar = [scheme(roles.surface), ...canvas];
-  return [
-    {
-      colour: scheme('onBackground'),
-      on: canvas,
-      drawing: textDrawing(textRoles.map((role) => app.textTheme[role])),
-    },
-    { colour: scheme('onBackground'), ...iconOpacity, on: canvas, drawing: 'icon' },
-    {
-      colour: scheme(roles.onSurface),
-      on: appBar,
-      drawing: textDrawing([app.primaryTextTheme.titleLarge]),
-    },
-    { colour: scheme(roles.onSurface), ...iconOpacity, on: appBar, drawing: 'icon' },
-  ];
-}
-
-/** The drawer's header on the primary colour and its About icon; its entries are canvas text. */
-function drawerColours(
-  { app, scheme, roles, iconOpacity }: ThemeFields,
+/** The parts of every screen that `page` draws in its theme (none: the app theme alone). */
+function themeColours(
+  { theme, scheme, iconOpacity }: ThemeFields,
+  page: PageConfig | null,
   drawer: DrawerConfig,
 ): DrawnColour[] {
-  const { headlineSmall, titleMedium } = app.primaryTextTheme;
-  return [
-    {
-      colour: scheme(roles.onSurface),
-      on: [scheme('primary'), scheme('background')],
-      drawing: textDrawing(
-        drawer.headerSubtitle === '' ? [headlineSmall] : [headlineSmall, titleMedium],
-      ),
-    },
-    {
-      colour: scheme('primaryContainer'),
-      ...iconOpacity,
-      on: [scheme('background')],
-      drawing: 'icon',
-    },
-  ];
+  const drawnOn: Record<DrawnOn, boolean> = {
+    everyPage: true,
+    drawerPages: page?.navigationStyle === 'drawer',
+    drawerSubtitle: page?.navigationStyle === 'drawer' && drawer.headerSubtitle !== '',
+    searchPages: page?.appBarActions.includes(searchAction) === true,
+  };
+  return Object.values<ThemeDrawing>(themeDrawings).flatMap((part): DrawnColour[] => {
+    if (!drawnOn[part.drawnOn]) return [];
+    const colour = scheme(part.colour);
+    const on = part.over.map(scheme);
+    return part.drawing === 'icon'
+      ? [{ colour, ...iconOpacity, on, drawing: 'icon' }]
+      : [{ colour, on, drawing: textDrawing(part.drawing.map((role) => theme.textTheme[role])) }];
+  });
 }
-
-/** The search field is filled with the canvas colour and draws its buttons in primary. */
-const searchColours = ({ scheme, iconOpacity }: ThemeFields): DrawnColour[] => [
-  { colour: scheme('primary'), ...iconOpacity, on: [scheme('background')], drawing: 'icon' },
-];
 
 /** Page tile titles on their captions; native ads' texts and button on the ads' card colours. */
 function tileColours(
@@ -126,7 +100,7 @@ function tileColours(
   dashboard: DashboardConfig,
   fields: ThemeFields,
 ): DrawnColour[] {
-  const { app, scheme, card } = fields;
+  const { theme, scheme, card } = fields;
   return dashboard.pageLinks.flatMap((link): DrawnColour[] => {
     const index = moduleIndexOfRoute(config.pageModules, link.moduleRouteId);
     const tile = config.pageModules[index]?.tiles.get(link.tileKey);
@@ -146,7 +120,7 @@ function tileColours(
         { field: `${field}.cardColour`, colour: tile.cardColour },
         scheme('background'),
       ];
-      return [{ colour, on, drawing: textDrawing([style ?? app.textTheme.titleLarge]) }];
+      return [{ colour, on, drawing: textDrawing([style ?? theme.textTheme.titleLarge]) }];
     }
     if (tile?.kind !== 'native' || dashboard.nativeAdSettings === null) return [];
     const ad = [card, { field: `${field}.color`, colour: tile.color }, scheme('background')];
@@ -163,9 +137,7 @@ function pageColours(config: AppConfig, page: PageConfig, index: number): DrawnC
     ? themeFields(page.theme, `pageModules[${index}].page.theme`)
     : themeFields(config.appTheme, 'appTheme');
   return [
-    ...screenColours(fields),
-    ...(page.navigationStyle === 'drawer' ? drawerColours(fields, config.drawer) : []),
-    ...(page.appBarActions.includes(searchAction) ? searchColours(fields) : []),
+    ...themeColours(fields, page, config.drawer),
     ...(page.kind === 'dashboard' ? tileColours(config, page, fields) : []),
   ];
 }
@@ -183,7 +155,7 @@ const pairKey = (drawn: DrawnColour): string =>
  */
 export function contrastProblems(config: AppConfig): string[] {
   const drawn = [
-    ...screenColours(themeFields(config.appTheme, 'appTheme')),
+    ...themeColours(themeFields(config.appTheme, 'appTheme'), null, config.drawer),
     ...config.pageModules.flatMap((module, index) => pageColours(config, module.page, index)),
   ];
   // A pair drawn both as text and as icons is held to what text needs.

@@ -104,7 +104,7 @@ describe('deriving a configuration', () => {
       showBanner: false,
       developerPageUrl: settings.developerPageUrl,
     });
-    expect(config.appTheme.app.textTheme.bodyLarge).toMatchObject({
+    expect(config.appTheme.textTheme.bodyLarge).toMatchObject({
       fontFamily: 'Roboto',
       fontSize: 16,
       fontWeight: 300,
@@ -225,7 +225,7 @@ describe('derived colours', () => {
       subtitleStyle: { color: 0xff303030 },
     });
     expect(card).toMatchObject({ color: 0x4faabbcc, shape: { border: { color: 0xff445566 } } });
-    expect(config.appTheme.app.cardStyle).toMatchObject({
+    expect(config.appTheme.cardStyle).toMatchObject({
       color: 0xffaabbcc,
       border: { color: 0xff445566 },
     });
@@ -233,7 +233,7 @@ describe('derived colours', () => {
 
   it('fill the scheme roles left out from those given and the brightness', () => {
     const dark = derive({ ...harbourGuide, colours: { ...colours, brightness: 'dark' } });
-    expect(dark.appTheme.app.colorScheme).toMatchObject({
+    expect(dark.appTheme.colorScheme).toMatchObject({
       primaryVariant: colours.primary,
       primaryContainer: colours.primary,
       secondaryVariant: colours.secondary,

@@ -1,5 +1,3 @@
-import type { Theme } from '@mui/material/styles';
-import { buildPageTheme, buildTheme } from '../theme/app-theme';
 import type { AppConfig, DrawerEntry } from './app-config';
 import {
   appBarActionsByName,
@@ -29,15 +27,16 @@ import {
 } from './page-config';
 import { TileList, type PageModule } from './page-module';
 import { bannerPlacement, interstitialPlacement, nativePlacement } from './placements';
-import { ScrollPosition } from './scroll-position';
 import type { Settings } from './settings';
 import { StableIds, stableId } from './stable-ids';
 import {
+  pageThemeOf,
   textThemeOf,
   type BorderSide,
   type ColorScheme,
   type TextRole,
   type TextStyle,
+  type ThemeConfig,
 } from './theme-config';
 import { edgeInsetsAll, type NativeAdCard, type PageTile } from './tiles';
 
@@ -219,7 +218,7 @@ export function deriveAppConfig(definition: AppDefinition, settings: Settings): 
   const dashboardRouteId = ids.dashboardRouteId;
   const colours = derivedColours(definition.colours);
 
-  const appTheme = buildTheme({
+  const appTheme: ThemeConfig = {
     colorScheme: colourScheme(definition.colours),
     textTheme: textThemeOf((role) => ({
       fontFamily: fonts.text.family,
@@ -230,9 +229,9 @@ export function deriveAppConfig(definition: AppDefinition, settings: Settings): 
     })),
     cardStyle: { color: colours.card, radius: 5, border: outline(colours.border) },
     iconStyle: { color: null, size: 20, opacity: 1 },
-  });
+  };
   // Every page but About derives the same page theme from the app's scheme: built once, shared.
-  const pageTheme: Theme = buildPageTheme(appTheme);
+  const pageTheme = pageThemeOf(appTheme);
 
   const tileTitleStyle: TextStyle = {
     fontFamily: fonts.tileTitle.family,
@@ -383,7 +382,6 @@ export function deriveAppConfig(definition: AppDefinition, settings: Settings): 
       }),
       headerTitle: definition.drawer?.headerTitle ?? definition.name,
       headerSubtitle: definition.drawer?.headerSubtitle ?? '',
-      scrollPosition: new ScrollPosition(),
     },
     interstitialPlacements: (placements?.interstitial ?? settings.interstitialPlacementIds).map(
       interstitialPlacement,

@@ -1,7 +1,7 @@
-import type { Theme } from '@mui/material/styles';
 import type { AppBarAction } from './app-bar-action';
 import type { TileList } from './page-module';
 import type { AdNetwork } from './placements';
+import type { ThemeConfig } from './theme-config';
 
 export interface IconGlyph {
   readonly codePoint: number;
@@ -31,7 +31,7 @@ interface PageConfigBase {
   readonly extraFlagA: boolean;
   readonly appBarActions: readonly AppBarAction[];
   /** Empty: the page is drawn in the app theme. */
-  readonly theme: Theme | null;
+  readonly theme: ThemeConfig | null;
   readonly showBanner: boolean;
   readonly extraFlagB: boolean;
   readonly bannerNetworks: readonly AdNetwork[];
@@ -83,7 +83,7 @@ export interface PageLink {
 }
 
 /** A page is drawn in its own theme when it has one, else in the app theme. */
-export const pageThemeOrAppTheme = (page: PageConfig, appTheme: Theme): Theme =>
+export const pageThemeOrAppTheme = (page: PageConfig, appTheme: ThemeConfig): ThemeConfig =>
   page.theme ?? appTheme;
 
 /** Fields that every page holds with the same values. */

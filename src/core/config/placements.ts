@@ -10,9 +10,6 @@ export interface BannerPlacement {
 export interface InterstitialPlacement {
   readonly kind: 'interstitial';
   readonly placementId: string;
-  /** Set by the ad code as the placement's ad loads and shows. */
-  loaded: boolean;
-  loading: boolean;
 }
 
 export interface NativePlacement {
@@ -33,8 +30,6 @@ export const bannerPlacement = (placementId: string): BannerPlacement => ({
 export const interstitialPlacement = (placementId: string): InterstitialPlacement => ({
   kind: 'interstitial',
   placementId,
-  loaded: false,
-  loading: false,
 });
 
 export const nativePlacement = (placementId: string): NativePlacement => ({

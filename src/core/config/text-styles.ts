@@ -1,6 +1,5 @@
-import type { Theme } from '@mui/material/styles';
 import type { AppConfig } from './app-config';
-import type { TextStyle } from './theme-config';
+import type { TextStyle, ThemeConfig } from './theme-config';
 import { textRoles } from './theme-config';
 
 /** A configured text style and the field that gives it. */
@@ -10,11 +9,11 @@ export interface FieldTextStyle {
 }
 
 // The primary text theme holds the same styles in another colour: its faces are the text theme's.
-const themeTextStyles = (field: string, theme: Theme | null): FieldTextStyle[] =>
+const themeTextStyles = (field: string, theme: ThemeConfig | null): FieldTextStyle[] =>
   theme
     ? textRoles.map((role) => ({
         field: `${field}.textTheme.${role}`,
-        style: theme.app.textTheme[role],
+        style: theme.textTheme[role],
       }))
     : [];
 

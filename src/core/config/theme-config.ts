@@ -80,3 +80,17 @@ export interface ThemeConfig {
 /** A text theme with one style per role. */
 export const textThemeOf = (styleOf: (role: TextRole) => TextStyle): TextTheme =>
   Object.fromEntries(textRoles.map((role) => [role, styleOf(role)])) as Record<TextRole, TextStyle>;
+
+/** The same styles, every one in `color`. */
+export const recoloured = (textTheme: TextTheme, color: Argb): TextTheme =>
+  textThemeOf((role) => ({ ...textTheme[role], color }));
+
+/**
+ * A page theme: the app theme derived again from the app's colour scheme, its text and icon
+ * styles in the scheme's on-background colour.
+ */
+export const pageThemeOf = (appTheme: ThemeConfig): ThemeConfig => ({
+  ...appTheme,
+  textTheme: recoloured(appTheme.textTheme, appTheme.colorScheme.onBackground),
+  iconStyle: { ...appTheme.iconStyle, color: appTheme.colorScheme.onBackground },
+});

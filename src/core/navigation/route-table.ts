@@ -8,8 +8,8 @@ import {
   type DashboardConfig,
 } from '../config/page-config';
 import { moduleOfRoute, type PageModule } from '../config/page-module';
-import { ScrollPosition } from '../config/scroll-position';
 import type { RouteBuilder, RouteTable } from './navigator';
+import { ScrollPosition } from './scroll-position';
 
 /** The screens that page modules build, one per module kind. */
 export interface ScreenFactory {

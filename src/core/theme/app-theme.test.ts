@@ -3,9 +3,9 @@ import { argbToCss } from '../config/colour';
 import type { ColorScheme, TextStyle, ThemeConfig } from '../config/theme-config';
 import { textRoles, textThemeOf } from '../config/theme-config';
 import { testConfig } from '../testing/app-harness';
-import { buildPageTheme, buildTheme, variantOfRole } from './app-theme';
+import { buildTheme, themesOf, variantOfRole } from './app-theme';
 
-const shippedScheme = testConfig().appTheme.app.colorScheme;
+const shippedScheme = testConfig().appTheme.colorScheme;
 
 // Distinct on-colours, so that each role's use shows.
 const scheme = (brightness: ColorScheme['brightness']): ColorScheme => ({
@@ -45,8 +45,12 @@ describe('themes built from a theme configuration', () => {
     expect(theme.palette.mode).toBe(brightness);
     expect(theme.palette.primary.main).toBe(argbToCss(primary));
     expect(theme.palette.primary.contrastText).toBe(argbToCss(onPrimary));
-    expect(theme.app.primaryTextTheme.titleLarge.color).toBe(onPrimary);
-    expect(theme.app.primaryIconStyle).toEqual({ color: onPrimary, size: 20, opacity: 1 });
+    expect(theme.app.primaryText.titleLarge.color).toBe(argbToCss(onPrimary));
+    expect(theme.app.primaryIcon).toEqual({ color: argbToCss(onPrimary), size: 20, opacity: 1 });
+    expect(theme.app.drawn.appBarTitle).toEqual({
+      colour: argbToCss(onPrimary),
+      ground: argbToCss(primary),
+    });
   });
 
   it('paints the canvas, the paper of drawers and menus, and dividers from the scheme', () => {
@@ -60,22 +64,48 @@ describe('themes built from a theme configuration', () => {
   it('recolours every configured text style to on-background and keeps family, size and weight', () => {
     const theme = buildTheme(themeConfig('light'));
     for (const role of textRoles) {
-      expect(theme.app.textTheme[role]).toEqual({ ...textTheme[role], color: 0xff111111 });
+      expect(theme.app.text[role]).toEqual({
+        fontFamily: '"Roboto", "Roboto fallback", sans-serif',
+        fontSize: `${textTheme[role].fontSize / 16}rem`,
+        fontWeight: 300,
+        fontStyle: 'normal',
+        color: 'rgb(17, 17, 17)',
+      });
       expect(theme.typography[variantOfRole[role]]).toMatchObject({
         fontFamily: '"Roboto", "Roboto fallback", sans-serif',
         fontWeight: 300,
         fontSize: `${textTheme[role].fontSize / 16}rem`,
       });
     }
-    expect(theme.app.iconStyle.color).toBe(0xff111111);
+    expect(theme.app.icon.color).toBe('rgb(17, 17, 17)');
   });
 
-  it('derives a page theme again from the app theme and its scheme', () => {
-    const appTheme = buildTheme(themeConfig('dark'));
-    const pageTheme = buildPageTheme(appTheme);
-    expect(pageTheme).not.toBe(appTheme);
-    expect(pageTheme.palette.primary.main).toBe(appTheme.palette.primary.main);
-    expect(pageTheme.app.textTheme).toEqual(appTheme.app.textTheme);
-    expect(pageTheme.app.primaryTextTheme.bodyLarge.color).toBe(0xff222222);
+  it('draws the drawer header on primary, though a dark app bar is on surface', () => {
+    const { drawn } = buildTheme(themeConfig('dark')).app;
+    expect(drawn.drawerTitle).toEqual({
+      colour: argbToCss(0xff222222),
+      ground: argbToCss(shippedScheme.primary),
+    });
+    expect(drawn.appBarTitle.ground).toBe(argbToCss(shippedScheme.surface));
+  });
+});
+
+describe('the themes of a configuration', () => {
+  const config = testConfig();
+  const themes = themesOf(config);
+  const pages = config.pageModules.map((module) => module.page);
+
+  it('are built once and shared: About in the app theme, the others in one page theme', () => {
+    expect(themesOf(config)).toBe(themes);
+    const about = pages.find((page) => page.kind === 'about');
+    const others = pages.filter((page) => page.kind !== 'about');
+    if (!about || others.length === 0) throw new Error('unexpected configuration');
+    expect(themes.of(about)).toBe(themes.app);
+    const pageThemes = new Set(others.map((page) => themes.of(page)));
+    expect(pageThemes.size).toBe(1);
+    const [pageTheme] = pageThemes;
+    expect(pageTheme).not.toBe(themes.app);
+    expect(pageTheme?.app.colours).toEqual(themes.app.app.colours);
+    expect(pageTheme?.app.text).toEqual(themes.app.app.text);
   });
 });

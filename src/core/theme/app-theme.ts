@@ -1,29 +1,45 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
-import { argbToCss, withOpacity, type Argb } from '../config/colour';
-import type {
-  CardStyle,
-  ColorScheme,
-  IconStyle,
-  TextRole,
-  TextTheme,
-  ThemeConfig,
-} from '../config/theme-config';
-import { textRoles, textThemeOf } from '../config/theme-config';
-import { fontFamilyCss, textStyleSx } from './text-style-sx';
+import type { AppConfig } from '../config/app-config';
+import { argbToCss, withOpacity } from '../config/colour';
+import {
+  themeColourOf,
+  themeColours,
+  themeDrawings,
+  type ThemeColour,
+  type ThemeDrawingName,
+} from '../config/drawn-colours';
+import { pageThemeOrAppTheme, type PageConfig } from '../config/page-config';
+import type { TextRole, TextTheme, ThemeConfig } from '../config/theme-config';
+import { recoloured, textRoles } from '../config/theme-config';
+import { fontFamilyCss, textStyleSx, type TextStyleCss } from './text-style-sx';
 
-/** What the app reads of a theme beyond the toolkit's palette and typography. */
+/** An icon style as CSS; a style without a colour takes the one around it. */
+export interface IconStyleCss {
+  readonly color: string | null;
+  readonly size: number;
+  readonly opacity: number;
+}
+
+/** A part of a screen in its colour, over the colour nearest beneath it. */
+export interface DrawnCss {
+  readonly colour: string;
+  readonly ground: string;
+}
+
+/** What the app reads of a theme beyond MUI's palette and typography, its colours as CSS. */
 export interface AppThemeExtras {
-  readonly colorScheme: ColorScheme;
-  /** The theme's primary colour: surface when dark, else primary. */
-  readonly primarySurface: Argb;
-  readonly onPrimarySurface: Argb;
-  /** The configured styles in the on-background colour. */
-  readonly textTheme: TextTheme;
-  /** The configured styles in the on-primary-surface colour, for content on the primary colour. */
-  readonly primaryTextTheme: TextTheme;
-  readonly iconStyle: IconStyle;
-  readonly primaryIconStyle: IconStyle;
-  readonly cardStyle: CardStyle;
+  /** The configuration the theme is built from. */
+  readonly config: ThemeConfig;
+  readonly colours: Readonly<Record<ThemeColour, string>>;
+  readonly drawn: Readonly<Record<ThemeDrawingName, DrawnCss>>;
+  /** The ground of cards. */
+  readonly card: string;
+  /** The configured styles in the colour of text on the canvas. */
+  readonly text: Readonly<Record<TextRole, TextStyleCss>>;
+  /** The configured styles in the colour of content on the primary colour. */
+  readonly primaryText: Readonly<Record<TextRole, TextStyleCss>>;
+  readonly icon: IconStyleCss;
+  readonly primaryIcon: IconStyleCss;
 }
 
 declare module '@mui/material/styles' {
@@ -52,9 +68,6 @@ export const variantOfRole = {
   labelSmall: 'overline',
 } as const satisfies Record<TextRole, string>;
 
-const recolour = (textTheme: TextTheme, color: Argb): TextTheme =>
-  textThemeOf((role) => ({ ...textTheme[role], color }));
-
 function typographyOf(textTheme: TextTheme): TypographyVariantsOptions {
   const variants: TypographyVariantsOptions = {
     fontFamily: fontFamilyCss(textTheme.bodyMedium.fontFamily),
@@ -67,32 +80,34 @@ function typographyOf(textTheme: TextTheme): TypographyVariantsOptions {
   return variants;
 }
 
-/** The scheme's roles that a theme's primary colour and its content take: surface when dark. */
-export const primarySurfaceRoles = (scheme: ColorScheme) =>
-  scheme.brightness === 'dark'
-    ? ({ surface: 'surface', onSurface: 'onSurface' } as const)
-    : ({ surface: 'primary', onSurface: 'onPrimary' } as const);
+const recordOf = <K extends string, V>(keys: readonly K[], valueOf: (key: K) => V) =>
+  Object.fromEntries(keys.map((key) => [key, valueOf(key)])) as Record<K, V>;
+
+const textCss = (textTheme: TextTheme) =>
+  recordOf(textRoles, (role) => textStyleSx(textTheme[role]));
 
 /** Builds a theme from a theme configuration; the app theme and every page theme come from here. */
 export function buildTheme(config: ThemeConfig): Theme {
   const scheme = config.colorScheme;
-  const roles = primarySurfaceRoles(scheme);
-  const primarySurface = scheme[roles.surface];
-  const onPrimarySurface = scheme[roles.onSurface];
-  const css = argbToCss;
+  const colours = recordOf(themeColours, (colour) => argbToCss(themeColourOf(scheme, colour)));
+  const drawn = recordOf(Object.keys(themeDrawings) as ThemeDrawingName[], (name): DrawnCss => ({
+    colour: colours[themeDrawings[name].colour],
+    ground: colours[themeDrawings[name].over[0]],
+  }));
   const card = config.cardStyle;
+  const iconCss = (color: string): IconStyleCss => ({ ...config.iconStyle, color });
 
   return createTheme({
     palette: {
       mode: scheme.brightness,
-      primary: { main: css(primarySurface), contrastText: css(onPrimarySurface) },
-      secondary: { main: css(scheme.secondary), contrastText: css(scheme.onSecondary) },
-      error: { main: css(scheme.error), contrastText: css(scheme.onError) },
+      primary: { main: colours.primarySurface, contrastText: colours.onPrimarySurface },
+      secondary: { main: colours.secondary, contrastText: colours.onSecondary },
+      error: { main: colours.error, contrastText: colours.onError },
       // The toolkit's paper is the canvas that drawers, menus and dialogs are drawn on, where
       // on-background text belongs; cards take the card style's colour below.
-      background: { default: css(scheme.background), paper: css(scheme.background) },
-      text: { primary: css(scheme.onBackground) },
-      divider: css(withOpacity(scheme.onSurface, 0.12)),
+      background: { default: colours.background, paper: colours.background },
+      text: { primary: drawn.canvasText.colour },
+      divider: argbToCss(withOpacity(scheme.onSurface, 0.12)),
     },
     typography: typographyOf(config.textTheme),
     mixins: { toolbar: { minHeight: 56 } },
@@ -106,31 +121,56 @@ export function buildTheme(config: ThemeConfig): Theme {
       MuiCard: {
         styleOverrides: {
           root: {
-            backgroundColor: css(card.color),
+            backgroundColor: argbToCss(card.color),
             borderRadius: card.radius,
-            border: `${card.border.width}px ${card.border.style} ${css(card.border.color)}`,
+            border: `${card.border.width}px ${card.border.style} ${argbToCss(card.border.color)}`,
           },
         },
       },
     },
     app: {
-      colorScheme: scheme,
-      primarySurface,
-      onPrimarySurface,
-      textTheme: recolour(config.textTheme, scheme.onBackground),
-      primaryTextTheme: recolour(config.textTheme, onPrimarySurface),
-      iconStyle: { ...config.iconStyle, color: scheme.onBackground },
-      primaryIconStyle: { ...config.iconStyle, color: onPrimarySurface },
-      cardStyle: card,
+      config,
+      colours,
+      drawn,
+      card: argbToCss(card.color),
+      text: textCss(
+        recoloured(config.textTheme, themeColourOf(scheme, themeDrawings.canvasText.colour)),
+      ),
+      primaryText: textCss(
+        recoloured(config.textTheme, themeColourOf(scheme, themeDrawings.appBarTitle.colour)),
+      ),
+      icon: iconCss(drawn.canvasIcon.colour),
+      primaryIcon: iconCss(drawn.appBarIcon.colour),
     },
   });
 }
 
-/** A page theme: the app theme derived again from the app's colour scheme. */
-export const buildPageTheme = (appTheme: Theme): Theme =>
-  buildTheme({
-    colorScheme: appTheme.app.colorScheme,
-    textTheme: appTheme.app.textTheme,
-    iconStyle: appTheme.app.iconStyle,
-    cardStyle: appTheme.app.cardStyle,
-  });
+/** The themes of a configuration: the app theme and those of its pages. */
+export interface AppThemes {
+  readonly app: Theme;
+  /** The theme a page is drawn in: its own, else the app theme. */
+  readonly of: (page: PageConfig) => Theme;
+}
+
+const themesByConfig = new WeakMap<AppConfig, AppThemes>();
+
+/**
+ * The themes of `config`, each built once and shared by every screen drawn in it: a theme held
+ * by reference lets MUI keep the styles it has made for it.
+ */
+export function themesOf(config: AppConfig): AppThemes {
+  const known = themesByConfig.get(config);
+  if (known) return known;
+  const built = new Map<ThemeConfig, Theme>();
+  const themeOf = (theme: ThemeConfig): Theme => {
+    const made = built.get(theme) ?? buildTheme(theme);
+    built.set(theme, made);
+    return made;
+  };
+  const themes: AppThemes = {
+    app: themeOf(config.appTheme),
+    of: (page) => themeOf(pageThemeOrAppTheme(page, config.appTheme)),
+  };
+  themesByConfig.set(config, themes);
+  return themes;
+}

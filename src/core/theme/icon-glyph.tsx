@@ -1,6 +1,5 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { argbToCss } from '../config/colour';
 import type { IconGlyph } from '../config/page-config';
 import { iconFontFamilies } from './font-faces';
 import { useIconStyle } from './icon-style';
@@ -28,7 +27,7 @@ export function IconGlyphView({ glyph }: { readonly glyph: IconGlyph }) {
         lineHeight: 1,
         WebkitFontSmoothing: 'antialiased',
         userSelect: 'none',
-        color: style.color === null ? 'inherit' : argbToCss(style.color),
+        color: style.color ?? 'inherit',
         opacity: style.opacity,
         transform: glyph.matchTextDirection && theme.direction === 'rtl' ? 'scaleX(-1)' : undefined,
       }}

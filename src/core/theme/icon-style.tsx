@@ -1,11 +1,11 @@
 import { useTheme } from '@mui/material/styles';
 import { createContext, useContext } from 'react';
-import type { IconStyle } from '../config/theme-config';
+import type { IconStyleCss } from './app-theme';
 
 /** Overrides the theme's icon style below it, as the app bar does with the primary icon style. */
-export const IconStyleContext = createContext<IconStyle | null>(null);
+export const IconStyleContext = createContext<IconStyleCss | null>(null);
 
-export function useIconStyle(): IconStyle {
+export function useIconStyle(): IconStyleCss {
   const theme = useTheme();
-  return useContext(IconStyleContext) ?? theme.app.iconStyle;
+  return useContext(IconStyleContext) ?? theme.app.icon;
 }

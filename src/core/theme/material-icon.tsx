@@ -1,5 +1,4 @@
 import { useTheme } from '@mui/material/styles';
-import { argbToCss } from '../config/colour';
 import { useIconStyle } from './icon-style';
 import { materialIcons, type MaterialIconName } from './material-icons';
 
@@ -15,7 +14,7 @@ export function MaterialIcon({ name }: { readonly name: MaterialIconName }) {
       aria-hidden
       sx={{
         fontSize: style.size,
-        color: style.color === null ? 'inherit' : argbToCss(style.color),
+        color: style.color ?? 'inherit',
         opacity: style.opacity,
         transform: mirrored ? 'scaleX(-1)' : undefined,
       }}

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppServices } from '@/core/app-context';
 import type { AboutPageConfig } from '@/core/config/page-config';
-import { ScrollPosition } from '@/core/config/scroll-position';
+import { ScrollPosition } from '@/core/navigation/scroll-position';
 import { renderApp, testConfig } from '@/core/testing/app-harness';
 import { AboutScreen } from './about-screen';
 

@@ -2,14 +2,13 @@ import { Box, Button, Typography, type TypographyProps } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ElementType } from 'react';
 import { useAppConfig, useAppServices } from '@/core/app-context';
-import { argbToCss } from '@/core/config/colour';
 import type { AboutPageConfig } from '@/core/config/page-config';
-import type { ScrollPosition } from '@/core/config/scroll-position';
+import type { ScrollPosition } from '@/core/navigation/scroll-position';
 import { PageScaffold } from '@/shell/scaffold/page-scaffold';
 import { ScrollThumb, thumbScrollerSx } from '@/shell/scroll/scroll-thumb';
 import { useKeptScroll } from '@/shell/scroll/use-kept-scroll';
 
-const onBackground = (theme: Theme): string => argbToCss(theme.app.colorScheme.onBackground);
+const onBackground = (theme: Theme): string => theme.app.colours.onBackground;
 
 /** A colour that stands out on the page background, for what only has to be seen. */
 const standOut = (theme: Theme): string =>

@@ -95,7 +95,7 @@ export function PageTileCard({ tile, onFirstScreen }: PageTileCardProps) {
                     ? textStyleSx(tile.titleStyle)
                     : (theme) => ({
                         ...theme.typography.h6,
-                        color: argbToCss(theme.app.colorScheme.onSurface),
+                        color: theme.app.colours.onSurface,
                       }),
                 ]}
               >

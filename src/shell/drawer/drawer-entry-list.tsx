@@ -4,7 +4,7 @@ import type { DrawerConfig, DrawerDivider } from '@/core/config/app-config';
 import { useNavigator } from '@/core/navigation/navigator-context';
 import { IconGlyphView } from '@/core/theme/icon-glyph';
 import { ScrollThumb, thumbScrollerSx } from '../scroll/scroll-thumb';
-import { useKeptScroll } from '../scroll/use-kept-scroll';
+import { scrollPositionOf, useKeptScroll } from '../scroll/use-kept-scroll';
 import { DrawerRow } from './drawer-row';
 
 function DividerEntry({ height, thickness, indent }: DrawerDivider) {
@@ -32,7 +32,7 @@ export function DrawerEntryList({
 }) {
   const { gate } = useAppServices();
   const navigator = useNavigator();
-  const list = useKeptScroll<HTMLUListElement>(drawer.scrollPosition);
+  const list = useKeptScroll<HTMLUListElement>(scrollPositionOf(drawer));
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
       <List ref={list} disablePadding sx={{ flex: 1, ...thumbScrollerSx }}>

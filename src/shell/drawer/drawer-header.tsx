@@ -1,7 +1,5 @@
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { argbToCss } from '@/core/config/colour';
-import { textStyleSx } from '@/core/theme/text-style-sx';
 
 const statusBarInset = 'env(safe-area-inset-top, 0px)';
 
@@ -13,7 +11,7 @@ export function DrawerHeader({
   readonly title: string;
   readonly subtitle: string;
 }) {
-  const { colorScheme, primaryTextTheme } = useTheme().app;
+  const { drawn, primaryText } = useTheme().app;
   return (
     <Box
       sx={{
@@ -24,14 +22,14 @@ export function DrawerHeader({
         pt: `calc(16px + ${statusBarInset})`,
         px: 2,
         pb: 1,
-        bgcolor: argbToCss(colorScheme.primary),
+        bgcolor: drawn.drawerTitle.ground,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'flex-end',
         alignItems: 'flex-start',
       }}
     >
-      <Typography variant="h5" component="p" sx={textStyleSx(primaryTextTheme.headlineSmall)}>
+      <Typography variant="h5" component="p" sx={primaryText.headlineSmall}>
         {title}
       </Typography>
       {/* An empty subtitle still takes its line, so the title stays where it is. */}
@@ -39,7 +37,7 @@ export function DrawerHeader({
         variant="subtitle1"
         component="p"
         aria-hidden={subtitle === '' || undefined}
-        sx={{ ...textStyleSx(primaryTextTheme.titleMedium), minHeight: '1lh' }}
+        sx={{ ...primaryText.titleMedium, minHeight: '1lh' }}
       >
         {subtitle}
       </Typography>

@@ -1,14 +1,15 @@
 import { Divider } from '@mui/material';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { argbToCss } from '@/core/config/colour';
 import { textThemeOf, type TextStyle } from '@/core/config/theme-config';
 import { testConfig } from '@/core/testing/app-harness';
+import { buildTheme } from '@/core/theme/app-theme';
 import { drawerTheme } from './drawer-theme';
 
 const appTheme = testConfig().appTheme;
-const scheme = { ...appTheme.app.colorScheme, onBackground: 0xff102030 };
+const scheme = { ...appTheme.colorScheme, onBackground: 0xff102030 };
 
 const lato = (fontSize: number, color: number): TextStyle => ({
   fontFamily: 'Lato',
@@ -18,26 +19,21 @@ const lato = (fontSize: number, color: number): TextStyle => ({
   color,
 });
 
-// Styles that the standard derivation of the scheme would not give, so that keeping them shows.
-const pageTheme = createTheme(appTheme, {
-  app: {
-    ...appTheme.app,
-    colorScheme: scheme,
-    textTheme: textThemeOf(() => lato(13, 0xff445566)),
-    primaryTextTheme: textThemeOf(() => lato(31, 0xffaabbcc)),
-    iconStyle: { color: 0xff778899, size: 28, opacity: 0.5 },
-  },
+// Styles and colours other than the app's, so that taking them from the page shows.
+const pageTheme = buildTheme({
+  ...appTheme,
+  colorScheme: scheme,
+  textTheme: textThemeOf(() => lato(13, 0xff445566)),
+  iconStyle: { color: 0xff778899, size: 28, opacity: 0.5 },
 });
 
 describe('the drawer theme', () => {
   const theme = drawerTheme(pageTheme);
 
-  it('keeps the page’s icon style, text styles and the header’s two styles on primary', () => {
-    expect(theme.app.iconStyle).toEqual(pageTheme.app.iconStyle);
-    expect(theme.app.textTheme).toEqual(pageTheme.app.textTheme);
-    expect(theme.app.primaryTextTheme.headlineSmall).toEqual(lato(31, 0xffaabbcc));
-    expect(theme.app.primaryTextTheme.titleMedium).toEqual(lato(31, 0xffaabbcc));
-    expect(theme.app.primaryTextTheme.bodyLarge).not.toEqual(lato(31, 0xffaabbcc));
+  it('keeps the page’s icon style and text styles', () => {
+    expect(theme.app.icon).toEqual(pageTheme.app.icon);
+    expect(theme.app.text).toEqual(pageTheme.app.text);
+    expect(theme.app.primaryText).toEqual(pageTheme.app.primaryText);
   });
 
   it('derives palette and typography from the page’s colour scheme and text styles', () => {

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppConfig, DrawerEntry, DrawerPageEntry } from '@/core/config/app-config';
 import { renderApp, testConfig } from '@/core/testing/app-harness';
+import { scrollPositionOf } from '../scroll/use-kept-scroll';
 import NavigationDrawer from './navigation-drawer';
 
 const shipped = testConfig();
@@ -109,7 +110,7 @@ describe('the navigation drawer', () => {
     await waitFor(() => {
       expect(screen.queryByRole('dialog')).toBeNull();
     });
-    expect(config.drawer.scrollPosition.offset).toBe(120);
+    expect(scrollPositionOf(config.drawer).offset).toBe(120);
 
     fireEvent.click(screen.getByRole('button', { name: 'Reopen' }));
     const [reopened] = within(drawer()).getAllByRole('list');

@@ -2,7 +2,6 @@ import { Box, Divider, List, SwipeableDrawer } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useMemo } from 'react';
 import { useAppConfig } from '@/core/app-context';
-import { argbToCss } from '@/core/config/colour';
 import { useNavigator } from '@/core/navigation/navigator-context';
 import { IconStyleContext } from '@/core/theme/icon-style';
 import { MaterialIcon } from '@/core/theme/material-icon';
@@ -20,10 +19,10 @@ export interface NavigationDrawerProps {
 }
 
 function AboutRow({ onClose }: { readonly onClose: () => void }) {
-  const { colorScheme, iconStyle } = useTheme().app;
+  const { drawn, icon } = useTheme().app;
   const navigator = useNavigator();
   return (
-    <IconStyleContext.Provider value={{ ...iconStyle, color: colorScheme.primaryContainer }}>
+    <IconStyleContext.Provider value={{ ...icon, color: drawn.drawerAboutIcon.colour }}>
       <DrawerRow
         icon={<MaterialIcon name="info" />}
         title="About"
@@ -38,7 +37,7 @@ function AboutRow({ onClose }: { readonly onClose: () => void }) {
 
 function DrawerContent({ onClose }: { readonly onClose: () => void }) {
   const { drawer } = useAppConfig();
-  const { colorScheme } = useTheme().app;
+  const { colours } = useTheme().app;
   return (
     <>
       <DrawerHeader title={drawer.headerTitle} subtitle={drawer.headerSubtitle} />
@@ -51,7 +50,7 @@ function DrawerContent({ onClose }: { readonly onClose: () => void }) {
         <Divider
           sx={{
             borderBottomWidth: '0.4px',
-            borderColor: argbToCss(colorScheme.onBackground),
+            borderColor: colours.onBackground,
             marginInlineStart: 0,
           }}
         />

@@ -39,17 +39,12 @@ describe('app bar actions', () => {
 });
 
 describe('app bar elevation', () => {
-  const { app } = config.appTheme;
+  const { appTheme } = config;
   it.each([
     ['an opaque', 0xff206150, 4],
     ['a translucent', 0x80206150, 0],
   ])('%s primary colour gives elevation %i', (_, primary, elevation) => {
-    const theme = buildTheme({
-      colorScheme: { ...app.colorScheme, primary },
-      textTheme: app.textTheme,
-      iconStyle: app.iconStyle,
-      cardStyle: app.cardStyle,
-    });
+    const theme = buildTheme({ ...appTheme, colorScheme: { ...appTheme.colorScheme, primary } });
     expect(appBarElevation(theme)).toBe(elevation);
   });
 });

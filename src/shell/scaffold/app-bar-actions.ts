@@ -1,6 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import type { AppBarAction } from '@/core/config/app-bar-action';
 import { isOpaque } from '@/core/config/colour';
+import { themeColourOf } from '@/core/config/drawn-colours';
 import type { PageConfig } from '@/core/config/page-config';
 
 /** The built-in action that opens the About page, directly and not through the navigation gate. */
@@ -32,4 +33,6 @@ const defaultAppBarElevation = 4;
 
 /** A translucent primary colour gives a flat app bar. */
 export const appBarElevation = (theme: Theme): number =>
-  isOpaque(theme.app.primarySurface) ? defaultAppBarElevation : 0;
+  isOpaque(themeColourOf(theme.app.config.colorScheme, 'primarySurface'))
+    ? defaultAppBarElevation
+    : 0;

@@ -1,7 +1,6 @@
 import { ListItemText, Menu, MenuItem } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
 import type { AppBarAction, AppBarActionContext } from '@/core/config/app-bar-action';
-import { argbToCss } from '@/core/config/colour';
 import type { Navigator } from '@/core/navigation/navigator';
 import { useNavigator, useRoute } from '@/core/navigation/navigator-context';
 import { ThemeProvider } from '@/core/theme/theme-provider';
@@ -29,7 +28,7 @@ function OverflowMenu({ anchor, actions, context }: OverflowMenuProps) {
         paper: {
           sx: (theme) => ({
             mt: '50px',
-            backgroundColor: argbToCss(theme.app.colorScheme.background),
+            backgroundColor: theme.app.colours.background,
           }),
         },
         list: { sx: { p: 1 } },

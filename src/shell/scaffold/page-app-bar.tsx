@@ -49,7 +49,7 @@ function PageToolbar({
   const { titleId } = usePageFrame();
   const leading = useLeadingControl(page);
   return (
-    <IconStyleContext.Provider value={theme.app.primaryIconStyle}>
+    <IconStyleContext.Provider value={theme.app.primaryIcon}>
       <Toolbar disableGutters sx={{ opacity }}>
         {leading && (
           <Box sx={{ width: 56, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>

@@ -1,8 +1,9 @@
 import { Box } from '@mui/material';
 import { useEffect, useId, useMemo, useState, type ReactNode } from 'react';
 import { useAppConfig, useAppServices } from '@/core/app-context';
-import { pageThemeOrAppTheme, type PageConfig } from '@/core/config/page-config';
+import type { PageConfig } from '@/core/config/page-config';
 import { useBackEntry, useBackHandler } from '@/core/navigation/navigator-context';
+import { themesOf } from '@/core/theme/app-theme';
 import { ThemeProvider } from '@/core/theme/theme-provider';
 import { afterNextFrame } from '@/platform/frame';
 import { DrawerSlot } from '../drawer/drawer-slot';
@@ -65,7 +66,7 @@ export function PageFrame({
   );
 
   return (
-    <ThemeProvider theme={pageThemeOrAppTheme(page, config.appTheme)}>
+    <ThemeProvider theme={themesOf(config).of(page)}>
       <PageFrameContext.Provider value={frame}>
         <Box
           sx={{

@@ -1,5 +1,4 @@
 import { Box } from '@mui/material';
-import { argbToCss } from '@/core/config/colour';
 import type { SearchSession } from '../search/search-session';
 import { useSearchView } from './page-frame-context';
 
@@ -24,7 +23,7 @@ export function SearchBarOverlay({ search }: { readonly search: SearchSession })
         alignItems: 'center',
         justifyContent: 'flex-start',
         backgroundColor: '#fff',
-        borderBottom: `0.3px solid ${argbToCss(theme.app.colorScheme.onBackground)}`,
+        borderBottom: `0.3px solid ${theme.app.colours.onBackground}`,
         clipPath: barOpen ? 'inset(0 0 0 0)' : 'inset(0 0 0 100%)',
         visibility: barOpen ? 'inherit' : 'hidden',
         transition: barOpen

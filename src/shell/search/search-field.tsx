@@ -1,7 +1,6 @@
 import { IconButton, InputBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { argbToCss } from '@/core/config/colour';
 import { IconStyleContext } from '@/core/theme/icon-style';
 import { MaterialIcon } from '@/core/theme/material-icon';
 import type { MaterialIconName } from '@/core/theme/material-icons';
@@ -36,7 +35,7 @@ export function SearchField({
   readonly onQuery: (query: string) => void;
 }) {
   const theme = useTheme();
-  const { colorScheme, iconStyle } = theme.app;
+  const { colours, drawn, icon } = theme.app;
   const open = useSyncExternalStore(bar.store.subscribe, () => bar.isOpen);
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
@@ -85,7 +84,7 @@ export function SearchField({
   };
 
   return (
-    <IconStyleContext.Provider value={{ ...iconStyle, color: colorScheme.primary }}>
+    <IconStyleContext.Provider value={{ ...icon, color: drawn.searchButtons.colour }}>
       <InputBase
         inputRef={input}
         value={text}
@@ -112,9 +111,9 @@ export function SearchField({
           flex: 1,
           mx: 1,
           borderRadius: '4px',
-          backgroundColor: argbToCss(colorScheme.background),
-          color: argbToCss(colorScheme.onBackground),
-          '& input::placeholder': { color: argbToCss(colorScheme.onBackground), opacity: 0.7 },
+          backgroundColor: drawn.searchButtons.ground,
+          color: colours.onBackground,
+          '& input::placeholder': { color: colours.onBackground, opacity: 0.7 },
         }}
       />
     </IconStyleContext.Provider>
