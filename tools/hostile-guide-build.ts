@@ -33,6 +33,7 @@ export async function buildHostileGuide(
     const html = await readFile(join(hostileGuide, file), 'utf8');
     const planted = withPageScript(html, '../../assets/guide-page-script.js');
     await writeFile(join(folder, file), planted);
-    if (file === index && index !== 'index.html') await writeFile(join(folder, 'index.html'), planted);
+    if (file === index && index !== 'index.html')
+      await writeFile(join(folder, 'index.html'), planted);
   }
 }
