@@ -9,6 +9,7 @@ import { contentWorker } from './build/content-worker.ts';
 import { devServices } from './build/dev-services.ts';
 import { guidePageScript, guidePageTransform } from './build/guide-page-script.ts';
 import { inlineStylesheets } from './build/inline-stylesheets.ts';
+import { installIconFiles } from './build/install-icons.ts';
 import { nativeBuildRecord } from './build/native-build-record.ts';
 import { offlineApp } from './build/offline-app.ts';
 import { precompress } from './build/precompress.ts';
@@ -25,6 +26,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     pageFolders: ['downloaded_assets', 'assets'],
   };
   const guideContentBuild = contentBuild(pageScript.pageFolders);
+  const content = await appContent(app);
   const contentStore = {
     workerEntry: 'src/service-worker/content-sw.ts',
     frameEntry: 'src/platform/offline-app/content-store-frame.ts',
@@ -43,9 +45,11 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       appContentFiles({
         app,
         appName: shell.name,
-        entries: await appContent(app),
+        entries: content.entries,
         transform: guidePageTransform(pageScript),
       }),
+      // On the app bar's colour, as the native shells' icons: the icon's own ground.
+      installIconFiles({ icon: content.icon, maskableBackground: shell.themeColor }),
       guideContentBuild.plugin,
       offlineApp(shell, [contentStore.workerKey, contentStore.frameKey]),
       inlineStylesheets(),

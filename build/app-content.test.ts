@@ -12,26 +12,26 @@ const guide = join(appsFolder, 'tidewarden');
 
 describe('the files an app puts into its build', () => {
   it.each([['tidewarden'], ['tidewarden-search']])(
-    'are, for %s, the guide’s page folders at their routes’ asset folders and its icons',
+    'are, for %s, the guide’s page folders at their routes’ asset folders and its icon',
     async (name) => {
-      expect(await appContent(appOf(name))).toEqual([
-        ...[
-          ['introduction', 'custompage_1668412089_6b98f8b92e'],
-          ['the-basics', 'custompage_1668412157_cae0573e61'],
-          ['game-mode-mastery-2', 'custompage_1668412157_2e9c5846de'],
-          ['bosses', 'custompage_1668412156_f85e277222'],
-          ['low-coin-fishing', 'custompage_1668412155_bb498d944b'],
-          ['conclusion', 'custompage_1668412153_1b3508247a'],
-        ].map(([folder, route]) => ({
-          source: join(guide, 'pages', folder ?? ''),
-          output: `downloaded_assets/${route ?? ''}`,
-        })),
-        { source: join(guide, 'icon.svg'), output: 'icon.svg' },
-        ...['icon-192.png', 'icon-512.png', 'icon-maskable-512.png'].map((file) => ({
-          source: join(guide, 'icons', file),
-          output: `icons/${file}`,
-        })),
-      ]);
+      const icon = join(guide, 'icon.svg');
+      expect(await appContent(appOf(name))).toEqual({
+        entries: [
+          ...[
+            ['introduction', 'custompage_1668412089_6b98f8b92e'],
+            ['the-basics', 'custompage_1668412157_cae0573e61'],
+            ['game-mode-mastery-2', 'custompage_1668412157_2e9c5846de'],
+            ['bosses', 'custompage_1668412156_f85e277222'],
+            ['low-coin-fishing', 'custompage_1668412155_bb498d944b'],
+            ['conclusion', 'custompage_1668412153_1b3508247a'],
+          ].map(([folder, route]) => ({
+            source: join(guide, 'pages', folder ?? ''),
+            output: `downloaded_assets/${route ?? ''}`,
+          })),
+          { source: icon, output: 'icon.svg' },
+        ],
+        icon,
+      });
     },
   );
 
@@ -62,7 +62,7 @@ describe('the files an app puts into its build', () => {
       await expect(error).rejects.toThrow(
         /pages\[5\]\.folder: .*pages\/conclusion\/index\.html does not exist/,
       );
-      await expect(error).rejects.toThrow(/icon: .*icons\/icon-maskable-512\.png does not exist/);
+      await expect(error).rejects.toThrow(/icon: .*app-content-\w+\/icon\.svg does not exist/);
     });
 
     it.each([
@@ -107,6 +107,6 @@ describe.each(
   it('passes the build’s checks', async () => {
     const app = appOf(name);
     await expect(loadAppShell(app)).resolves.toMatchObject({ name: expect.any(String) as string });
-    expect((await appContent(app)).map((entry) => entry.output)).toContain('icon.svg');
+    expect((await appContent(app)).entries.map((entry) => entry.output)).toContain('icon.svg');
   });
 });

@@ -34,12 +34,12 @@ export interface TransformedFile {
  */
 export type ContentTransform = (output: string, content: Buffer) => TransformedFile | null;
 
-/** The install icons an app folder holds beside its `icon.svg`, drawn by `tools/app-icons.ts`. */
-export const installIcons = [
-  { file: 'icon-192.png', size: 192, maskable: false },
-  { file: 'icon-512.png', size: 512, maskable: false },
-  { file: 'icon-maskable-512.png', size: 512, maskable: true },
-] as const;
+/** The files of an app that go into its build, and its icon, which its install icons are drawn from. */
+export interface AppContent {
+  readonly entries: readonly ContentEntry[];
+  /** Absolute. */
+  readonly icon: string;
+}
 
 const repositoryRoot = resolve(import.meta.dirname, '..');
 // A plain name: never a path out of the app's folder, never hidden.
@@ -76,11 +76,11 @@ function pageProblems(pages: string, page: PageFolder): string[] {
 
 /**
  * The files of the app that `app` compiles in, and where the built app has them: each guide page's
- * folder at its route's asset folder, its icon and install icons at the root. An app whose
+ * folder at its route's asset folder, its icon at the root. An app whose
  * definition exports `contentOf` shows the pages and icon of that app's folder. Every file the
  * definition names must be there: the build stops naming each field that lacks one.
  */
-export async function appContent(app: CompiledApp): Promise<ContentEntry[]> {
+export async function appContent(app: CompiledApp): Promise<AppContent> {
   const module = await importWithAppAliases<DefinitionModule>(
     join(app.app.path, appModules.definition),
     app,
@@ -96,21 +96,21 @@ export async function appContent(app: CompiledApp): Promise<ContentEntry[]> {
   const pages = appBuild.pageFolders(definition, app.env);
   const pagesFolder = join(contentFolder.path, 'pages');
   const icon = join(contentFolder.path, 'icon.svg');
-  const icons = join(contentFolder.path, 'icons');
 
   const problems = [
     ...pages.flatMap((page) => pageProblems(pagesFolder, page)),
     fileProblem('icon', icon),
-    ...installIcons.map(({ file }) => fileProblem('icon', join(icons, file))),
   ].flatMap((problem) => problem ?? []);
   if (problems.length > 0) {
     throw new Error(`The files of app "${app.app.name}" are missing:\n  ${problems.join('\n  ')}`);
   }
-  return [
-    ...pages.map((page) => ({ source: join(pagesFolder, page.folder), output: page.output })),
-    { source: icon, output: 'icon.svg' },
-    ...installIcons.map(({ file }) => ({ source: join(icons, file), output: `icons/${file}` })),
-  ];
+  return {
+    entries: [
+      ...pages.map((page) => ({ source: join(pagesFolder, page.folder), output: page.output })),
+      { source: icon, output: 'icon.svg' },
+    ],
+    icon,
+  };
 }
 
 /** Every file of `entry`, hidden files and symbolic links left out, with its output path. */

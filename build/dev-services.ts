@@ -80,7 +80,7 @@ export function devServices(): Plugin {
       let routes: readonly Route[] | undefined;
       server.middlewares.use((request, response, next) => {
         routes ??= localServices({
-          appOrigin: originOf(server),
+          appOriginOf: () => originOf(server),
           adControlFile: adControlFileFromEnvironment(),
           log,
         });

@@ -1,6 +1,7 @@
 import type { PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { AppShell } from './app/app-shell.ts';
+import { installIcons } from './install-icons.ts';
 
 /** A file larger than this is not stored, by either worker, and needs the network. */
 export const largestStoredFileBytes = 4 * 1024 * 1024;
@@ -24,14 +25,12 @@ export const offlineApp = (shell: AppShell, contentWorkerFiles: readonly string[
       background_color: shell.backgroundColor,
       lang: 'en-US',
       icons: [
-        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-        {
-          src: '/icons/icon-maskable-512.png',
-          sizes: '512x512',
+        ...installIcons.map(({ file, size, maskable }) => ({
+          src: `/${file}`,
+          sizes: `${String(size)}x${String(size)}`,
           type: 'image/png',
-          purpose: 'maskable',
-        },
+          ...(maskable ? { purpose: 'maskable' } : {}),
+        })),
         { src: '/icon.svg', sizes: 'any', type: 'image/svg+xml' },
       ],
     },

@@ -534,6 +534,25 @@ describe('crash inbox', () => {
     expect(printed).toEqual(status === 200 ? [printedEvent] : []);
   });
 
+  // A phone opens the app at the machine's address; its page's origin is that address then.
+  it.each([
+    { origin: 'https://127.0.0.1', status: 200 },
+    { origin: 'https://localhost', status: 403 },
+  ])('answers a report to 127.0.0.1 from $origin with $status', async ({ origin, status }) => {
+    const at = new URL(server.url);
+    at.hostname = '127.0.0.1';
+    const [reply, printed] = await printedDuring(() =>
+      testRequest(new URL(envelopePath, at), {
+        method: 'POST',
+        headers: { Origin: `${origin}:${at.port}` },
+        body: Buffer.from(eventEnvelope),
+      }),
+    );
+
+    expect(reply.status).toBe(status);
+    expect(printed).toEqual(status === 200 ? [printedEvent] : []);
+  });
+
   it.each([
     { origin: () => appOrigin(), allowed: true },
     { origin: () => 'https://example.test', allowed: false },

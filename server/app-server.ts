@@ -1,6 +1,5 @@
-import type { IncomingMessage } from 'node:http';
 import { createSecureServer } from 'node:http2';
-import type { Socket } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import {
   applyConnectionTimeouts,
   defaultConnectionTimeouts,
@@ -32,6 +31,8 @@ export interface AppServerOptions {
   readonly certificate: string;
   /** JSON file of ad switches, read on every ping. */
   readonly adControlFile: string;
+  /** Listens on every interface, for a phone on the machine's network, rather than on localhost. */
+  readonly everyInterface?: boolean;
   readonly timeouts?: ConnectionTimeouts;
   readonly crashInboxLimits?: CrashInboxLimits;
 }
@@ -40,6 +41,8 @@ export interface AppServer {
   readonly url: string;
   /** Where the guide content is served: the same host, on the port after the app's. */
   readonly contentUrl: string;
+  /** Where the app's and the content's servers listen, as their sockets report it. */
+  readonly listening: { readonly app: AddressInfo; readonly content: AddressInfo };
   readonly close: () => Promise<void>;
 }
 
@@ -50,14 +53,20 @@ const freePortAttempts = 5;
 type RequestHandler = (request: ServerRequest, response: ServerReply) => void;
 
 interface Listener {
-  readonly port: number;
+  readonly address: AddressInfo;
   readonly listen: (handler: RequestHandler) => void;
   readonly close: () => Promise<void>;
 }
 
-/** An HTTPS server listening on `port` (0: a free one), answering nothing until it is told how. */
+interface ListenAt {
+  /** 0: a free one. */
+  readonly port: number;
+  readonly everyInterface: boolean;
+}
+
+/** An HTTPS server listening at `at`, answering nothing until it is told how. */
 async function listenSecure(
-  port: number,
+  { port, everyInterface }: ListenAt,
   certificate: string,
   timeouts: ConnectionTimeouts,
 ): Promise<Listener> {
@@ -88,7 +97,8 @@ async function listenSecure(
       for (const socket of connections) socket.destroy();
     });
   await new Promise<void>((resolve, reject) => {
-    server.once('error', reject).listen(port, host, () => {
+    // No host: the unspecified address, IPv6 and IPv4 alike where the system has both.
+    server.once('error', reject).listen(port, everyInterface ? undefined : host, () => {
       server.off('error', reject);
       resolve();
     });
@@ -99,7 +109,7 @@ async function listenSecure(
     throw new Error('The server is not listening on a TCP port.');
   }
   return {
-    port: address.port,
+    address,
     listen: (handler) => {
       server.on('request', handler);
     },
@@ -112,19 +122,22 @@ const isPortInUse = (error: unknown): boolean =>
 
 /** The app's server on `port` and the content's on the next one, both listening. */
 async function listenPair(
-  port: number,
+  { port, everyInterface }: ListenAt,
   certificate: string,
   timeouts: ConnectionTimeouts,
 ): Promise<readonly [Listener, Listener]> {
   for (let attempt = 1; ; attempt += 1) {
-    const app = await listenSecure(port, certificate, timeouts);
+    const app = await listenSecure({ port, everyInterface }, certificate, timeouts);
     try {
-      return [app, await listenSecure(app.port + 1, certificate, timeouts)];
+      return [
+        app,
+        await listenSecure({ port: app.address.port + 1, everyInterface }, certificate, timeouts),
+      ];
     } catch (error) {
       await app.close();
       if (port !== 0 || attempt === freePortAttempts || !isPortInUse(error)) {
         throw new Error(
-          `Port ${String(app.port + 1)}, where the guide content is served beside the app's port, ` +
+          `Port ${String(app.address.port + 1)}, where the guide content is served beside the app's port, ` +
             `cannot be used (${error instanceof Error ? error.message : String(error)}).`,
           { cause: error },
         );
@@ -134,7 +147,7 @@ async function listenPair(
 }
 
 /** The app's origin as the client that asked the content origin names this machine. */
-function appOriginOf(request: IncomingMessage, appPort: number): string {
+function appOriginOf(request: ServerRequest, appPort: number): string {
   try {
     const url = new URL(`https://${requestAuthority(request.headers) ?? host}`);
     url.port = String(appPort);
@@ -150,6 +163,7 @@ export async function startAppServer({
   log,
   certificate,
   adControlFile,
+  everyInterface = false,
   timeouts = defaultConnectionTimeouts,
   crashInboxLimits,
 }: AppServerOptions): Promise<AppServer> {
@@ -158,7 +172,7 @@ export async function startAppServer({
     addresses: true,
     sendSecurityHeaders: sendAppHeaders,
   });
-  const [app, content] = await listenPair(port, certificate, timeouts);
+  const [app, content] = await listenPair({ port, everyInterface }, certificate, timeouts);
   // The content origin serves the guide content alone, and no address of the app.
   const serveContentFile = staticFiles(root, {
     addresses: false,
@@ -166,7 +180,7 @@ export async function startAppServer({
       sendCommonHeaders(response);
       response.setHeader(
         'Content-Security-Policy',
-        contentOriginPolicy(appOriginOf(response.req, app.port)),
+        contentOriginPolicy(appOriginOf(response.req, app.address.port)),
       );
       if (pathname === contentWorkerPath) {
         response.setHeader('Service-Worker-Allowed', contentWorkerScope);
@@ -207,10 +221,10 @@ export async function startAppServer({
   };
   const isRead = (request: ServerRequest) => request.method === 'GET' || request.method === 'HEAD';
 
-  const origin = `https://${host}:${String(app.port)}`;
+  const origin = `https://${host}:${String(app.address.port)}`;
   // Attached before any connection can have sent a request: the routes need the origin.
   const routes = localServices({
-    appOrigin: origin,
+    appOriginOf: (request) => appOriginOf(request, app.address.port),
     adControlFile,
     log,
     crashInboxLimits,
@@ -244,7 +258,8 @@ export async function startAppServer({
 
   return {
     url: `${origin}/`,
-    contentUrl: `https://${host}:${String(content.port)}/`,
+    contentUrl: `https://${host}:${String(content.address.port)}/`,
+    listening: { app: app.address, content: content.address },
     close: async () => {
       await Promise.all([app.close(), content.close()]);
     },

@@ -6,6 +6,7 @@ import { readRequestBody, RequestBodyError } from './request-body.ts';
 import {
   send,
   sendJson,
+  type AppOriginOf,
   type Log,
   type Route,
   type ServerReply,
@@ -60,7 +61,7 @@ function isFromTheApp(request: ServerRequest, appOrigin: string): boolean {
  */
 export function crashInbox(
   log: Log,
-  appOrigin: string,
+  appOriginOf: AppOriginOf,
   { maxEnvelopeBytes, maxConcurrentUploads }: CrashInboxLimits,
   maps?: SourceMaps,
 ): Route {
@@ -69,6 +70,7 @@ export function crashInbox(
     matches: (pathname) => envelopePath.test(pathname),
     handle: async (request, response) => {
       response.setHeader('Vary', 'Origin');
+      const appOrigin = appOriginOf(request);
       if (!isFromTheApp(request, appOrigin)) {
         request.resume();
         send(response, 403, {});

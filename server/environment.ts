@@ -1,5 +1,5 @@
-import { join, resolve } from 'node:path';
-import { localhostCertificate } from './certificate.ts';
+import { join, relative, resolve } from 'node:path';
+import { certificateFiles, localhostCertificate } from './certificate.ts';
 
 /** Where `npm start` runs, and what the build's source maps name their sources against. */
 export const repositoryRoot = resolve(import.meta.dirname, '..');
@@ -14,6 +14,16 @@ export function pathFromEnvironment(value: string | undefined, fallback: string)
 export const adControlFileFromEnvironment = (): string =>
   pathFromEnvironment(process.env.AD_CONTROL_FILE, join('server', 'ad-control.json'));
 
-/** The local servers' certificate for localhost, kept out of the repository. */
-export const localCertificate = (): Promise<string> =>
-  localhostCertificate(join(repositoryRoot, '.local', 'certs'));
+const certificatesFolder = join(repositoryRoot, '.local', 'certs');
+
+/**
+ * The local servers' certificate for localhost and the machine's network addresses, kept out of
+ * the repository.
+ */
+export const localCertificate = (): Promise<string> => localhostCertificate(certificatesFolder);
+
+/** The certificate a phone trusts the local servers by, relative to the repository. */
+export const authorityCertificateFile = relative(
+  repositoryRoot,
+  join(certificatesFolder, certificateFiles.authorityCertificate),
+);

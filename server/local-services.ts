@@ -1,11 +1,11 @@
 import { adControl } from './ad-control.ts';
 import { crashInbox, defaultCrashInboxLimits, type CrashInboxLimits } from './crash-inbox.ts';
-import type { Log, Route } from './route.ts';
+import type { AppOriginOf, Log, Route } from './route.ts';
 import type { SourceMaps } from './source-maps.ts';
 
 export interface LocalServicesOptions {
   /** The origin the app is served from, the only one that may read the inbox's answers. */
-  readonly appOrigin: string;
+  readonly appOriginOf: AppOriginOf;
   /** JSON file of ad switches, read on every ping. */
   readonly adControlFile: string;
   readonly log: Log;
@@ -19,12 +19,12 @@ export interface LocalServicesOptions {
  * the crash-report inbox.
  */
 export const localServices = ({
-  appOrigin,
+  appOriginOf,
   adControlFile,
   log,
   crashInboxLimits = defaultCrashInboxLimits,
   sourceMaps,
 }: LocalServicesOptions): readonly Route[] => [
-  crashInbox(log, appOrigin, crashInboxLimits, sourceMaps),
+  crashInbox(log, appOriginOf, crashInboxLimits, sourceMaps),
   adControl(adControlFile, log),
 ];

@@ -1,12 +1,15 @@
 import { existsSync } from 'node:fs';
+import { parseArgs } from 'node:util';
 import { startAppServer } from './app-server.ts';
 import { builtAppName } from './built-app-name.ts';
 import { defaultPort } from './default-port.ts';
 import {
   adControlFileFromEnvironment,
+  authorityCertificateFile,
   localCertificate,
   pathFromEnvironment,
 } from './environment.ts';
+import { networkAddresses, urlHost } from './network-addresses.ts';
 
 function portFromEnvironment(value: string | undefined): number {
   const text = value?.trim() ?? '';
@@ -20,7 +23,22 @@ function portFromEnvironment(value: string | undefined): number {
   return port;
 }
 
+/** The server's address on each of the machine's networks, for a phone there. */
+function printNetworkUrls(port: number): void {
+  const addresses = networkAddresses();
+  if (addresses.length === 0) {
+    console.log('This machine has no network address for a phone to reach it at.');
+    return;
+  }
+  for (const address of addresses) {
+    console.log(`On its network: https://${urlHost(address)}:${String(port)}/`);
+  }
+  console.log(`A phone trusts it once it trusts ${authorityCertificateFile} (see the README).`);
+}
+
 try {
+  // `--host`, as Vite names it: every interface rather than localhost alone.
+  const { values } = parseArgs({ options: { host: { type: 'boolean', default: false } } });
   const root = pathFromEnvironment(process.env.APP_ROOT, 'dist');
   if (!existsSync(root)) {
     throw new Error(`${root} does not exist; run \`npm run build\` first.`);
@@ -33,10 +51,12 @@ try {
       console.log(line);
     },
     certificate: await localCertificate(),
+    everyInterface: values.host,
   });
   // Tools find the server by this line: "<app name> is being served at <url>".
   console.log(`${await builtAppName(root)} is being served at ${server.url}`);
   console.log(`Its guide pages are served at ${server.contentUrl}`);
+  if (values.host) printNetworkUrls(server.listening.app.port);
   const stop = () => {
     server.close().catch((error: unknown) => {
       console.error(`Could not stop the server: ${String(error)}`);

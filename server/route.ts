@@ -8,6 +8,12 @@ export type ServerReply = ServerResponse | Http2ServerResponse;
 /** Prints one line of server output. */
 export type Log = (line: string) => void;
 
+/**
+ * The origin the app is served from as `request` reaches it: the host a client names (localhost,
+ * or an address of the machine for a phone) on the app's port.
+ */
+export type AppOriginOf = (request: ServerRequest) => string;
+
 /** A handler the app server tries before falling back to static files. */
 export interface Route {
   readonly matches: (pathname: string) => boolean;

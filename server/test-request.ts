@@ -13,7 +13,7 @@ export interface RequestOptions {
   readonly body?: Buffer;
 }
 
-/** One request to a test server; its certificate is self-signed. */
+/** One request to a test server, whose certificate no authority of the system signed. */
 export function testRequest(
   url: URL,
   { method = 'GET', headers = {}, body }: RequestOptions = {},

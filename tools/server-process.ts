@@ -9,6 +9,8 @@ export interface ServerProcessOptions {
   readonly adControlFile?: string;
   /** The built app to serve; `dist` when left out. */
   readonly appRoot?: string;
+  /** Listens on every interface, as `npm start -- --host` does. */
+  readonly everyInterface?: boolean;
 }
 
 export interface ServerProcess {
@@ -36,8 +38,10 @@ export async function startServerProcess({
   port = 0,
   adControlFile,
   appRoot,
+  everyInterface = false,
 }: ServerProcessOptions = {}): Promise<ServerProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const args = ['--import', 'tsx', 'server/main.ts', ...(everyInterface ? ['--host'] : [])];
+  const child = spawn(process.execPath, args, {
     cwd: repositoryRoot,
     env: {
       ...process.env,

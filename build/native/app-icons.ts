@@ -2,8 +2,8 @@ import { execFile } from 'node:child_process';
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import { promisify } from 'node:util';
-import sharp from 'sharp';
 import type { AppIconColours } from '../app/app-identity.ts';
+import { drawIcon } from '../install-icons.ts';
 import { androidFiles } from './android-project.ts';
 import { ProjectEntryError } from './project-entry.ts';
 
@@ -60,13 +60,10 @@ export async function writeAppIcons(root: string, colours: AppIconColours): Prom
   await mkdir(join(root, '.local'), { recursive: true });
   const assets = await mkdtemp(join(root, '.local', 'app-icon-'));
   try {
-    await sharp(await readFile(source), { density: 72 * (sourceSize / 64) })
-      .resize(sourceSize, sourceSize)
-      .png()
-      .toFile(join(assets, 'logo.png'))
-      .catch((error: unknown) => {
-        throw new Error(`${source}: the app's icon cannot be drawn (${String(error)})`);
-      });
+    const logo = await drawIcon(await readFile(source), sourceSize).catch((error: unknown) => {
+      throw new Error(`${source}: the app's icon cannot be drawn (${String(error)})`);
+    });
+    await writeFile(join(assets, 'logo.png'), logo);
     const [icon, splash] = [opaqueHex(colours.icon), opaqueHex(colours.splash)];
     const { stdout } = await keepingManifest(root, () =>
       run(
