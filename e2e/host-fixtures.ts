@@ -14,7 +14,7 @@ interface HostServer {
 
 /** The fixtures of the checks that every host passes: the worker's host serves the default build. */
 export const test = base.extend<
-  { crashService: void },
+  { crashService: undefined },
   { host: NonNullable<HostOptions['host']>; hostServer: HostServer }
 >({
   host: ['local server', { scope: 'worker', option: true }],
@@ -42,7 +42,7 @@ export const test = base.extend<
       if (host === 'nginx') {
         await context.route('**/api/*/envelope/**', (route) => route.fulfill({ status: 200 }));
       }
-      await use();
+      await use(undefined);
     },
     { auto: true },
   ],
