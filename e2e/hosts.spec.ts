@@ -17,6 +17,7 @@ import {
   screenHeading,
   shownGuide,
 } from './app-screens';
+import { foreignSite } from './foreign-site';
 import { expect, test } from './host-fixtures';
 
 const introduction = guideTitle(0);
@@ -101,6 +102,7 @@ test.describe('what every host answers', () => {
     await openApp(page, guideAddress(introduction));
     await expect(screenHeading(page, introduction)).toBeVisible();
     await expect(shownGuide(page).getByRole('heading', { level: 1 })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('guide-page-by-address.png') });
   });
 
   test('the ping is answered with the switches, whatever its query', async ({ page }) => {
@@ -117,19 +119,17 @@ test.describe('what every host answers', () => {
     consoleErrors,
   }) => {
     consoleErrors.allow(/Content Security Policy directive: "frame-ancestors 'none'"/);
-    const foreign = 'http://foreign.test/';
-    await page.route(foreign, (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body: `<!doctype html><title>Foreign</title><iframe title="app" src="${hostServer.url}"></iframe>`,
-      }),
-    );
-    await page.goto(foreign);
-    const frame = page.getByTitle('app', { exact: true });
-    await expect(frame).toBeVisible();
-    await expect
-      .poll(async () => (await (await frame.elementHandle()).contentFrame())?.url() ?? '')
-      .toMatch(/^chrome-error:/);
+    const site = await foreignSite(hostServer.url, ['/']);
+    try {
+      await page.goto(site.url);
+      const frame = page.getByTitle('/', { exact: true });
+      await expect(frame).toBeVisible();
+      await expect
+        .poll(async () => (await (await frame.elementHandle()).contentFrame())?.url())
+        .toMatch(/^chrome-error:/);
+    } finally {
+      await site.close();
+    }
   });
 });
 
