@@ -1,6 +1,6 @@
+import { startNginxHost } from '../tools/nginx-host';
 import { startServerProcess } from '../tools/server-process';
 import { test as base } from './fixtures';
-import { startNginxHost } from './nginx-host';
 
 /** Which server a Playwright project runs the host checks against. */
 export interface HostOptions {

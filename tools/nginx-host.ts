@@ -4,9 +4,9 @@ import { chown, cp, mkdir, readdir, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:https';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
-import { writeHostConfigurations } from '../build/host/host-files';
-import { defaultPingLifetimeSeconds } from '../server/answer-headers';
-import { localCertificate } from '../server/environment';
+import { writeHostConfigurations } from '../build/host/host-files.ts';
+import { defaultPingLifetimeSeconds } from '../server/answer-headers.ts';
+import { localCertificate } from '../server/environment.ts';
 
 /** nginx serving a build with the configuration the build writes for it. */
 export interface NginxHost {
