@@ -29,13 +29,25 @@ async function writeHostFile(folder: string, file: string, text: string): Promis
 }
 
 /**
- * Writes the ad switches as the static reply to every ping into the build under `outDir`, and the
- * host configurations for it beside it, each from the headers the local server sends.
+ * Writes the switches of `AD_CONTROL_FILE`, checked as the local server checks them, as the static
+ * reply to every ping into the build under `outDir`.
  */
-export async function writeHostConfigurations(outDir: string, site: HostSite): Promise<void> {
+export async function writePingReply(outDir: string): Promise<void> {
+  const file = adControlFileFromEnvironment();
+  const switches = await readSwitches(file).catch((error: unknown) => {
+    throw new Error(`${file} ${error instanceof Error ? error.message : String(error)}`);
+  });
   const reply = join(outDir, pingReplyFile);
   await mkdir(dirname(reply), { recursive: true });
-  await writeFile(reply, JSON.stringify(await readSwitches(adControlFileFromEnvironment())));
+  await writeFile(reply, JSON.stringify(switches));
+}
+
+/**
+ * Writes the static ping reply into the build under `outDir`, and the host configurations for it
+ * beside it, each from the headers the local server sends.
+ */
+export async function writeHostConfigurations(outDir: string, site: HostSite): Promise<void> {
+  await writePingReply(outDir);
   const app = await readBuiltApp(outDir);
   const folder = hostFolderOf(outDir);
   const statics = staticHostFiles(site, app);
