@@ -39,6 +39,8 @@ test.describe('what every host answers', () => {
     const appPaths: [string, AppPathKind][] = [
       ['/', 'startDocument'],
       [guideAddress(introduction), 'startDocument'],
+      [`${guideAddress(introduction)}/chapter2.html`, 'startDocument'],
+      ['/nowhere', 'startDocument'],
       [`/bundle/${bundleFile ?? ''}`, 'bundle'],
       [`/${pageFolder}/index.html`, 'content'],
       ['/sw.js', 'worker'],
@@ -85,6 +87,7 @@ test.describe('what every host answers', () => {
       `/${pageFolder}/no-such-page.html`,
       '/bundle/no-such-chunk.js',
       '/no-such-file.png',
+      '/icons/no-such-icon.png',
       new URL(`${pageFolder}/no-such-page.html`, hostServer.contentUrl).href,
       new URL('index.html', hostServer.contentUrl).href,
     ]) {
