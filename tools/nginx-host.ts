@@ -3,8 +3,9 @@ import { existsSync } from 'node:fs';
 import { chown, cp, mkdir, readdir, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:https';
 import { createServer } from 'node:net';
-import { join, resolve } from 'node:path';
-import { writeHostConfigurations } from '../build/host/host-files.ts';
+import { basename, dirname, join, resolve } from 'node:path';
+import { hostFiles, hostFolderOf, writeHostConfigurations } from '../build/host/host-files.ts';
+import { siteIncludes } from '../build/host/nginx-config.ts';
 import { defaultPingLifetimeSeconds } from '../server/answer-headers.ts';
 import { localCertificate } from '../server/environment.ts';
 
@@ -103,11 +104,11 @@ export async function startNginxHost(appRoot: string, adControlFile: string): Pr
     else process.env.AD_CONTROL_FILE = previousSwitches;
   }
   const conf = join(prefix, 'conf');
-  await cp(join(`${root}-host`, 'nginx'), conf, { recursive: true });
+  await cp(join(hostFolderOf(root), dirname(hostFiles.nginx)), conf, { recursive: true });
   const certificate = join(conf, 'localhost.pem');
   await writeFile(certificate, await localCertificate(), { mode: 0o600 });
-  await writeFile(join(conf, 'app-origin-site.conf'), siteFile(port, certificate, root));
-  await writeFile(join(conf, 'content-origin-site.conf'), siteFile(port + 1, certificate, root));
+  await writeFile(join(conf, siteIncludes.app), siteFile(port, certificate, root));
+  await writeFile(join(conf, siteIncludes.content), siteFile(port + 1, certificate, root));
   const temp = join(prefix, 'temp');
   await writeFile(
     join(conf, 'nginx.conf'),
@@ -124,7 +125,7 @@ export async function startNginxHost(appRoot: string, adControlFile: string): Pr
       ...['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map(
         (kind) => `    ${kind}_temp_path ${join(temp, kind)};`,
       ),
-      '    include server-blocks.conf;',
+      `    include ${basename(hostFiles.nginx)};`,
       '}',
     ].join('\n'),
   );

@@ -15,7 +15,6 @@ import type { BuiltApp, HostSite } from './host-site.ts';
 export interface PathRule {
   /** A path, or a folder's paths as the folder with "*" after its slash. */
   readonly pattern: string;
-  readonly kind: AppPathKind;
   readonly headers: AnswerHeaders;
 }
 
@@ -46,7 +45,6 @@ export const routeAddresses = (app: BuiltApp): string[] =>
 export function appPathRules(site: HostSite, app: BuiltApp): PathRule[] {
   const rule = (pattern: string, kind: AppPathKind, documentPolicy?: string): PathRule => ({
     pattern,
-    kind,
     headers: appOriginHeaders(kind, {
       ...(documentPolicy === undefined ? {} : { documentPolicy }),
       pingLifetimeSeconds: site.pingLifetimeSeconds,
@@ -58,7 +56,9 @@ export function appPathRules(site: HostSite, app: BuiltApp): PathRule[] {
     appWorkerPath,
     manifestPath,
   ]);
-  const folders = new Set([bundleFolder, ...contentFolders, `/${pingPath.split('/')[1] ?? ''}/`]);
+  // The ping's reply lies in a folder of the root that holds nothing else.
+  const pingFolder = `/${pingPath.split('/')[1] ?? ''}/`;
+  const folders = new Set([bundleFolder, ...contentFolders, pingFolder]);
   const otherFiles = app.entries
     .map((entry) => `/${entry}`)
     .filter((path) => !named.has(path) && !folders.has(`${path}/`))
@@ -81,7 +81,7 @@ export function appPathRules(site: HostSite, app: BuiltApp): PathRule[] {
  * The content origin's rules, where it has one: all of its content, and its worker, whose rule
  * gives only what it adds, since both match the worker's path.
  */
-export function contentPathRules(site: HostSite): Omit<PathRule, 'kind'>[] {
+export function contentPathRules(site: HostSite): PathRule[] {
   if (site.contentOrigin === null) return [];
   const content = contentOriginHeaders('content', site.appOrigin);
   const worker = contentOriginHeaders('contentWorker', site.appOrigin);
