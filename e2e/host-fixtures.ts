@@ -1,5 +1,6 @@
 import { startNginxHost } from '../tools/nginx-host';
 import { startServerProcess } from '../tools/server-process';
+import { appBuildRoot } from './app-builds';
 import { test as base } from './fixtures';
 
 /** Which server a Playwright project runs the host checks against. */
@@ -20,10 +21,11 @@ export const test = base.extend<
   host: ['local server', { scope: 'worker', option: true }],
   hostServer: [
     async ({ host, adControlFile }, use) => {
+      const appRoot = appBuildRoot('default');
       const server =
         host === 'nginx'
-          ? await startNginxHost('dist', adControlFile)
-          : await startServerProcess({ adControlFile, appRoot: 'dist' });
+          ? await startNginxHost(appRoot, adControlFile)
+          : await startServerProcess({ adControlFile, appRoot });
       try {
         await use(server);
       } finally {
