@@ -88,6 +88,7 @@ test.describe('what every host answers', () => {
       '/bundle/no-such-chunk.js',
       '/no-such-file.png',
       '/icons/no-such-icon.png',
+      '/.native-build.json',
       new URL(`${pageFolder}/no-such-page.html`, hostServer.contentUrl).href,
       new URL('index.html', hostServer.contentUrl).href,
     ]) {

@@ -45,8 +45,13 @@ export function staticFiles(
   return async (request, response, notFound) => {
     const url = request.url ?? '/';
     const pathname = decodedPath(url);
-    // The build's source maps are for the crash inbox: they hold the app's sources.
-    if (/\.map\/?$/i.test(pathname) || (await leavesRoot(root, pathname))) {
+    // The build's source maps are for the crash inbox: they hold the app's sources. Files whose
+    // names begin with a dot are the build's records for its own steps.
+    if (
+      /\.map\/?$/i.test(pathname) ||
+      /\/\.[^./]/.test(pathname) ||
+      (await leavesRoot(root, pathname))
+    ) {
       notFound();
       return;
     }

@@ -39,7 +39,8 @@ export function firebaseHosting(
   app: BuiltApp,
   publicFolder: string,
 ): { readonly hosting: readonly HostingSite[] } {
-  const ignore = ['firebase.json', '**/.*', '**/*.map'];
+  // It compresses what it serves itself, and sends no file by another's name.
+  const ignore = ['firebase.json', '**/.*', '**/*.map', '**/*.br', '**/*.gz'];
   const content = contentPathRules(site);
   return {
     hosting: [

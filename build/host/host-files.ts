@@ -74,15 +74,20 @@ export function hostConfigurations(mode: string): Plugin {
       const settings = loadEnv(mode, config.root, ['HOST_', 'PING_REPLY_', 'VITE_CONTENT_ORIGIN']);
       site = hostSiteOf(settings, defaultPingLifetimeSeconds);
     },
-    async closeBundle() {
-      if (site === undefined) return;
-      try {
-        await writeHostConfigurations(outDir, site);
-      } catch (error) {
-        this.error(
-          `host configurations: ${error instanceof Error ? error.message : String(error)}`,
-        );
-      }
+    // After every other step has written its files: the worker, the compressed copies.
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        if (site === undefined) return;
+        try {
+          await writeHostConfigurations(outDir, site);
+        } catch (error) {
+          this.error(
+            `host configurations: ${error instanceof Error ? error.message : String(error)}`,
+          );
+        }
+      },
     },
   };
 }

@@ -44,11 +44,12 @@ const serverStart = (origin: string, include: string): string[] => [
   `server_name ${new URL(origin).hostname};`,
   `include ${include};`,
   '',
-  // The build's copies, sent only to requests that accept their coding; never by their own names.
+  // The build's copies, sent only to requests that accept their coding; never by their own names,
+  // nor its source maps or the files it keeps to itself, whose names begin with a dot.
   'gzip_static on;',
   'brotli_static on;',
   'gzip_vary on;',
-  'location ~ \\.(?:map|br|gz)$ {',
+  'location ~ \\.(?:map|br|gz)$|/\\.[^./] {',
   '    return 404;',
   '}',
 ];
