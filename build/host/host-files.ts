@@ -77,7 +77,6 @@ export function hostConfigurations(mode: string): Plugin {
     // After every other step has written its files: the worker, the compressed copies.
     closeBundle: {
       order: 'post',
-      sequential: true,
       async handler() {
         if (site === undefined) return;
         try {
