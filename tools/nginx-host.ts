@@ -18,6 +18,7 @@ export interface NginxHost {
 
 const repositoryRoot = resolve(import.meta.dirname, '..');
 const brotliModule = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
+const brotliPackage = 'libnginx-mod-http-brotli-static';
 // Where the root user runs it, as nobody: a test server needs no rights of its own.
 const unprivileged = { uid: 65534, gid: 65534 };
 const startTimeoutMs = 10_000;
@@ -141,18 +142,25 @@ export async function startNginxHost(appRoot: string, adControlFile: string): Pr
   );
   const errors: string[] = [];
   child.stderr.on('data', (chunk: Buffer) => errors.push(chunk.toString()));
-  const exited = new Promise<void>((resolveExit) =>
-    child.once('close', () => {
-      resolveExit();
-    }),
-  );
+  const nginx = { exited: false };
+  const closed = new Promise<void>((resolveClose) => {
+    const done = () => {
+      nginx.exited = true;
+      resolveClose();
+    };
+    child.once('close', done).once('error', (error) => {
+      errors.push(`${error.message} (on Debian: apt-get install -y nginx ${brotliPackage})`);
+      done();
+    });
+  });
   const stop = async () => {
-    child.kill('SIGTERM');
-    await exited;
+    if (!nginx.exited) child.kill('SIGTERM');
+    await closed;
+    await rm(prefix, { recursive: true, force: true });
   };
   const deadline = Date.now() + startTimeoutMs;
   while (!(await answers(`${url}/`)) || !(await answers(`${contentUrl}/`))) {
-    if (child.exitCode !== null || Date.now() > deadline) {
+    if (nginx.exited || Date.now() > deadline) {
       await stop();
       throw new Error(`nginx did not start: ${errors.join('') || '(no output)'}`);
     }
