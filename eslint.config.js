@@ -65,6 +65,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
+      'dist-host',
       'node_modules',
       '.local',
       'test-results',

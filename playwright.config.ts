@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import type { AppServerOptions } from './e2e/fixtures';
+import type { HostOptions } from './e2e/host-fixtures';
 import { chromiumArgs, chromiumExecutable } from './tools/chromium';
 
 const isCi = Boolean(process.env.CI);
@@ -12,7 +13,7 @@ const phone = {
   },
 };
 
-export default defineConfig<AppServerOptions>({
+export default defineConfig<AppServerOptions & HostOptions>({
   testDir: 'e2e',
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
@@ -41,6 +42,13 @@ export default defineConfig<AppServerOptions>({
         'reading-place.spec.ts',
       ],
       use: { ...phone, pagesOnAppOrigin: true },
+    },
+    {
+      // The checks every host passes, run once more against nginx serving the build with the
+      // configuration the build writes for it.
+      name: 'phone, served by nginx',
+      testMatch: ['hosts.spec.ts'],
+      use: { ...phone, host: 'nginx' },
     },
   ],
 });

@@ -8,6 +8,7 @@ import { contentBuild } from './build/content-build.ts';
 import { contentWorker } from './build/content-worker.ts';
 import { devServices } from './build/dev-services.ts';
 import { guidePageScript, guidePageTransform } from './build/guide-page-script.ts';
+import { hostConfigurations } from './build/host/host-files.ts';
 import { inlineStylesheets } from './build/inline-stylesheets.ts';
 import { installIconFiles } from './build/install-icons.ts';
 import { nativeBuildRecord } from './build/native-build-record.ts';
@@ -59,6 +60,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       await sourceMapUpload(sourceMapUploadSettings(mode), shell.crashRelease),
       contentWorker(contentStore),
       nativeBuildRecord(app),
+      hostConfigurations(mode),
     ],
     resolve: { tsconfigPaths: true, alias: app.aliases },
     // The app's own page only: other pages of the repository (the browser tests' harness) import

@@ -195,6 +195,30 @@ export const figures = [
     unit: 'count',
     budget: serverErrorBudget,
   },
+  { name: 'wrkLocalPingRequestsPerSecond', label: 'wrk, local server, ping', unit: 'perSecond' },
+  {
+    name: 'wrkLocalPingP99Latency',
+    label: 'wrk, local server, ping, p99',
+    unit: 'ms',
+    budget: serverLatencyBudget,
+  },
+  {
+    name: 'wrkStaticPingRequestsPerSecond',
+    label: 'wrk, nginx, static ping reply',
+    unit: 'perSecond',
+  },
+  {
+    name: 'wrkStaticPingP99Latency',
+    label: 'wrk, nginx, static ping reply, p99',
+    unit: 'ms',
+    budget: serverLatencyBudget,
+  },
+  {
+    name: 'wrkPingErrors',
+    label: 'wrk, ping, errors of both servers',
+    unit: 'count',
+    budget: serverErrorBudget,
+  },
   {
     name: 'lighthouseLoadAverage',
     label: 'Machine load average during Lighthouse',

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { buildAppVariant } from '../tools/app-variant-build';
 import { buildHostileGuide } from '../tools/hostile-guide-build';
+import { startNginxHost } from '../tools/nginx-host';
 import {
   startServerProcess,
   type ServerProcess,
@@ -44,6 +45,7 @@ import { measureServerLoad, type ServerLoad } from './measure-server-load';
 import { measureStartAssets, totalGzipBytes } from './measure-start-assets';
 import { measureStartup } from './measure-startup';
 import { measureTileTap, type TapMoment } from './measure-tile-tap';
+import { measureWithWrk } from './measure-wrk';
 import { withBrowser, withPhonePage, type PhoneContext } from './phone-browser';
 import { median, medianOf, repeatRuns } from './repeat-runs';
 import { formatAssets, formatFigures, formatValue } from './report';
@@ -71,6 +73,8 @@ const crashSdkFailureWindowMs = 5_000;
 const serverLoad = { connections: 100, durationMs: 10_000 };
 // The ping as the app sends it; the server reads its switches file for every one.
 const pingPath = '/v3/ping/?_v=3&a=bench&l=0&f=0&_cb=0';
+// The switches the local server answers with by default, which nginx answers as its static file.
+const pingSwitches = 'server/ad-control.json';
 // The app as `npm run bench` builds it, but preparing no page ahead of a tap.
 const unpreparedBuild = {
   outDir: '.local/bench-builds/unprepared',
@@ -376,6 +380,10 @@ const notes = [
   `Local server: ${serverLoad.connections} kept-alive HTTPS connections, each asking again as`,
   `soon as it has its answer, for ${serverLoad.durationMs / 1000} s per address, the client in`,
   "the benchmark's own process on the same machine; latency to the answer's last byte.",
+  `Ping under wrk (Debian's package): ${serverLoad.connections} kept-alive HTTPS/1.1 connections`,
+  `on ${serverLoad.connections / 25} threads for ${serverLoad.durationMs / 1000} s against each server in turn, the`,
+  'local server reading its switches file for every ping, then nginx (one worker process, with',
+  "the server blocks the build writes) sending the build's static reply; p99 is wrk's.",
   'Sizes are gzip level 9, 1 kB = 1000 bytes.',
 ];
 
@@ -451,6 +459,36 @@ async function runSteps(app: ServedApp, steps: StepRunner<MeasuredFigures>): Pro
       pingErrors: errors,
     };
   });
+  await steps.run('Ping under wrk, the local server and nginx', measurePingsWithWrk);
+}
+
+/** The ping under wrk, read from its switches file by the local server and as nginx's static file. */
+async function measurePingsWithWrk(): Promise<MeasuredFigures> {
+  const nginx = await startNginxHost('dist', pingSwitches);
+  try {
+    const local = await withServer({}, (server) =>
+      measureWithWrk(new URL(pingPath, server.url), serverLoad),
+    );
+    const nginxLoad = await measureWithWrk(new URL(pingPath, nginx.url), serverLoad);
+    for (const [name, load] of [
+      ['local server', local],
+      ['nginx', nginxLoad],
+    ] as const) {
+      console.log(
+        `wrk, ${name}, ping: ${load.requests} requests, ${formatValue(load.requestsPerSecond, 'perSecond')}, ` +
+          `p99 ${ms(load.p99LatencyMs)}, ${load.errors} errors`,
+      );
+    }
+    return {
+      wrkLocalPingRequestsPerSecond: local.requestsPerSecond,
+      wrkLocalPingP99Latency: local.p99LatencyMs,
+      wrkStaticPingRequestsPerSecond: nginxLoad.requestsPerSecond,
+      wrkStaticPingP99Latency: nginxLoad.p99LatencyMs,
+      wrkPingErrors: local.errors + nginxLoad.errors,
+    };
+  } finally {
+    await nginx.stop();
+  }
 }
 
 async function run(): Promise<number> {

@@ -1,6 +1,5 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { expect, test } from './fixtures';
+import { foreignSite } from './foreign-site';
 
 // Every path that reaches the start document, or did: none may be shown in another site's frame.
 const appPaths = [
@@ -12,30 +11,6 @@ const appPaths = [
   '/index.html.gz',
 ];
 
-/** A site of another origin, on loopback, whose one page frames the app at each path. */
-async function foreignSite(appUrl: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const frames = appPaths
-    .map((path) => `<iframe title="${path}" src="${appUrl}${path.slice(1)}"></iframe>`)
-    .join('');
-  const server: Server = createServer((_request, response) => {
-    response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-    response.end(
-      `<!doctype html><html lang="en"><title>Foreign</title><body>${frames}</body></html>`,
-    );
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${String(port)}/`,
-    close: () =>
-      new Promise((resolve) =>
-        server.close(() => {
-          resolve();
-        }),
-      ),
-  };
-}
-
 test('another site cannot show the app in a frame, at any path', async ({
   page,
   appServer,
@@ -43,7 +18,7 @@ test('another site cannot show the app in a frame, at any path', async ({
 }) => {
   consoleErrors.allow(/Content Security Policy directive: "frame-ancestors 'none'"/);
   consoleErrors.allow(/status of 404 .*\/index\.html(\/|\.br|\.gz)\)$/);
-  const site = await foreignSite(appServer.url);
+  const site = await foreignSite(appServer.url, appPaths);
   try {
     await page.goto(site.url);
     for (const path of appPaths) {

@@ -68,7 +68,8 @@ describe('ad control', () => {
     expect(reply.status).toBe(200);
     expect(reply.headers).toMatchObject({
       'content-type': 'application/json; charset=utf-8',
-      'cache-control': 'no-store',
+      // A host may keep the reply; every ping's query differs, so none is answered from a cache.
+      'cache-control': 'public, max-age=300',
       'access-control-allow-origin': '*',
     });
     expect(JSON.parse(reply.body)).toEqual(switches);

@@ -1,8 +1,7 @@
+import { appOriginHeaders, pingPath } from './answer-headers.ts';
 import { logField } from './log-field.ts';
 import { send, sendJson, type Log, type Route, type ServerRequest } from './route.ts';
 import { readSwitches, SwitchesError, type Switches } from './switches.ts';
-
-const pingPath = '/v3/ping/';
 
 /**
  * The ad-control service the app pings for its ad switches. The switches file is read on every
@@ -19,9 +18,10 @@ export function adControl(switchesFile: string, log: Log): Route {
         return;
       }
       log(formatPing(request));
-      // The app asks from its own origin or from a native shell, and must never see stale switches.
-      response.setHeader('Access-Control-Allow-Origin', '*');
-      response.setHeader('Cache-Control', 'no-store');
+      // As a host sends its static reply; each ping's query differs, so no cache answers it here.
+      for (const [name, value] of Object.entries(appOriginHeaders('ping'))) {
+        response.setHeader(name, value);
+      }
       try {
         lastGood = await readSwitches(switchesFile);
         sendJson(response, 200, lastGood);

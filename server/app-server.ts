@@ -10,14 +10,8 @@ import { repositoryRoot } from './environment.ts';
 import { isLocalAuthority, requestAuthority } from './local-host.ts';
 import { localServices } from './local-services.ts';
 import { requestPath, send, type Log, type ServerReply, type ServerRequest } from './route.ts';
-import {
-  contentOriginPolicy,
-  contentWorkerPath,
-  contentWorkerScope,
-  isContentPath,
-  securityHeaders,
-  sendCommonHeaders,
-} from './security-headers.ts';
+import { isContentPath } from './security-headers.ts';
+import { appOriginSender, contentOriginSender } from './sent-headers.ts';
 import { sourceMaps } from './source-maps.ts';
 import { staticFiles } from './static-files.ts';
 
@@ -167,25 +161,12 @@ export async function startAppServer({
   timeouts = defaultConnectionTimeouts,
   crashInboxLimits,
 }: AppServerOptions): Promise<AppServer> {
-  const sendAppHeaders = securityHeaders(root);
-  const serveAppFile = staticFiles(root, {
-    addresses: true,
-    sendSecurityHeaders: sendAppHeaders,
-  });
+  const serveAppFile = staticFiles(root, { addresses: true, sendHeaders: appOriginSender(root) });
   const [app, content] = await listenPair({ port, everyInterface }, certificate, timeouts);
   // The content origin serves the guide content alone, and no address of the app.
   const serveContentFile = staticFiles(root, {
     addresses: false,
-    sendSecurityHeaders: (response, pathname) => {
-      sendCommonHeaders(response);
-      response.setHeader(
-        'Content-Security-Policy',
-        contentOriginPolicy(appOriginOf(response.req, app.address.port)),
-      );
-      if (pathname === contentWorkerPath) {
-        response.setHeader('Service-Worker-Allowed', contentWorkerScope);
-      }
-    },
+    sendHeaders: contentOriginSender((request) => appOriginOf(request, app.address.port)),
   });
 
   const notFound = (response: ServerReply) => () => {

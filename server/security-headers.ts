@@ -1,6 +1,4 @@
 import { createHash } from 'node:crypto';
-import { readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
 
 export interface HeaderTarget {
   setHeader(name: string, value: string): unknown;
@@ -41,8 +39,6 @@ export const commonHeaders = {
   'Referrer-Policy': 'strict-origin-when-cross-origin',
 } as const;
 
-const shellPaths = new Set(['/', '/index.html']);
-
 /** The folders of guide content: the page folders, and the error page with what pages load. */
 export const contentFolders = ['/downloaded_assets/', '/assets/'];
 
@@ -72,34 +68,4 @@ export const contentWorkerScope = '/';
 /** Sends the headers every answer of either origin carries. */
 export function sendCommonHeaders(response: HeaderTarget): void {
   for (const [name, value] of Object.entries(commonHeaders)) response.setHeader(name, value);
-}
-
-/**
- * Sends the headers every answer of the app's origin carries, for the start document its content
- * security policy and for guide content its sandbox. The start document's policy is worked out
- * again whenever that document has changed.
- */
-export function securityHeaders(root: string): (response: HeaderTarget, pathname: string) => void {
-  const shell = join(root, 'index.html');
-  let known: { readonly version: string; readonly policy: string } | null = null;
-  const policy = (): string | null => {
-    try {
-      const { mtimeMs, size } = statSync(shell);
-      const version = `${String(mtimeMs)}:${String(size)}`;
-      if (known?.version !== version) {
-        known = { version, policy: shellPolicy(readFileSync(shell, 'utf8')) };
-      }
-      return known.policy;
-    } catch {
-      return null;
-    }
-  };
-  return (response, pathname) => {
-    sendCommonHeaders(response);
-    if (isContentPath(pathname))
-      response.setHeader('Content-Security-Policy', appOriginContentPolicy);
-    if (!shellPaths.has(pathname)) return;
-    const shellPolicyText = policy();
-    if (shellPolicyText !== null) response.setHeader('Content-Security-Policy', shellPolicyText);
-  };
 }

@@ -5,14 +5,14 @@ import sirv from 'sirv';
 import { isAppAddress } from '../src/core/navigation/route-address.ts';
 import { byteRange, type ByteRange } from './byte-range.ts';
 import type { ServerReply, ServerRequest } from './route.ts';
-import { isContentPath } from './security-headers.ts';
+import type { SendHeaders } from './sent-headers.ts';
 import { servedFile } from './served-file.ts';
 
 export interface FileAnswers {
   /** Whether a path that names no file but an address of the app gets the start document. */
   readonly addresses: boolean;
-  /** Sends the security headers of the answer for `pathname`. */
-  readonly sendSecurityHeaders: (response: ServerResponse, pathname: string) => void;
+  /** Sends the headers of the answer for `pathname`. */
+  readonly sendHeaders: SendHeaders;
 }
 
 /**
@@ -23,7 +23,7 @@ export interface FileAnswers {
  */
 export function staticFiles(
   root: string,
-  { addresses, sendSecurityHeaders }: FileAnswers,
+  { addresses, sendHeaders }: FileAnswers,
 ): (request: ServerRequest, response: ServerReply, notFound: () => void) => Promise<void> {
   const serveFile = sirv(root, {
     dev: true,
@@ -34,16 +34,7 @@ export function staticFiles(
     gzip: true,
     extensions: [],
     setHeaders: (response, pathname, stats) => {
-      sendSecurityHeaders(response, pathname);
-      // Guide pages in frames of an opaque origin fetch their fonts and other loads that ask for
-      // CORS from what is another origin to them; the app asks the content origin for its files.
-      if (isContentPath(pathname)) {
-        response.setHeader('Access-Control-Allow-Origin', '*');
-      }
-      response.setHeader(
-        'Cache-Control',
-        pathname.startsWith('/bundle/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-      );
+      sendHeaders(response, pathname);
       rewriteRange(response.req, stats.size);
     },
   });
@@ -54,8 +45,13 @@ export function staticFiles(
   return async (request, response, notFound) => {
     const url = request.url ?? '/';
     const pathname = decodedPath(url);
-    // The build's source maps are for the crash inbox: they hold the app's sources.
-    if (/\.map\/?$/i.test(pathname) || (await leavesRoot(root, pathname))) {
+    // The build's source maps are for the crash inbox: they hold the app's sources. Files whose
+    // names begin with a dot are the build's records for its own steps.
+    if (
+      /\.map\/?$/i.test(pathname) ||
+      /\/\.[^./]/.test(pathname) ||
+      (await leavesRoot(root, pathname))
+    ) {
       notFound();
       return;
     }

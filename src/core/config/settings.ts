@@ -45,7 +45,7 @@ export const localInboxKey = '7c1e5b2a9d3f4e6a8b0c1d2e3f4a5b6c';
 const defaultPorts: Readonly<Record<string, number>> = { 'https:': 443, 'http:': 80 };
 
 /** The local server's content origin beside the app at `url`: the same host, the next port. */
-function nextPortOrigin(url: URL): string {
+export function nextPortOrigin(url: URL): string {
   const port = url.port === '' ? (defaultPorts[url.protocol] ?? 0) : Number(url.port);
   return `${url.protocol}//${url.hostname}:${String(port + 1)}`;
 }
