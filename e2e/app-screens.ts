@@ -1,6 +1,7 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import {
   dashboardTitle,
+  guideTitle,
   preparedScreens,
   screenHeading,
   shownScreen,
@@ -39,6 +40,17 @@ export const shownGuide = (page: Page): FrameLocator => shownGuideFrame(page).co
 /** The banner's slot at the bottom of the screen shown. */
 export const shownBannerSlot = (page: Page): Locator =>
   shownScreen(page).getByRole('complementary', { name: 'Advertisement' });
+
+/**
+ * Opens the hostile guide's index by the introduction's tile (in the builds that plant it) and
+ * waits for the screen to come to rest: the banner comes after the screen and raises the bottom of
+ * the page, where a tap aimed before it came would land on the banner.
+ */
+export async function openHostileIndex(page: Page): Promise<void> {
+  await dashboardTile(page, guideTitle(0)).tap();
+  await expect(shownGuide(page).getByRole('heading', { name: 'Hostile guide' })).toBeVisible();
+  await expect(shownBannerSlot(page)).toHaveAttribute('data-state', 'loaded');
+}
 
 /** Waits for `expected`, closing a test interstitial first if one comes between. */
 export async function closeAnyInterstitial(page: Page, expected: Locator): Promise<void> {

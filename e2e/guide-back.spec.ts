@@ -3,12 +3,11 @@ import { hostileGuideBuild } from './app-builds';
 import {
   backButton,
   dashboardHeading,
-  dashboardTile,
   guideAddress,
   openApp,
   screenHeading,
-  shownBannerSlot,
   shownGuide,
+  openHostileIndex,
 } from './app-screens';
 import { expect, test } from './fixtures';
 
@@ -91,9 +90,7 @@ test.describe('back leaves a page whatever history it makes', () => {
         page,
       }) => {
         await openApp(page);
-        await dashboardTile(page, introduction).tap();
-        // The banner comes after the screen and raises the page's bottom, where these links are.
-        await expect(shownBannerSlot(page)).toHaveAttribute('data-state', 'loaded');
+        await openHostileIndex(page);
         const guide = shownGuide(page);
         await guide.getByRole('link', { name: heading, exact: true }).tap();
         await expect(screenHeading(page, screens[0] ?? introduction)).toBeVisible();

@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test';
 import { hostileGuideBuild } from './app-builds';
 import {
   dashboardHeading,
-  dashboardTile,
   guideAddress,
   openApp,
   screenHeading,
   shownGuide,
+  openHostileIndex,
 } from './app-screens';
 import { expect, test } from './fixtures';
 
@@ -21,9 +21,8 @@ async function openHostileGuide(page: Page): Promise<void> {
   await page.evaluate(() => {
     localStorage.setItem('marker', 'the app’s own');
   });
-  await dashboardTile(page, introduction).tap();
+  await openHostileIndex(page);
   await expect(screenHeading(page, introduction)).toBeVisible();
-  await expect(shownGuide(page).getByRole('heading', { name: 'Hostile guide' })).toBeVisible();
 }
 
 const result = (page: Page) => shownGuide(page).getByRole('status');

@@ -8,6 +8,7 @@ import {
   preparedScreen,
   screenHeading,
   shownGuide,
+  openHostileIndex,
 } from './app-screens';
 import { expect, test } from './fixtures';
 
@@ -19,8 +20,7 @@ const pageFolder = 'custompage_1668412089_6b98f8b92e';
 
 async function openHostileGuide(page: Page): Promise<void> {
   await openApp(page);
-  await dashboardTile(page, introduction).tap();
-  await expect(shownGuide(page).getByRole('heading', { name: 'Hostile guide' })).toBeVisible();
+  await openHostileIndex(page);
 }
 
 // What the page sends, and what must still answer the reader's taps meanwhile.

@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test';
 import { hostileGuideBuild } from './app-builds';
 import {
   dashboardHeading,
-  dashboardTile,
   openApp,
   screenHeading,
   shownGuide,
   shownGuideFrame,
+  openHostileIndex,
 } from './app-screens';
 import { expect, test } from './fixtures';
 
@@ -24,8 +24,7 @@ async function openNavigations(page: Page): Promise<void> {
       route.fulfill({ contentType: 'text/html', body: '<h1>Another site</h1>' }),
     );
   await openApp(page);
-  await dashboardTile(page, introduction).tap();
-  await expect(shownGuide(page).getByRole('heading', { name: 'Hostile guide' })).toBeVisible();
+  await openHostileIndex(page);
   await shownGuide(page).getByRole('link', { name: 'Script navigations' }).tap();
   await expect(shownGuide(page).getByRole('heading', { name: navigationsHeading })).toBeVisible();
 }
