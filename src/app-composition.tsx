@@ -172,7 +172,12 @@ export function composeApp(ports: CompositionPorts): AppComposition {
           debugLog,
           adSlots,
           gate: advertising.gate,
-          launchExternal: (url) => launchExternal(ports.urlLauncher, url),
+          // The reader is told; the error still goes on to whoever reports it.
+          launchExternal: (url) =>
+            launchExternal(ports.urlLauncher, url).catch((error: unknown) => {
+              notices?.queue.offer('launchFailed');
+              throw error;
+            }),
           reportError: (error) => {
             // The reporter turns itself off where it cannot send; nothing is left to tell then.
             ports.crashReporter.captureException(error).catch(() => undefined);

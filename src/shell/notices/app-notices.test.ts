@@ -49,6 +49,8 @@ function fakeSources(stored: Record<string, string> = {}, { unreadable = false }
       stored[key] = String(value);
       return Promise.resolve();
     },
+    readText: () => Promise.reject(new Error('not read here')),
+    writeText: () => Promise.reject(new Error('not written here')),
   };
   const notices = connectAppNotices({
     offlineApp,

@@ -60,8 +60,8 @@ export function CustomPageScreen({ page, content }: CustomPageScreenProps) {
   const [unavailable, setUnavailable] = useState(false);
   const loadingBar = useLoadingBar();
 
-  // The route's address follows the file on show; a missing one keeps its address, as in a
-  // browser, and the error page shown for it has none.
+  // The route's address follows the file on show; a file that failed leaves the last good one, as
+  // does the error page shown for it.
   const showFile = (url: string) => {
     const key = contentAssetKey(content.contentPlace, url);
     const target = key === null ? null : pageFileTarget(config.pageModules, key);
@@ -96,7 +96,6 @@ export function CustomPageScreen({ page, content }: CustomPageScreenProps) {
             }}
             onLoadError={(url) => {
               loadingBar.ended();
-              showFile(url);
               // The error page is shown once per failed navigation: a failing error page stays as it is.
               if (url.includes(errorPageMarker)) setUnavailable(true);
               else controller.webViewController?.loadAsset(errorPageAssetKey);
