@@ -16,6 +16,7 @@ import type { ScreenFactory } from '@/core/navigation/route-table';
 import { PageShownHook } from '@/core/page-shown-hook';
 import { PageUnavailable } from '@/core/page-unavailable';
 import { preloadableLazy } from '@/core/preloadable-lazy';
+import { ReadingKeeper, unkeptReading } from '@/core/reading/reading-keeper';
 import { createRootApplication } from '@/core/root-application';
 import { interstitialBack } from '@/platform/ad-sdk/interstitial-back';
 import type { AdSdk } from '@/platform/ad-sdk/types';
@@ -23,6 +24,7 @@ import { appBasePath } from '@/platform/asset-url';
 import type { DeepLinks } from '@/platform/deep-links/types';
 import { consoleLog } from '@/platform/log';
 import type { PlatformPorts } from '@/platform/ports';
+import type { PreferenceStore } from '@/platform/preferences/types';
 import { mathRandom } from '@/platform/random';
 import type { SystemBack } from '@/platform/system-back/types';
 import type { ContentPlace } from '@/platform/web-view/content-place';
@@ -51,6 +53,8 @@ export interface CompositionPorts extends Pick<
   readonly linkOfAddress: (links: AppLinks, address: string) => string;
   /** Links from outside that open the app's pages, and what opens their addresses. */
   readonly linkedPages: LinkedPages | null;
+  /** Where the reader's place is kept between runs; null where it is not. */
+  readonly readingStore: Pick<PreferenceStore, 'readText' | 'writeText'> | null;
 }
 
 export interface LinkedPages {
@@ -161,11 +165,24 @@ export function composeApp(ports: CompositionPorts): AppComposition {
     });
   };
 
+  // A reader scrolling on is written down a moment after they stop, and at most that often.
+  const readingWriteDelayMs = 300;
+  const keepReading = (config: AppConfig): ReadingKeeper | null =>
+    ports.readingStore &&
+    new ReadingKeeper({
+      store: ports.readingStore,
+      pageModules: config.pageModules,
+      later: (write) => {
+        setTimeout(write, readingWriteDelayMs);
+      },
+    });
+
   return {
     advertising,
     debugLog,
-    createApp: (config) =>
-      createRootApplication(config, {
+    createApp: (config) => {
+      const reading = keepReading(config);
+      return createRootApplication(config, {
         screens,
         services: {
           pageShownHook: new PageShownHook(),
@@ -186,6 +203,7 @@ export function composeApp(ports: CompositionPorts): AppComposition {
             const url = ports.linkOfAddress(config.links, address);
             return { outcome: await ports.share.share({ title: page.title, url }), url };
           },
+          readingPlaces: reading ?? unkeptReading,
         },
         orientation: ports.orientation,
         crashReporter: ports.crashReporter,
@@ -198,7 +216,9 @@ export function composeApp(ports: CompositionPorts): AppComposition {
         started: (navigator) => {
           followLinks(config, navigator);
         },
-      }),
+        reading,
+      });
+    },
     preloadScreens: () => {
       void customPageScreen.preload();
       void webView.preload();

@@ -38,6 +38,8 @@ export function firstScreen(env: SettingsEnv): FirstScreen {
     noticeSources: null,
     linkOfAddress: () => '',
     linkedPages: null,
+    // The moment drawn is the start, before anything was read.
+    readingStore: null,
   });
   const config = buildAppConfig(settings);
   // The app is attached only after advertising has started, so its first screen is drawn so.

@@ -57,6 +57,9 @@ export function CustomPageScreen({ page, content }: CustomPageScreenProps) {
     });
   });
 
+  const { readingPlaces } = services;
+  // Read once: the view opens its first file where the reader left it when the screen came back.
+  const [initialPosition] = useState(() => readingPlaces.openingPlace(route, page.contentPath));
   const [unavailable, setUnavailable] = useState(false);
   const loadingBar = useLoadingBar();
 
@@ -77,6 +80,7 @@ export function CustomPageScreen({ page, content }: CustomPageScreenProps) {
         <LoadBoundary fallback={(retry) => <PageUnavailable onRetry={retry} />}>
           <WebView
             initialAsset={page.contentPath}
+            initialPosition={initialPosition}
             contentKeys={viewableContentKeys}
             contentPlace={content.contentPlace}
             title={page.title}
@@ -104,6 +108,10 @@ export function CustomPageScreen({ page, content }: CustomPageScreenProps) {
             onNavigationRequest={handleLink}
             onFlood={() => {
               navigator.stopPreparing(route);
+            }}
+            onScrolled={(url, position) => {
+              const key = contentAssetKey(content.contentPlace, url);
+              if (key !== null) readingPlaces.read(route, key, position);
             }}
           />
         </LoadBoundary>
