@@ -22,6 +22,7 @@ import { interstitialBack } from '@/platform/ad-sdk/interstitial-back';
 import type { AdSdk } from '@/platform/ad-sdk/types';
 import { appBasePath } from '@/platform/asset-url';
 import type { DeepLinks } from '@/platform/deep-links/types';
+import type { Lifecycle } from '@/platform/lifecycle/types';
 import { consoleLog } from '@/platform/log';
 import type { PlatformPorts } from '@/platform/ports';
 import type { PreferenceStore } from '@/platform/preferences/types';
@@ -53,8 +54,14 @@ export interface CompositionPorts extends Pick<
   readonly linkOfAddress: (links: AppLinks, address: string) => string;
   /** Links from outside that open the app's pages, and what opens their addresses. */
   readonly linkedPages: LinkedPages | null;
-  /** Where the reader's place is kept between runs; null where it is not. */
-  readonly readingStore: Pick<PreferenceStore, 'readText' | 'writeText'> | null;
+  /** Where the reader's place is kept between runs, and when it must be; null where it is not. */
+  readonly keptReading: KeptReading | null;
+}
+
+export interface KeptReading {
+  readonly store: Pick<PreferenceStore, 'readText' | 'writeText'>;
+  /** The app going to the background, after which it may be ended without a word. */
+  readonly lifecycle: Lifecycle;
 }
 
 export interface LinkedPages {
@@ -167,15 +174,21 @@ export function composeApp(ports: CompositionPorts): AppComposition {
 
   // A reader scrolling on is written down a moment after they stop, and at most that often.
   const readingWriteDelayMs = 300;
-  const keepReading = (config: AppConfig): ReadingKeeper | null =>
-    ports.readingStore &&
-    new ReadingKeeper({
-      store: ports.readingStore,
+  const keepReading = (config: AppConfig): ReadingKeeper | null => {
+    if (ports.keptReading === null) return null;
+    const { store, lifecycle } = ports.keptReading;
+    const keeper = new ReadingKeeper({
+      store,
       pageModules: config.pageModules,
       later: (write) => {
         setTimeout(write, readingWriteDelayMs);
       },
     });
+    lifecycle.onChange((state) => {
+      if (state === 'paused') keeper.writeNow();
+    });
+    return keeper;
+  };
 
   return {
     advertising,

@@ -39,7 +39,7 @@ export function firstScreen(env: SettingsEnv): FirstScreen {
     linkOfAddress: () => '',
     linkedPages: null,
     // The moment drawn is the start, before anything was read.
-    readingStore: null,
+    keptReading: null,
   });
   const config = buildAppConfig(settings);
   // The app is attached only after advertising has started, so its first screen is drawn so.

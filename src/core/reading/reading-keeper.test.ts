@@ -51,7 +51,7 @@ function setUp(stored?: string | Error) {
     for (const write of writes.splice(0)) write();
     return written.at(-1);
   };
-  return { keeper, navigator, lastWritten };
+  return { keeper, navigator, lastWritten, written };
 }
 
 const storedText = (reading: StoredReading) => storedReadingText(reading);
@@ -178,6 +178,16 @@ describe('the reader’s place between runs', () => {
       await keeper.start(navigator, true);
       keeper.read(...reading(navigator));
       expect(lastWritten()?.places).toEqual([]);
+    });
+
+    it('writes what waits at once when asked, and once only', async () => {
+      const { keeper, navigator, written } = setUp();
+      await keeper.start(navigator, true);
+      navigator.pushNamed(first.routeId);
+      keeper.writeNow();
+      expect(written.map(({ routes }) => routes)).toEqual([[first.routeId]]);
+      keeper.writeNow();
+      expect(written).toHaveLength(1);
     });
 
     it('keeps the places of the documents read last, one each', async () => {

@@ -49,7 +49,7 @@ export class ReadingKeeper implements NavigatorObserver, ReadingPlaces {
   private navigator: Navigator | null = null;
   // Nothing is written before the stored state is read, so nothing of it is lost.
   private keeping = false;
-  private writeDue = false;
+  private writeQueued = false;
 
   constructor(private readonly deps: ReadingKeeperDeps) {}
 
@@ -97,6 +97,13 @@ export class ReadingKeeper implements NavigatorObserver, ReadingPlaces {
     this.writeSoon();
   }
 
+  /** Writes what waits at once: the app is going to the background, where it may be ended. */
+  writeNow(): void {
+    if (!this.writeQueued) return;
+    this.writeQueued = false;
+    this.write();
+  }
+
   private isPageFile(assetKey: string): boolean {
     return pageFileTarget(this.deps.pageModules, assetKey) !== null;
   }
@@ -125,11 +132,10 @@ export class ReadingKeeper implements NavigatorObserver, ReadingPlaces {
   }
 
   private writeSoon(): void {
-    if (!this.keeping || this.writeDue) return;
-    this.writeDue = true;
+    if (!this.keeping || this.writeQueued) return;
+    this.writeQueued = true;
     this.deps.later(() => {
-      this.writeDue = false;
-      this.write();
+      this.writeNow();
     });
   }
 
