@@ -30,7 +30,7 @@ import { mathRandom } from '@/platform/random';
 import type { SystemBack } from '@/platform/system-back/types';
 import type { ContentPlace } from '@/platform/web-view/content-place';
 import { DashboardScreen } from '@/screens/dashboard/dashboard-screen';
-import { connectAppNotices, type AppNoticeSources } from '@/shell/notices/app-notices';
+import { connectAppNotices, type OfflineNoticeSources } from '@/shell/notices/app-notices';
 import { NoticeHost } from '@/shell/notices/notice-host';
 import { PageScaffold } from '@/shell/scaffold/page-scaffold';
 import type { WebContent } from '@/web/custom-page/web-content';
@@ -48,8 +48,8 @@ export interface CompositionPorts extends Pick<
   readonly setTitle: (title: string) => void;
   /** Whether the dashboard may have the page of a tile prepared ahead of a tap on it. */
   readonly preparesPages: boolean;
-  /** What the app's notices tell of, beside the interstitial; null where there are none. */
-  readonly noticeSources: Omit<AppNoticeSources, 'interstitial'> | null;
+  /** What the notices of the stored copy tell of; null where the app keeps none. */
+  readonly noticeSources: OfflineNoticeSources | null;
   /** The link that opens an app address from outside the app, as a page is shared with it. */
   readonly linkOfAddress: (links: AppLinks, address: string) => string;
   /** Links from outside that open the app's pages, and what opens their addresses. */
@@ -158,9 +158,10 @@ export function composeApp(ports: CompositionPorts): AppComposition {
   const systemBack =
     ports.systemBack && interstitialBack(ports.systemBack, ports.adSdk.interstitial);
 
-  const notices =
-    ports.noticeSources &&
-    connectAppNotices({ ...ports.noticeSources, interstitial: ports.adSdk.interstitial });
+  const notices = connectAppNotices({
+    interstitial: ports.adSdk.interstitial,
+    offline: ports.noticeSources,
+  });
   // Each link is opened on the page shown, as a page a person opens; one that names nothing leaves
   // the reader where they are.
   const followLinks = (config: AppConfig, navigator: Navigator): void => {
@@ -205,7 +206,7 @@ export function composeApp(ports: CompositionPorts): AppComposition {
           // The reader is told; the error still goes on to whoever reports it.
           launchExternal: (url) =>
             launchExternal(ports.urlLauncher, url).catch((error: unknown) => {
-              notices?.queue.offer('launchFailed');
+              notices.queue.offer('launchFailed');
               throw error;
             }),
           reportError: (error) => {
@@ -224,7 +225,7 @@ export function composeApp(ports: CompositionPorts): AppComposition {
         observers: [new RouteTracker(advertising.gate, config.pageModules)],
         setTitle: ports.setTitle,
         preparesRoutes: ports.preparesPages,
-        overlay: notices && <NoticeHost notices={notices} />,
+        overlay: <NoticeHost notices={notices} />,
         addressBase: appBasePath(),
         started: (navigator) => {
           followLinks(config, navigator);

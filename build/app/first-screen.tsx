@@ -34,7 +34,7 @@ export function firstScreen(env: SettingsEnv): FirstScreen {
     setTitle: () => undefined,
     // Nothing is prepared in the moment drawn.
     preparesPages: false,
-    // Notices come later, from the running app.
+    // Notices of the stored copy come later, from the running app.
     noticeSources: null,
     linkOfAddress: () => '',
     linkedPages: null,
