@@ -118,6 +118,28 @@ describe('the reader’s place between runs', () => {
       expect(lastWritten()?.routes).toEqual([first.routeId]);
     });
 
+    it.each<[string, StoredReading, boolean]>([
+      [
+        'opens a page prepared ahead afresh, to draw it at its place',
+        { routes: [first.routeId], places: [] },
+        false,
+      ],
+      [
+        'leaves the page prepared ahead where there is nothing to open',
+        { routes: [], places: [] },
+        true,
+      ],
+    ])('%s', async (_case, reading, keptPrepared) => {
+      const { keeper, navigator } = setUp(storedText(reading));
+      const [dashboard] = navigator.routes;
+      if (dashboard === undefined) throw new Error('no first route');
+      navigator.prepare(dashboard, first.routeId);
+      const { prepared } = navigator.store.getState();
+      await keeper.start(navigator, true);
+      expect(navigator.store.getState().prepared === prepared).toBe(keptPrepared);
+      expect(navigator.routes).not.toContain(prepared);
+    });
+
     it('opens a page opened again by the reader at its top', async () => {
       const { keeper, navigator } = setUp(stored);
       await keeper.start(navigator, false);

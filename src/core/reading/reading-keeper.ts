@@ -123,8 +123,9 @@ export class ReadingKeeper implements NavigatorObserver, ReadingPlaces {
 
   private reopenRoutes(navigator: Navigator, addresses: readonly string[]): void {
     const [first] = navigator.routes;
+    if (first === undefined || addresses.length === 0) return;
     // A route drawn ahead is drawn without the place: the routes are drawn afresh.
-    if (first !== undefined) navigator.prepare(first, null);
+    navigator.prepare(first, null);
     for (const address of addresses) {
       const route = navigator.openLinkAddress(address);
       if (route !== null) this.reopened.add(route);
