@@ -9,6 +9,7 @@ import {
 } from './app-screens';
 import { expect, test } from './fixtures';
 import { expectScrollNear, restingScroll, swipeTo, swipeUp } from './page-scroll';
+import { storedReading, storedReadingKey } from './stored-reading';
 
 const introduction = { title: 'INTRODUCTION', heading: 'Introduction' };
 const bosses = {
@@ -16,30 +17,12 @@ const bosses = {
   heading: 'Defeat the Bosses',
   address: '/custompage_1668412156_f85e277222',
 };
-// Where the browser keeps the app's preferences.
-const storedKey = 'CapacitorStorage.READING_STATE';
-
 const headingOf = (guide: FrameLocator) => guide.getByRole('heading', { level: 1 });
 
 async function expectGuide(page: Page, guide: { title: string; heading: string }): Promise<void> {
   await expect(screenHeading(page, guide.title)).toBeVisible();
   await expect(headingOf(shownGuide(page))).toHaveText(guide.heading);
 }
-
-/** What the app has written down of the reader's place: the routes and the places' offsets. */
-const storedReading = (page: Page) =>
-  page.evaluate((key) => {
-    try {
-      const { routes, places } = JSON.parse(localStorage.getItem(key) ?? 'null') as {
-        routes: string[];
-        places: { y: number }[];
-      };
-      return { routes, offsets: places.map(({ y }) => y) };
-    } catch {
-      // Not written yet, or not written by the app.
-      return null;
-    }
-  }, storedKey);
 
 test.describe('continue reading', () => {
   test('opens the pages and places of the last visit in a fresh tab, and back walks to the dashboard', async ({
@@ -112,7 +95,7 @@ test.describe('continue reading', () => {
         ({ key, text }) => {
           localStorage.setItem(key, text);
         },
-        { key: storedKey, text: stored },
+        { key: storedReadingKey, text: stored },
       );
       await openApp(page);
       await expect(dashboardHeading(page)).toBeVisible();
