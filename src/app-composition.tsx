@@ -173,7 +173,7 @@ export function composeApp(ports: CompositionPorts): AppComposition {
     });
   };
 
-  // A reader scrolling on is written down a moment after they stop, and at most that often.
+  // What the reader does is written down within this time, once however much they scroll in it.
   const readingWriteDelayMs = 300;
   const keepReading = (config: AppConfig): ReadingKeeper | null => {
     if (ports.keptReading === null) return null;
