@@ -8,7 +8,7 @@ import { pageFileTarget } from '@/core/navigation/page-address';
 import { PageUnavailable } from '@/core/page-unavailable';
 import { contentAssetKey } from '@/platform/web-view/content-place';
 import { PageScaffold } from '@/shell/scaffold/page-scaffold';
-import { errorPageAssetKey, errorPageMarker } from '../link-handler/error-page';
+import { errorPageInPlace, errorPageMarker } from '../link-handler/error-page';
 import { createLinkHandler } from '../link-handler/link-handler';
 import { pageLaunchFailures } from '../link-handler/page-launch-failures';
 import { answerBackRequest, retryFailedPage } from './back-request';
@@ -102,7 +102,7 @@ export function CustomPageScreen({ page, content }: CustomPageScreenProps) {
               loadingBar.ended();
               // The error page is shown once per failed navigation: a failing error page stays as it is.
               if (url.includes(errorPageMarker)) setUnavailable(true);
-              else controller.webViewController?.loadAsset(errorPageAssetKey);
+              else controller.webViewController?.loadAsset(errorPageInPlace);
               controller.endRefreshing();
             }}
             onNavigationRequest={handleLink}
