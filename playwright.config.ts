@@ -33,13 +33,15 @@ export default defineConfig<AppServerOptions & HostOptions>({
     { name: 'phone', use: phone },
     {
       // The builds without a content origin show guide pages in an opaque sandbox of the app's
-      // origin; the containment tests hold there too, and the reader's place is kept there too.
+      // origin; the containment tests hold there too, and the reader's place is kept there too, within
+      // a run and between runs.
       name: 'phone, pages on the app origin',
       testMatch: [
         'guide-containment.spec.ts',
         'guide-back.spec.ts',
         'guide-messages.spec.ts',
         'reading-place.spec.ts',
+        'continue-reading.spec.ts',
       ],
       use: { ...phone, pagesOnAppOrigin: true },
     },

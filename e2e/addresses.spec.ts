@@ -124,6 +124,60 @@ test.describe('addresses', () => {
     });
   }
 
+  test('keeps the last good address over a file that failed, and loads the file again on “Try again”', async ({
+    page,
+    consoleErrors,
+  }) => {
+    consoleErrors.allow(/status of 404 .*\/boss-list\.html(?:\?content-build=\w+)?\)$/);
+    const missing = `**/downloaded_assets${bossList}*`;
+    await page.route(missing, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    await openApp(page);
+    const tile = dashboardTile(page, bosses.title);
+    await tile.scrollIntoViewIfNeeded();
+    await tile.tap();
+    await expectGuide(page, 'Defeat the Bosses');
+    await shownGuide(page).getByRole('link', { name: 'complete boss list', exact: true }).tap();
+    await expectGuide(page, errorHeading);
+    expect(pathOf(page)).toBe(bosses.address);
+    await page.screenshot({ path: test.info().outputPath('error-page.png') });
+
+    // The file is there now.
+    await page.unroute(missing);
+    await shownGuide(page).getByRole('button', { name: 'Try again' }).tap();
+    await expectGuide(page, 'The complete boss list');
+    await expect.poll(() => pathOf(page)).toBe(bossList);
+    await page.screenshot({ path: test.info().outputPath('after-try-again.png') });
+
+    await page.goBack();
+    await expectGuide(page, 'Defeat the Bosses');
+  });
+
+  test('offers no “Try again” on an error page screen, which has no file before it to load', async ({
+    page,
+    consoleErrors,
+  }) => {
+    consoleErrors.allow(/status of 404 .*\/missing\.html(?:\?content-build=\w+)?\)$/);
+    await openApp(page);
+    const tile = dashboardTile(page, bosses.title);
+    await tile.scrollIntoViewIfNeeded();
+    await tile.tap();
+    await expectGuide(page, 'Defeat the Bosses');
+    const length = await sessionLength(page);
+    await shownGuide(page)
+      .locator('main')
+      .evaluate((main, href) => {
+        const link = main.ownerDocument.createElement('a');
+        link.href = href;
+        link.textContent = 'A missing file';
+        main.prepend(link);
+      }, `kalvanov3:/${bosses.address}/missing.html`);
+    await shownGuide(page).getByRole('link', { name: 'A missing file' }).tap();
+    // A screen of its own, over the page that held the link.
+    await expect.poll(() => sessionLength(page)).toBe(length + 1);
+    await expectGuide(page, errorHeading);
+    await expect(shownGuide(page).getByRole('button', { name: 'Try again' })).toHaveCount(0);
+  });
+
   test('opens a shared address in a second tab on the same screen', async ({ page, context }) => {
     await openApp(page);
     const tile = dashboardTile(page, bosses.title);

@@ -15,6 +15,7 @@ import {
   shownScreen,
 } from './app-screens';
 import { expect, test } from './fixtures';
+import { expectLeftOnDashboard } from './stored-reading';
 import { storeNextVersion } from './worker-updates';
 
 test.use({ serviceWorkers: 'allow' });
@@ -120,6 +121,9 @@ test("an app never shows the stored guide pages of another build, and reads its 
     await expect(shownGuide(running).getByRole('heading', { level: 1 })).toHaveText(
       networkIntroduction,
     );
+    // Back on the dashboard, where the next start opens too.
+    await running.goBack();
+    await expectLeftOnDashboard(running);
 
     // A fulfilled request would reach the server whatever the emulated network.
     await context.unrouteAll();
@@ -131,6 +135,8 @@ test("an app never shows the stored guide pages of another build, and reads its 
       'This page could not be shown',
     );
     await running.screenshot({ path: test.info().outputPath('other-build-offline.png') });
+    await running.goBack();
+    await expectLeftOnDashboard(running);
 
     // Its content worker can be fetched again: it is stored, and starts with the app's next start.
     await context.setOffline(false);

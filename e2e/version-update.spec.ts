@@ -12,6 +12,7 @@ import {
   shownScreen,
 } from './app-screens';
 import { expect, test } from './fixtures';
+import { expectLeftOnDashboard } from './stored-reading';
 import { storeNextVersion } from './worker-updates';
 
 test.use({ serviceWorkers: 'allow' });
@@ -76,6 +77,9 @@ test('a new version activates at the next start; the running app keeps its own',
     await shownScreen(running).getByRole('button', { name: 'About' }).tap();
     await expect(screenHeading(running, 'About')).toBeVisible();
     await expect(searchAction(running)).toHaveCount(0);
+    // Back on the dashboard, where the next start opens too.
+    await running.goBack();
+    await expectLeftOnDashboard(running);
     await running.close();
 
     // The waiting version activates once no page of the old one is open.

@@ -16,18 +16,21 @@ import type { ScreenFactory } from '@/core/navigation/route-table';
 import { PageShownHook } from '@/core/page-shown-hook';
 import { PageUnavailable } from '@/core/page-unavailable';
 import { preloadableLazy } from '@/core/preloadable-lazy';
+import { ReadingKeeper, unkeptReading } from '@/core/reading/reading-keeper';
 import { createRootApplication } from '@/core/root-application';
 import { interstitialBack } from '@/platform/ad-sdk/interstitial-back';
 import type { AdSdk } from '@/platform/ad-sdk/types';
 import { appBasePath } from '@/platform/asset-url';
 import type { DeepLinks } from '@/platform/deep-links/types';
+import type { Lifecycle } from '@/platform/lifecycle/types';
 import { consoleLog } from '@/platform/log';
 import type { PlatformPorts } from '@/platform/ports';
+import type { PreferenceStore } from '@/platform/preferences/types';
 import { mathRandom } from '@/platform/random';
 import type { SystemBack } from '@/platform/system-back/types';
 import type { ContentPlace } from '@/platform/web-view/content-place';
 import { DashboardScreen } from '@/screens/dashboard/dashboard-screen';
-import { connectAppNotices, type AppNoticeSources } from '@/shell/notices/app-notices';
+import { connectAppNotices, type OfflineNoticeSources } from '@/shell/notices/app-notices';
 import { NoticeHost } from '@/shell/notices/notice-host';
 import { PageScaffold } from '@/shell/scaffold/page-scaffold';
 import type { WebContent } from '@/web/custom-page/web-content';
@@ -45,12 +48,20 @@ export interface CompositionPorts extends Pick<
   readonly setTitle: (title: string) => void;
   /** Whether the dashboard may have the page of a tile prepared ahead of a tap on it. */
   readonly preparesPages: boolean;
-  /** What the app's notices tell of, beside the interstitial; null where there are none. */
-  readonly noticeSources: Omit<AppNoticeSources, 'interstitial'> | null;
+  /** What the notices of the stored copy tell of; null where the app keeps none. */
+  readonly noticeSources: OfflineNoticeSources | null;
   /** The link that opens an app address from outside the app, as a page is shared with it. */
   readonly linkOfAddress: (links: AppLinks, address: string) => string;
   /** Links from outside that open the app's pages, and what opens their addresses. */
   readonly linkedPages: LinkedPages | null;
+  /** Where the reader's place is kept between runs, and when it must be; null where it is not. */
+  readonly keptReading: KeptReading | null;
+}
+
+export interface KeptReading {
+  readonly store: Pick<PreferenceStore, 'readText' | 'writeText'>;
+  /** The app going to the background, after which it may be ended without a word. */
+  readonly lifecycle: Lifecycle;
 }
 
 export interface LinkedPages {
@@ -147,9 +158,10 @@ export function composeApp(ports: CompositionPorts): AppComposition {
   const systemBack =
     ports.systemBack && interstitialBack(ports.systemBack, ports.adSdk.interstitial);
 
-  const notices =
-    ports.noticeSources &&
-    connectAppNotices({ ...ports.noticeSources, interstitial: ports.adSdk.interstitial });
+  const notices = connectAppNotices({
+    interstitial: ports.adSdk.interstitial,
+    offline: ports.noticeSources,
+  });
   // Each link is opened on the page shown, as a page a person opens; one that names nothing leaves
   // the reader where they are.
   const followLinks = (config: AppConfig, navigator: Navigator): void => {
@@ -161,18 +173,42 @@ export function composeApp(ports: CompositionPorts): AppComposition {
     });
   };
 
+  // What the reader does is written down within this time, once however much they scroll in it.
+  const readingWriteDelayMs = 300;
+  const keepReading = (config: AppConfig): ReadingKeeper | null => {
+    if (ports.keptReading === null) return null;
+    const { store, lifecycle } = ports.keptReading;
+    const keeper = new ReadingKeeper({
+      store,
+      pageModules: config.pageModules,
+      later: (write) => {
+        setTimeout(write, readingWriteDelayMs);
+      },
+    });
+    lifecycle.onChange((state) => {
+      if (state === 'paused') keeper.writeNow();
+    });
+    return keeper;
+  };
+
   return {
     advertising,
     debugLog,
-    createApp: (config) =>
-      createRootApplication(config, {
+    createApp: (config) => {
+      const reading = keepReading(config);
+      return createRootApplication(config, {
         screens,
         services: {
           pageShownHook: new PageShownHook(),
           debugLog,
           adSlots,
           gate: advertising.gate,
-          launchExternal: (url) => launchExternal(ports.urlLauncher, url),
+          // The reader is told; the error still goes on to whoever reports it.
+          launchExternal: (url) =>
+            launchExternal(ports.urlLauncher, url).catch((error: unknown) => {
+              notices.queue.offer('launchFailed');
+              throw error;
+            }),
           reportError: (error) => {
             // The reporter turns itself off where it cannot send; nothing is left to tell then.
             ports.crashReporter.captureException(error).catch(() => undefined);
@@ -181,6 +217,7 @@ export function composeApp(ports: CompositionPorts): AppComposition {
             const url = ports.linkOfAddress(config.links, address);
             return { outcome: await ports.share.share({ title: page.title, url }), url };
           },
+          readingPlaces: reading ?? unkeptReading,
         },
         orientation: ports.orientation,
         crashReporter: ports.crashReporter,
@@ -188,12 +225,14 @@ export function composeApp(ports: CompositionPorts): AppComposition {
         observers: [new RouteTracker(advertising.gate, config.pageModules)],
         setTitle: ports.setTitle,
         preparesRoutes: ports.preparesPages,
-        overlay: notices && <NoticeHost notices={notices} />,
+        overlay: <NoticeHost notices={notices} />,
         addressBase: appBasePath(),
         started: (navigator) => {
           followLinks(config, navigator);
         },
-      }),
+        reading,
+      });
+    },
     preloadScreens: () => {
       void customPageScreen.preload();
       void webView.preload();

@@ -47,6 +47,7 @@ export async function startApp(settings: Settings, contentPlace: ContentPlace): 
     share: platform.share,
     // The browser shares the address it shows; a shell's own origin means nothing outside it.
     linkOfAddress: isNativeShell() ? linkOfAddress : (_links, address) => appAddressUrl(address),
+    keptReading: { store: platform.preferences, lifecycle: platform.lifecycle },
     linkedPages: platform.deepLinks && {
       deepLinks: platform.deepLinks,
       warn: consoleWarn,

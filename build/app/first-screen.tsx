@@ -34,10 +34,12 @@ export function firstScreen(env: SettingsEnv): FirstScreen {
     setTitle: () => undefined,
     // Nothing is prepared in the moment drawn.
     preparesPages: false,
-    // Notices come later, from the running app.
+    // Notices of the stored copy come later, from the running app.
     noticeSources: null,
     linkOfAddress: () => '',
     linkedPages: null,
+    // The moment drawn is the start, before anything was read.
+    keptReading: null,
   });
   const config = buildAppConfig(settings);
   // The app is attached only after advertising has started, so its first screen is drawn so.

@@ -6,6 +6,7 @@ import type { PageConfig } from './config/page-config';
 import type { DebugLog } from './debug-log';
 import type { PageOpener } from './navigation/page-opener';
 import type { PageShownHook } from './page-shown-hook';
+import type { ReadingPlaces } from './reading/reading-keeper';
 
 /** Process-wide services that screens reach from their place in the tree. */
 export interface AppServices {
@@ -23,6 +24,8 @@ export interface AppServices {
    * it cannot; never rejects.
    */
   readonly sharePage: (page: PageConfig, address: string) => Promise<PageShare>;
+  /** The reader's place on guide documents, kept between runs. */
+  readonly readingPlaces: ReadingPlaces;
 }
 
 /** How sharing a page ended, and the link it shared or copied. */

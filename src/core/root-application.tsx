@@ -10,6 +10,7 @@ import { NavigatorView } from './navigation/navigator-view';
 import { orientationRule } from './navigation/orientation-rule';
 import { buildRouteTable, type ScreenFactory } from './navigation/route-table';
 import type { PageShownHook } from './page-shown-hook';
+import type { ReadingKeeper } from './reading/reading-keeper';
 
 /** Leaves a navigation breadcrumb in crash reports for every push and pop. */
 const crashBreadcrumbs = (reporter: CrashReporter): NavigatorObserver => ({
@@ -38,6 +39,8 @@ export interface RootPorts {
   readonly addressBase: string;
   /** Told of the navigator once the initial route is open. */
   readonly started: (navigator: Navigator) => void;
+  /** Keeps the reader's place between runs, an observer of the navigator too; null for none. */
+  readonly reading: ReadingKeeper | null;
 }
 
 /**
@@ -58,7 +61,12 @@ export function createRootApplication(config: AppConfig, ports: RootPorts): Reac
   ports.services.pageShownHook.accept(config.pageShownHook);
   const navigator = new Navigator(
     buildRouteTable(config, ports.screens),
-    [orientationRule(ports.orientation), crashBreadcrumbs(ports.crashReporter), ...ports.observers],
+    [
+      orientationRule(ports.orientation),
+      crashBreadcrumbs(ports.crashReporter),
+      ...ports.observers,
+      ...(ports.reading === null ? [] : [ports.reading]),
+    ],
     ports.systemBack,
     { preparesRoutes: ports.preparesRoutes, addressBase: ports.addressBase },
   );
@@ -69,7 +77,10 @@ export function createRootApplication(config: AppConfig, ports: RootPorts): Reac
   const openStartAddress = () => {
     if (opened || systemBack === null) return;
     opened = true;
-    navigator.openAddress(systemBack.startAddress);
+    const { startAddress } = systemBack;
+    navigator.openAddress(startAddress);
+    // An app opened at an address of its own shows that address, not the reader's last place.
+    void ports.reading?.start(navigator, startAddress === ports.addressBase);
   };
   ports.started(navigator);
 

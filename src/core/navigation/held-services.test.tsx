@@ -5,6 +5,7 @@ import type { WebViewProps } from '@/platform/web-view/types';
 import type { AppServices } from '../app-context';
 import type { PageConfig } from '../config/page-config';
 import { DebugLog } from '../debug-log';
+import { unkeptReading } from '../reading/reading-keeper';
 import { renderApp, testConfig } from '../testing/app-harness';
 import { heldNavigations, heldServices, heldView } from './held-services';
 import { Navigator } from './navigator';
@@ -27,6 +28,7 @@ function fakeServices() {
     },
     reportError: () => undefined,
     sharePage: () => Promise.resolve({ outcome: 'shared', url: '' }),
+    readingPlaces: unkeptReading,
   };
   return { services, calls };
 }

@@ -29,6 +29,8 @@ export type RouteTable = ReadonlyMap<string, RouteBuilder>;
 export interface NavigatorObserver {
   didPush?(route: Route, previous: Route | null): void;
   didPop?(route: Route, previous: Route | null): void;
+  /** A route's screen has moved on to another file of its page. */
+  didShowAddress?(route: Route): void;
 }
 
 /** Answers true when it has taken the back press, so the route stays. */
@@ -148,7 +150,9 @@ export class Navigator {
   /** A route's screen has moved on to another file of its page, which its address follows. */
   showAddress(route: Route, target: AddressTarget): void {
     this.shownAddresses.set(route, target);
-    if (this.routes.includes(route)) this.syncSystemBack();
+    if (!this.routes.includes(route)) return;
+    this.syncSystemBack();
+    for (const observer of this.observers) observer.didShowAddress?.(route);
   }
 
   /**
@@ -157,7 +161,15 @@ export class Navigator {
    * address names the first route or no route of the table, or a file of a page that has none.
    */
   openAddress(address: string): Route | null {
-    const target = targetOf(address, this.options.addressBase ?? '/');
+    return this.openTarget(targetOf(address, this.options.addressBase ?? '/'));
+  }
+
+  /** The same for an address under "/" as links name it, which `addressShownBy` gives. */
+  openLinkAddress(address: string): Route | null {
+    return this.openTarget(targetOf(address, '/'));
+  }
+
+  private openTarget(target: AddressTarget | null): Route | null {
     const builder = target === null ? undefined : this.table.get(target.routeId);
     if (target === null || builder === undefined) return null;
     const { routeId, subFile } = target;

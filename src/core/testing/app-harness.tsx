@@ -10,6 +10,7 @@ import { DebugLog } from '../debug-log';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator-view';
 import { PageShownHook } from '../page-shown-hook';
+import { unkeptReading } from '../reading/reading-keeper';
 
 /** The origin the tests' app is served from. */
 const testOrigin = 'https://app.test';
@@ -48,6 +49,7 @@ export function renderApp({
     reportError: () => undefined,
     sharePage: (_page, address) =>
       Promise.resolve({ outcome: 'shared', url: `${testOrigin}${address}` }),
+    readingPlaces: unkeptReading,
     ...given,
   };
   const navigator = new Navigator(routes, []);

@@ -13,7 +13,9 @@ describe('the web URL launcher', () => {
     ['mailto:team@example.com', true],
     ['tel:+15550100', true],
     ['sms:+15550100', true],
-    ['market://details?id=com.example', false],
+    ['market://details?id=com.example', true],
+    ['itms-apps://apps.apple.com/app/id1', true],
+    ['market://details', false],
     ['javascript:alert(1)', false],
     ['not a url', false],
     ['', false],
@@ -32,6 +34,18 @@ describe('the web URL launcher', () => {
     expect(context.location.assign).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'market://details?id=com.example',
+      'https://play.google.com/store/apps/details?id=com.example',
+    ],
+    ['itms-apps://apps.apple.com/app/id1', 'https://apps.apple.com/app/id1'],
+  ])('opens the store link %s at its web page %s', async (link, page) => {
+    const { context, launcher } = fakeWindow();
+    await launcher.open(link);
+    expect(context.open).toHaveBeenCalledWith(page, '_blank', 'noopener,noreferrer');
+  });
+
   it.each(['mailto:team@example.com', 'tel:+15550100', 'sms:+15550100'])(
     'hands %s to its app by navigating to it',
     async (url) => {
@@ -42,7 +56,7 @@ describe('the web URL launcher', () => {
     },
   );
 
-  it.each(['market://details?id=com.example', 'not a url'])('refuses to open %j', async (url) => {
+  it.each(['market://details', 'not a url'])('refuses to open %j', async (url) => {
     const { context, launcher } = fakeWindow();
     await expect(launcher.open(url)).rejects.toThrow(url);
     expect(context.open).not.toHaveBeenCalled();

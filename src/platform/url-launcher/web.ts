@@ -1,4 +1,5 @@
 import { parseUrl } from '../parse-url';
+import { storeWebPage } from './store-web-pages';
 import type { UrlLauncher } from './types';
 
 const webSchemes = new Set(['http:', 'https:']);
@@ -16,19 +17,26 @@ export interface BrowsingContext {
   readonly location: { assign(url: string): void };
 }
 
-/** The browser's hand-off: web pages in a new tab, the other schemes to the apps that own them. */
+// A browser has no store app: a store link opens the store's web page.
+const browsable = (url: string): string => storeWebPage(url) ?? url;
+
+/**
+ * The browser's hand-off: web pages and store pages in a new tab, the other schemes to the apps
+ * that own them.
+ */
 export function createWebUrlLauncher(context: BrowsingContext): UrlLauncher {
   return {
     canOpen(url) {
-      return Promise.resolve(canOpenScheme(schemeOf(url)));
+      return Promise.resolve(canOpenScheme(schemeOf(browsable(url))));
     },
     open(url) {
-      const scheme = schemeOf(url);
+      const target = browsable(url);
+      const scheme = schemeOf(target);
       if (!canOpenScheme(scheme)) {
         return Promise.reject(new Error(`The browser cannot open ${url}`));
       }
-      if (webSchemes.has(scheme)) context.open(url, '_blank', 'noopener,noreferrer');
-      else context.location.assign(url);
+      if (webSchemes.has(scheme)) context.open(target, '_blank', 'noopener,noreferrer');
+      else context.location.assign(target);
       return Promise.resolve();
     },
   };

@@ -3,7 +3,7 @@ import { failureOfStatus, loadFailures, type LoadFailure } from './load-failures
 import { createMessageLimiter, isSmallMessage, type MessageLimiter } from './message-limits';
 import { onChannel, parsePageMessage, type PageMessage } from './page-protocol';
 import type { PullHandlers } from './pull-gesture';
-import { createScrollPositions } from './scroll-positions';
+import { createScrollPositions, type ScrollPosition } from './scroll-positions';
 import type { NavigationDecision, NavigationRequest, WebViewController } from './types';
 import {
   currentEntry,
@@ -25,6 +25,7 @@ export interface FrameViewEvents {
   ) => Promise<NavigationDecision>;
   /** The page has sent more messages, or larger ones, than a page's script does; told once a frame. */
   readonly onFlood: () => void;
+  readonly onScrolled: (url: string, position: ScrollPosition) => void;
   readonly pulls: PullHandlers;
 }
 
@@ -33,6 +34,8 @@ export interface FrameViewOptions {
   readonly title: string;
   readonly place: ContentPlace;
   readonly content: ViewableContent;
+  /** Where the reader is put on the first file, as on an entry they come back to. */
+  readonly initialPosition: ScrollPosition | null;
 }
 
 export interface FrameView {
@@ -96,13 +99,14 @@ const frameStyle: Partial<CSSStyleDeclaration> = {
 export function createFrameView(
   container: HTMLElement,
   initialUrl: string,
-  { title, place, content }: FrameViewOptions,
+  { title, place, content, initialPosition }: FrameViewOptions,
   events: FrameViewEvents,
 ): FrameView {
   let entryKeys = 0;
   const nextEntryKey = () => (entryKeys += 1);
   let history = startHistory<ViewEntry>({ key: 0, url: initialUrl, frame: null, entry: 0 });
   const scrollPositions = createScrollPositions();
+  if (initialPosition !== null) scrollPositions.record(currentEntry(history).key, initialPosition);
   let serials = 0;
   let current: Frame | null = null;
   let leaving: Frame | null = null;
@@ -411,6 +415,7 @@ export function createFrameView(
         return;
       case 'scrolled':
         scrollPositions.record(currentEntry(history).key, message);
+        events.onScrolled(currentEntry(history).url, message);
     }
   }
 

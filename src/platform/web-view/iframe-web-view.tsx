@@ -7,7 +7,7 @@ import type { WebViewProps } from './types';
 
 /** The in-app web view: the app's guide content in sandboxed frames that fill its parent. */
 export function IframeWebView(props: WebViewProps) {
-  const { initialAsset, title, contentKeys, contentPlace } = props;
+  const { initialAsset, initialPosition = null, title, contentKeys, contentPlace } = props;
   const { bindHide } = props.refresh;
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -17,6 +17,7 @@ export function IframeWebView(props: WebViewProps) {
   // The view is created once, with the settings it first had.
   const [settings] = useState(() => ({
     initialUrl: contentUrl(contentPlace, initialAsset),
+    initialPosition,
     title,
     place: contentPlace,
     paths: contentKeys.map((key) => new URL(contentUrl(contentPlace, key)).pathname),
@@ -35,6 +36,7 @@ export function IframeWebView(props: WebViewProps) {
         title: settings.title,
         place: settings.place,
         content: { rootUrl: new URL(settings.place.root), paths: settings.paths },
+        initialPosition: settings.initialPosition,
       },
       {
         onProgress: (progress) => {
@@ -49,6 +51,9 @@ export function IframeWebView(props: WebViewProps) {
         onNavigationRequest: (url, request) => latest.current.onNavigationRequest(url, request),
         onFlood: () => {
           latest.current.onFlood();
+        },
+        onScrolled: (url, position) => {
+          latest.current.onScrolled?.(url, position);
         },
         pulls: {
           canPull: () => !refreshing.current,

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ContentPlace } from './content-place';
+import type { ScrollPosition } from './scroll-positions';
 
 export type NavigationDecision = 'allow' | 'cancel';
 
@@ -34,6 +35,8 @@ export interface RefreshControl {
 export interface WebViewProps {
   /** Asset key of the file the view shows first. */
   readonly initialAsset: string;
+  /** Where the reader is put on that file once it has opened; its top where left out. */
+  readonly initialPosition?: ScrollPosition | null;
   /**
    * Asset keys of the files the view may show; a key ending in "/" stands for every file in that
    * folder. Any other address of the app (its start document, its code) fails to load.
@@ -55,6 +58,8 @@ export interface WebViewProps {
   ) => Promise<NavigationDecision>;
   /** The page floods the view with messages, which the view drops. */
   readonly onFlood: () => void;
+  /** The reader has scrolled the document at `url` to `position`. */
+  readonly onScrolled?: (url: string, position: ScrollPosition) => void;
 }
 
 export type WebViewComponent = ComponentType<WebViewProps>;

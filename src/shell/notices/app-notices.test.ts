@@ -49,10 +49,11 @@ function fakeSources(stored: Record<string, string> = {}, { unreadable = false }
       stored[key] = String(value);
       return Promise.resolve();
     },
+    readText: () => Promise.reject(new Error('not read here')),
+    writeText: () => Promise.reject(new Error('not written here')),
   };
   const notices = connectAppNotices({
-    offlineApp,
-    preferences,
+    offline: { offlineApp, preferences },
     interstitial: {
       watchOnScreen: (listener) => {
         listeners.ad = listener;
@@ -95,6 +96,27 @@ describe('the app notices fed by the platform', () => {
     expect(sources.shown()).toBe('offline');
     sources.listeners.network(true);
     expect(sources.shown()).toBeNull();
+  });
+
+  it('keeps its own notices, off an interstitial, where the app keeps no stored copy', () => {
+    const adListeners: ((onScreen: boolean) => void)[] = [];
+    const { queue } = connectAppNotices({
+      offline: null,
+      interstitial: {
+        watchOnScreen: (listener) => {
+          adListeners.push(listener);
+          return () => undefined;
+        },
+      },
+    });
+    const adOnScreen = (onScreen: boolean) => {
+      for (const listener of adListeners) listener(onScreen);
+    };
+    adOnScreen(true);
+    queue.offer('launchFailed');
+    expect(queue.store.getState().shown).toBeNull();
+    adOnScreen(false);
+    expect(queue.store.getState().shown).toBe('launchFailed');
   });
 
   it('tells of a waiting version, and its action starts it', () => {

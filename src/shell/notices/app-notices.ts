@@ -6,10 +6,16 @@ import { NoticeQueue } from './notice-queue';
 /** Remembers that the reader has been told the guide works offline, once for the install. */
 export const SAVED_OFFLINE_NOTICE_SHOWN_KEY = 'SAVED_OFFLINE_NOTICE_SHOWN';
 
-export interface AppNoticeSources {
+/** What the notices of the stored copy tell of, where the app keeps one. */
+export interface OfflineNoticeSources {
   readonly offlineApp: OfflineApp;
-  readonly interstitial: Pick<InterstitialOnScreen, 'watchOnScreen'>;
   readonly preferences: PreferenceStore;
+}
+
+export interface AppNoticeSources {
+  readonly interstitial: Pick<InterstitialOnScreen, 'watchOnScreen'>;
+  /** Null where the app's files are on the device: there is no copy to tell of. */
+  readonly offline: OfflineNoticeSources | null;
 }
 
 export interface AppNotices {
@@ -21,15 +27,13 @@ export interface AppNotices {
 }
 
 /** Feeds the app's notices from the network, the stored copy, new versions and the interstitial. */
-export function connectAppNotices({
-  offlineApp,
-  interstitial,
-  preferences,
-}: AppNoticeSources): AppNotices {
+export function connectAppNotices({ interstitial, offline }: AppNoticeSources): AppNotices {
   const queue = new NoticeQueue();
   interstitial.watchOnScreen((onScreen) => {
     queue.setInterstitialOnScreen(onScreen);
   });
+  if (offline === null) return { queue, pagesReadOffline: false, restart: () => undefined };
+  const { offlineApp, preferences } = offline;
   offlineApp.watchNetwork((online) => {
     if (online) queue.withdraw('offline');
     else queue.offer('offline');

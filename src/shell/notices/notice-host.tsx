@@ -20,6 +20,7 @@ const noticeTexts = (pagesReadOffline: boolean): Readonly<Record<NoticeKind, Not
   },
   savedOffline: { message: 'The app is saved on this device and now opens offline.' },
   updateReady: { message: 'A new version is ready. It starts next time.', action: 'Restart now' },
+  launchFailed: { message: 'This link could not be opened' },
 });
 
 /** The app's notices, one at a time. */

@@ -79,6 +79,43 @@ describe('the app notices', () => {
     });
   });
 
+  describe('a failed link is told of each time', () => {
+    it.each<[string, Step[], Seen[]]>([
+      [
+        'another failure after the notice has gone',
+        [
+          ['offer', 'launchFailed'],
+          ['dismiss', 'launchFailed'],
+          ['offer', 'launchFailed'],
+        ],
+        ['launchFailed', 'nothing', 'launchFailed'],
+      ],
+      [
+        'failures while the notice is on show',
+        [
+          ['offer', 'launchFailed'],
+          ['offer', 'launchFailed'],
+          ['offer', 'launchFailed'],
+          ['dismiss', 'launchFailed'],
+        ],
+        ['launchFailed', 'nothing'],
+      ],
+      [
+        'failures while another notice is on show, once after it',
+        [
+          ['offer', 'offline'],
+          ['offer', 'launchFailed'],
+          ['offer', 'launchFailed'],
+          ['dismiss', 'offline'],
+          ['dismiss', 'launchFailed'],
+        ],
+        ['offline', 'nothing', 'launchFailed', 'nothing'],
+      ],
+    ])('%s', (_name, steps, expected) => {
+      expect(shownAfter(steps)).toEqual(expected);
+    });
+  });
+
   describe('none shows over an interstitial', () => {
     it.each<[string, Step[], Seen[]]>([
       [

@@ -1,7 +1,13 @@
 import { createStore } from 'zustand/vanilla';
 
-/** The app's own notices: the network gone, the guide stored for offline use, a new version. */
-export type NoticeKind = 'offline' | 'savedOffline' | 'updateReady';
+/**
+ * The app's own notices: the network gone, the guide stored for offline use, a new version, a
+ * link that nothing could open.
+ */
+export type NoticeKind = 'offline' | 'savedOffline' | 'updateReady' | 'launchFailed';
+
+// Told of each time it happens, where the others are told once in a run.
+const repeatable: ReadonlySet<NoticeKind> = new Set(['launchFailed']);
 
 export interface NoticeQueueState {
   /** The notice on show, if any. */
@@ -9,8 +15,9 @@ export interface NoticeQueueState {
 }
 
 /**
- * The app's notices, one at a time, in the order they came. Each is shown once in a run: an offer
- * of one that has been shown, or waits, changes nothing. None shows while an interstitial is on
+ * The app's notices, one at a time, in the order they came. Each is shown once in a run, a
+ * repeatable one again once it has gone: an offer of one that has been shown, is on show or waits
+ * changes nothing. None shows while an interstitial is on
  * screen; one that was on show when the ad came is shown again once the ad has gone.
  */
 export class NoticeQueue {
@@ -24,7 +31,7 @@ export class NoticeQueue {
   }
 
   offer(kind: NoticeKind): void {
-    if (this.done.has(kind) || this.waiting.includes(kind)) return;
+    if (this.done.has(kind) || this.shown === kind || this.waiting.includes(kind)) return;
     this.waiting.push(kind);
     this.showNext();
   }
@@ -60,7 +67,7 @@ export class NoticeQueue {
     if (this.adOnScreen || this.shown !== null) return;
     const next = this.waiting.shift();
     if (next === undefined) return;
-    this.done.add(next);
+    if (!repeatable.has(next)) this.done.add(next);
     this.store.setState({ shown: next });
   }
 }

@@ -80,11 +80,11 @@ describe('a page screen', () => {
     expect(hides).toHaveLength(2);
   });
 
-  it('shows the error page in place after a failed load, once', () => {
+  it('shows the error page in place after a failed load, once, offering to load it again', () => {
     const { view, loaded, hides } = renderScreen();
     view.onLoadError('https://app.test/downloaded_assets/x/missing.html', 404, 'HTTP 404');
-    view.onLoadError('https://app.test/assets/sys_kalvano_error_page.html', 404, 'HTTP 404');
-    expect(loaded).toEqual(['assets/sys_kalvano_error_page.html']);
+    view.onLoadError('https://app.test/assets/sys_kalvano_error_page.html#retry', 404, 'HTTP 404');
+    expect(loaded).toEqual(['assets/sys_kalvano_error_page.html#retry']);
     expect(hides).toHaveLength(2);
   });
 

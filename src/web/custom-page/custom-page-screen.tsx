@@ -8,7 +8,7 @@ import { pageFileTarget } from '@/core/navigation/page-address';
 import { PageUnavailable } from '@/core/page-unavailable';
 import { contentAssetKey } from '@/platform/web-view/content-place';
 import { PageScaffold } from '@/shell/scaffold/page-scaffold';
-import { errorPageAssetKey, errorPageMarker } from '../link-handler/error-page';
+import { errorPageInPlace, errorPageMarker } from '../link-handler/error-page';
 import { createLinkHandler } from '../link-handler/link-handler';
 import { pageLaunchFailures } from '../link-handler/page-launch-failures';
 import { answerBackRequest, retryFailedPage } from './back-request';
@@ -57,11 +57,14 @@ export function CustomPageScreen({ page, content }: CustomPageScreenProps) {
     });
   });
 
+  const { readingPlaces } = services;
+  // Read once: the view opens its first file where the reader left it when the screen came back.
+  const [initialPosition] = useState(() => readingPlaces.openingPlace(route, page.contentPath));
   const [unavailable, setUnavailable] = useState(false);
   const loadingBar = useLoadingBar();
 
-  // The route's address follows the file on show; a missing one keeps its address, as in a
-  // browser, and the error page shown for it has none.
+  // The route's address follows the file on show; a file that failed leaves the last good one, as
+  // does the error page shown for it.
   const showFile = (url: string) => {
     const key = contentAssetKey(content.contentPlace, url);
     const target = key === null ? null : pageFileTarget(config.pageModules, key);
@@ -77,6 +80,7 @@ export function CustomPageScreen({ page, content }: CustomPageScreenProps) {
         <LoadBoundary fallback={(retry) => <PageUnavailable onRetry={retry} />}>
           <WebView
             initialAsset={page.contentPath}
+            initialPosition={initialPosition}
             contentKeys={viewableContentKeys}
             contentPlace={content.contentPlace}
             title={page.title}
@@ -96,15 +100,18 @@ export function CustomPageScreen({ page, content }: CustomPageScreenProps) {
             }}
             onLoadError={(url) => {
               loadingBar.ended();
-              showFile(url);
               // The error page is shown once per failed navigation: a failing error page stays as it is.
               if (url.includes(errorPageMarker)) setUnavailable(true);
-              else controller.webViewController?.loadAsset(errorPageAssetKey);
+              else controller.webViewController?.loadAsset(errorPageInPlace);
               controller.endRefreshing();
             }}
             onNavigationRequest={handleLink}
             onFlood={() => {
               navigator.stopPreparing(route);
+            }}
+            onScrolled={(url, position) => {
+              const key = contentAssetKey(content.contentPlace, url);
+              if (key !== null) readingPlaces.read(route, key, position);
             }}
           />
         </LoadBoundary>

@@ -128,6 +128,8 @@ describe('the link handler', () => {
     launched('MAILTO:team@example.com'),
     launched('sms:+15550100'),
     launched('market://details?id=com.example'),
+    launched('itms-apps://apps.apple.com/app/id1234567890'),
+    launched('ITMS-APPSS://apps.apple.com/app/id1234567890'),
     leftToTheView('intent://scan/#Intent;scheme=zxing;end'),
     leftToTheView('geo:0,0?q=harbour'),
     leftToTheView('whatsapp://send?text=hi'),

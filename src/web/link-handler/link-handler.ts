@@ -32,8 +32,16 @@ export type LinkHandler = (url: string, request: NavigationRequest) => Promise<N
 /** The page loads that have opened a screen with no tap of the reader, each allowed one. */
 type UnpromptedOpenings = Set<number>;
 
-// Compared with the lower-case URL; these belong to other apps.
-const externalPrefixes = ['http', 'sms:', 'mailto:', 'market://', 'tel:'] as const;
+// Compared with the lower-case URL; these belong to other apps, the App Store's links too.
+const externalPrefixes = [
+  'http',
+  'sms:',
+  'mailto:',
+  'market://',
+  'tel:',
+  'itms-apps://',
+  'itms-appss://',
+] as const;
 
 function openSubFile(deps: LinkHandlerDeps, page: CustomPageConfig, subPath: string): void {
   const push = (contentPath: string) => {

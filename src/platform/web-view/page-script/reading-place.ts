@@ -5,16 +5,19 @@ import type { SendToView } from './to-view';
 const readerScrolls = ['wheel', 'touchmove', 'keydown'] as const;
 
 /**
- * Puts the reader at `place` once the document is laid out far enough to hold it, or once it has
- * loaded, whichever comes first, unless the reader has scrolled by then.
+ * Puts the reader at `place` once the document is laid out far enough to hold it, or as near as
+ * it can once it has loaded, whichever comes first, unless the reader has scrolled by then. A
+ * place that the loaded document cannot hold yet is taken up as the view grows (a banner below
+ * it may come and go) or the content does, until it holds.
  */
 function restoreWhenLaidOut(page: Window, place: ScrollToMessage): void {
   const { document } = page;
   const scroller = document.scrollingElement ?? document.documentElement;
   const controller = new AbortController();
   const listening = { signal: controller.signal, capture: true, passive: true };
+  let loaded = document.readyState === 'complete';
   const resizes = new ResizeObserver(() => {
-    attempt(false);
+    attempt();
   });
 
   const stop = () => {
@@ -25,35 +28,29 @@ function restoreWhenLaidOut(page: Window, place: ScrollToMessage): void {
     scroller.scrollHeight - page.innerHeight >= place.y &&
     scroller.scrollWidth - page.innerWidth >= Math.abs(place.x);
 
-  function attempt(loaded: boolean): void {
-    if (controller.signal.aborted || !(loaded || holdsPlace())) return;
-    stop();
+  function attempt(): void {
+    if (controller.signal.aborted) return;
+    const holds = holdsPlace();
+    if (!(loaded || holds)) return;
+    if (holds) stop();
     // Instant whatever the page's scroll behaviour: the reader is put back, not carried there.
     page.scrollTo({ left: place.x, top: place.y, behavior: 'instant' });
   }
 
-  if (document.readyState === 'complete') {
-    attempt(true);
-    return;
-  }
   for (const type of readerScrolls) page.addEventListener(type, stop, listening);
-  page.addEventListener(
-    'DOMContentLoaded',
-    () => {
-      attempt(false);
-    },
-    listening,
-  );
+  page.addEventListener('DOMContentLoaded', attempt, listening);
   page.addEventListener(
     'load',
     () => {
-      attempt(true);
+      loaded = true;
+      attempt();
     },
     listening,
   );
+  page.addEventListener('resize', attempt, listening);
   // Content grows as the document is parsed and its pictures arrive.
   resizes.observe(document.documentElement);
-  attempt(false);
+  attempt();
 }
 
 /**
