@@ -301,6 +301,7 @@ export function writtenOutGuideConfig(settings: Settings, variant: GuideVariant 
     nativeAdSettings: null,
     aboutText: '',
     developerPageUrl: settings.developerPageUrl,
+    privacyPolicyUrl: null,
     footerText: '',
     aboutLinks: [],
   };
@@ -353,5 +354,6 @@ export function writtenOutGuideConfig(settings: Settings, variant: GuideVariant 
     crashReport: { buildId: '1748139', dsn: settings.crashDsn },
     extraFlagB: true,
     links: { host: null, scheme: 'tidewardenid' },
+    consent: 'eea',
   };
 }

@@ -1,4 +1,5 @@
 import type { Theme } from '@mui/material/styles';
+import type { ConsentRule } from '@/core/consent/privacy-choices';
 import type { AppLinks } from './app-links';
 import type { PageConfig } from './page-config';
 import type { PageModule } from './page-module';
@@ -91,6 +92,8 @@ export interface AppConfig {
   readonly extraFlagB: boolean;
   /** The links that open the app's pages from outside, in the native shells. */
   readonly links: AppLinks;
+  /** Whom the app asks before analytics and personalised ads. */
+  readonly consent: ConsentRule;
 }
 
 /**
