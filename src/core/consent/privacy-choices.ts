@@ -42,6 +42,9 @@ export const awaitsAnswer = (state: PrivacyState): boolean =>
 
 const unknownChoices = { analytics: 'unknown', personalisedAds: 'unknown' } as const;
 
+/** The state before anything is read: what the screens drawn ahead of the app show. */
+export const privacyUnread: PrivacyState = { asked: null, choices: unknownChoices };
+
 const choiceOf = (stored: boolean | undefined): PurposeChoice =>
   stored === undefined ? 'unknown' : stored ? 'granted' : 'denied';
 
@@ -53,7 +56,7 @@ async function isAsked(rule: ConsentRule, region: ReaderRegion): Promise<boolean
 
 /** The reader's answers, kept on the device, and whether the reader is asked at all. */
 export class PrivacyChoices {
-  readonly store = createStore<PrivacyState>(() => ({ asked: null, choices: unknownChoices }));
+  readonly store = createStore<PrivacyState>(() => privacyUnread);
   private preferences: PreferenceStore | null = null;
 
   /** Learns whom the rule asks here and what this reader answered before; never rejects. */
