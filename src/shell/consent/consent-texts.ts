@@ -4,7 +4,7 @@ import type { ConsentPurpose } from '@/core/consent/privacy-choices';
 export const consentTexts = {
   barLabel: 'Privacy choices',
   question:
-    'May this app count how the guide is used and show ads chosen by your interests? You can change this later in About.',
+    'May we count how the guide is used and show ads that fit your interests? You can change this in About.',
   acceptAll: 'Accept',
   declineAll: 'Decline',
   choicesTitle: 'Privacy choices',
