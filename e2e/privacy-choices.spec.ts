@@ -7,8 +7,10 @@ import {
   guideTitles,
   openApp,
   screenHeading,
+  shownBannerSlot,
   shownScreen,
 } from './app-screens';
+import { violationsOf } from './accessibility-scan';
 import { expect, test } from './fixtures';
 
 // A reader in Germany, where the law asks for consent before tracking.
@@ -48,10 +50,20 @@ test.describe('the consent bar', () => {
       tile.scrollIntoView({ block: 'start' });
     });
     await expect(shownScreen(page).getByText('Non-personalised ad')).toHaveCount(2);
+    expect(await violationsOf(page)).toEqual([]);
 
     await dashboardTile(page, guideTitle(0)).tap();
     await expect(screenHeading(page, guideTitle(0))).toBeVisible();
-    await expect(consentBar(page)).toBeVisible();
+    // On a page with a banner, the bar stands above the banner.
+    const banner = shownBannerSlot(page);
+    await expect(banner.getByText('Test banner · 320 × 50')).toBeVisible();
+    const [guideBar, bannerBox] = await Promise.all([
+      consentBar(page).boundingBox(),
+      banner.boundingBox(),
+    ]);
+    expect(guideBar && bannerBox && guideBar.y + guideBar.height).toBeLessThanOrEqual(
+      bannerBox?.y ?? 0,
+    );
     await backButton(page, guideTitle(0)).tap();
     await expect(dashboardHeading(page)).toBeVisible();
     expect(starts()).toEqual([]);
@@ -78,6 +90,7 @@ test.describe('the consent bar', () => {
     await expect(analytics).not.toBeChecked();
     await expect(choices.getByRole('switch', { name: /Personalised ads/ })).not.toBeChecked();
     expect(starts()).toEqual([]);
+    expect(await violationsOf(page)).toEqual([]);
 
     await analytics.tap();
     await expect(analytics).toBeChecked();

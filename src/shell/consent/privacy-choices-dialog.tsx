@@ -49,8 +49,10 @@ export function PrivacyChoicesDialog({
                 }
                 label={
                   <Stack sx={{ flex: 1 }}>
-                    <Typography variant="subtitle1">{label}</Typography>
-                    <Typography variant="body2" color="text.secondary">
+                    <Typography variant="subtitle1" component="span">
+                      {label}
+                    </Typography>
+                    <Typography variant="body2" component="span" color="text.secondary">
                       {detail}
                     </Typography>
                   </Stack>
