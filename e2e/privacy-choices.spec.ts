@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { violationsOf } from './accessibility-scan';
 import {
   backButton,
   dashboardHeading,
@@ -10,7 +11,6 @@ import {
   shownBannerSlot,
   shownScreen,
 } from './app-screens';
-import { violationsOf } from './accessibility-scan';
 import { expect, test } from './fixtures';
 
 // A reader in Germany, where the law asks for consent before tracking.
