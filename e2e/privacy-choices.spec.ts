@@ -71,6 +71,12 @@ test.describe('the consent bar', () => {
     await consentBar(page).getByRole('button', { name: 'Accept' }).tap();
     await expect(consentBar(page)).toBeHidden();
     await expect.poll(starts).toEqual(['Firebase init(analytics) failed']);
+
+    // The answer is kept: the next start asks nothing, and its ads may be personalised.
+    await page.reload();
+    await expect(dashboardHeading(page)).toBeVisible();
+    await expect(shownScreen(page).getByText('Personalised ad')).toHaveCount(2);
+    await expect(consentBar(page)).toBeHidden();
   });
 
   test('is answered once: a decline is kept, and About changes it', async ({ page }) => {
