@@ -15,9 +15,15 @@ import {
 const germany: RegionSignals = { localeRegion: 'DE', timeZone: 'Europe/Berlin' };
 const unitedStates: RegionSignals = { localeRegion: 'US', timeZone: 'America/Chicago' };
 
-const regionOf = (signals: RegionSignals | 'unreadable'): ReaderRegion => ({
-  signals: () =>
-    signals === 'unreadable' ? Promise.reject(new Error('no locale')) : Promise.resolve(signals),
+type Signals = RegionSignals | 'unreadable' | 'broken';
+
+const regionOf = (signals: Signals): ReaderRegion => ({
+  signals: () => {
+    if (signals === 'broken') throw new Error('no locale service');
+    return signals === 'unreadable'
+      ? Promise.reject(new Error('no locale'))
+      : Promise.resolve(signals);
+  },
 });
 
 /** A store of the device's booleans, or one that cannot be read. */
@@ -43,7 +49,7 @@ function preferencesOf(stored: Record<string, boolean> | 'unreadable'): {
 
 async function loaded(
   rule: ConsentRule,
-  signals: RegionSignals | 'unreadable' = germany,
+  signals: Signals = germany,
   stored: Record<string, boolean> | 'unreadable' = {},
 ) {
   const privacy = new PrivacyChoices();
@@ -54,12 +60,13 @@ async function loaded(
 
 describe('the privacy choices', () => {
   describe('whom the rule asks', () => {
-    it.each<[ConsentRule, RegionSignals | 'unreadable', boolean]>([
+    it.each<[ConsentRule, Signals, boolean]>([
       ['required', unitedStates, true],
       ['never', germany, false],
       ['eea', germany, true],
       ['eea', unitedStates, false],
       ['eea', 'unreadable', true],
+      ['eea', 'broken', true],
     ])('%s, for a reader in %o: %s', async (rule, signals, asked) => {
       const { privacy } = await loaded(rule, signals);
       expect(privacy.store.getState().asked).toBe(asked);

@@ -50,8 +50,12 @@ const choiceOf = (stored: boolean | undefined): PurposeChoice =>
 
 async function isAsked(rule: ConsentRule, region: ReaderRegion): Promise<boolean> {
   if (rule !== 'eea') return rule === 'required';
-  // A device that cannot tell where it is may be anywhere: the reader is asked.
-  return region.signals().then(regionNeedsConsent, () => true);
+  try {
+    return regionNeedsConsent(await region.signals());
+  } catch {
+    // A device that cannot tell where it is may be anywhere: the reader is asked.
+    return true;
+  }
 }
 
 /** The reader's answers, kept on the device, and whether the reader is asked at all. */
