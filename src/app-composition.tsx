@@ -8,6 +8,7 @@ import type { AdSlots } from '@/core/ad-slots';
 import type { AppConfig } from '@/core/config/app-config';
 import type { AppLinks } from '@/core/config/app-links';
 import type { PageConfig } from '@/core/config/page-config';
+import type { PrivacyChoices } from '@/core/consent/privacy-choices';
 import { DebugLog } from '@/core/debug-log';
 import { LoadBoundary } from '@/core/load-boundary';
 import { heldNavigations, heldView } from '@/core/navigation/held-services';
@@ -54,6 +55,8 @@ export interface CompositionPorts extends Pick<
   readonly linkOfAddress: (links: AppLinks, address: string) => string;
   /** Links from outside that open the app's pages, and what opens their addresses. */
   readonly linkedPages: LinkedPages | null;
+  /** The reader's privacy choices, which the consent bar and About ask for and change. */
+  readonly privacy: PrivacyChoices;
   /** Where the reader's place is kept between runs, and when it must be; null where it is not. */
   readonly keptReading: KeptReading | null;
 }
@@ -217,6 +220,7 @@ export function composeApp(ports: CompositionPorts): AppComposition {
             const url = ports.linkOfAddress(config.links, address);
             return { outcome: await ports.share.share({ title: page.title, url }), url };
           },
+          privacy: ports.privacy,
           readingPlaces: reading ?? unkeptReading,
         },
         orientation: ports.orientation,

@@ -1,6 +1,8 @@
 import { startAdvertising } from '@/ads/ad-startup';
 import { AnalyticsListener } from '@/ads/analytics-listener';
 import type { Settings } from '@/core/config/settings';
+import { consentedAnalytics } from '@/core/consent/consented-analytics';
+import { PrivacyChoices } from '@/core/consent/privacy-choices';
 import { onLoadFailure } from '@/core/load-attempt';
 import { programEntry } from '@/core/startup';
 import { attachApp } from '@/platform/attach-app';
@@ -30,6 +32,11 @@ export async function startApp(settings: Settings, contentPlace: ContentPlace): 
   }
 
   const adSdk = platform.adSdk(settings.adTestMode);
+  const privacy = new PrivacyChoices();
+  // Every ad request follows the reader's answer, from the first one on.
+  privacy.watch('personalisedAds', (allowed) => {
+    void adSdk.setPersonalisedAds(allowed);
+  });
   const { advertising, debugLog, createApp, preloadScreens } = composeApp({
     crashReporter: platform.crashReporter,
     orientation: platform.orientation,
@@ -52,6 +59,7 @@ export async function startApp(settings: Settings, contentPlace: ContentPlace): 
       deepLinks: platform.deepLinks,
       warn: consoleWarn,
     },
+    privacy,
   });
   // Screens the first screen does not show are fetched after the first contentful paint, so the
   // first tap on a tile or on About waits neither for their code nor for a suspended screen to be
@@ -62,11 +70,15 @@ export async function startApp(settings: Settings, contentPlace: ContentPlace): 
   // holds the page for long.
   await nextTask();
   const config = buildAppConfig(settings);
+  void privacy.load(config.consent, {
+    region: platform.readerRegion,
+    preferences: platform.preferences,
+  });
   await nextTask();
 
   programEntry(() => config, {
     crashReporter: platform.crashReporter,
-    analytics: platform.analytics(settings.firebaseOptions),
+    analytics: consentedAnalytics(platform.analytics(settings.firebaseOptions), privacy),
     analyticsStarted: () => {
       advertising.gate.addListener(new AnalyticsListener(platform.preferences));
     },

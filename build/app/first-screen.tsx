@@ -4,6 +4,7 @@ import { composeApp } from '@/app-composition';
 import type { AppConfig } from '@/core/config/app-config';
 import { moduleOfRoute } from '@/core/config/page-module';
 import { readSettings, type SettingsEnv } from '@/core/config/settings';
+import { PrivacyChoices } from '@/core/consent/privacy-choices';
 import { testModeAdSdkFor } from '@/platform/ad-sdk/test-mode-provider';
 import { assetUrl } from '@/platform/asset-url';
 import { prerenderedContainer } from '@/platform/attach-app';
@@ -40,6 +41,8 @@ export function firstScreen(env: SettingsEnv): FirstScreen {
     linkedPages: null,
     // The moment drawn is the start, before anything was read.
     keptReading: null,
+    // Unread: whether the reader is asked is known only on their device.
+    privacy: new PrivacyChoices(),
   });
   const config = buildAppConfig(settings);
   // The app is attached only after advertising has started, so its first screen is drawn so.

@@ -74,7 +74,7 @@ describe('writing the ad declarations', () => {
     expect(await writeAdDeclarations(root, readAdDeclarations(repositoryRoot))).toEqual([]);
   });
 
-  it('declare the advertising id in a template manifest and keep the app out of backups, once however often written', async () => {
+  it('declare the advertising id in a template manifest, keep the app out of backups and analytics off, once however often written', async () => {
     const copy = await projects({ [androidFiles.manifest]: template });
     root = copy.root;
     expect(await copy.run()).toContain(androidFiles.manifest);
@@ -91,17 +91,29 @@ describe('writing the ad declarations', () => {
         'manifest/uses-permission[@android:name="com.google.android.gms.permission.AD_ID"]',
       ),
     ).toHaveLength(1);
+    const collection = await xmlElements(
+      root,
+      androidFiles.manifest,
+      'manifest/application/meta-data[@android:name="firebase_analytics_collection_enabled"]',
+    );
+    expect(collection.map((element) => element.getAttribute('android:value'))).toEqual(['false']);
     expect(await copy.run()).toEqual([]);
   });
 
-  it('list the identifiers and the tracking reason, once however often written', async () => {
-    const copy = await projects();
+  it('list the identifiers and the tracking reason and turn analytics off, once however often written', async () => {
+    const copy = await projects({
+      [iosFiles.infoPlist]: committedPlist.replace(
+        /\t<key>FIREBASE_ANALYTICS_COLLECTION_ENABLED<\/key>\n.*\n/,
+        '',
+      ),
+    });
     root = copy.root;
     expect(await copy.run()).toEqual([iosFiles.infoPlist]);
     const plist = await readPlist(join(root, iosFiles.infoPlist));
     expect(plist).toMatchObject({
       NSUserTrackingUsageDescription: 'Ads <that> fit "you" & yours',
       SKAdNetworkItems: declarations.skAdNetworkIds.map((id) => ({ SKAdNetworkIdentifier: id })),
+      FIREBASE_ANALYTICS_COLLECTION_ENABLED: false,
     });
     expect(await copy.read(iosFiles.infoPlist)).toContain(
       '<string>Ads &lt;that&gt; fit "you" &amp; yours</string>',

@@ -55,11 +55,14 @@ const written = 'the ad declarations';
 
 const application = 'manifest/application';
 const adIdPermission = 'com.google.android.gms.permission.AD_ID';
+const analyticsSwitch = `${application}/meta-data[@android:name="firebase_analytics_collection_enabled"]`;
 
 /**
  * The Android manifest with the advertising-id permission, which apps that show ads from
  * Android 13 on must declare, and with the app's data kept out of backups and device transfers:
- * the ad network's caches and the analytics switch belong to this device.
+ * the ad network's caches and the analytics switch belong to this device. Analytics collects
+ * nothing until the app turns it on, once the reader allows it: the SDK would otherwise start
+ * with the process.
  */
 function writeAndroidAdDeclarations(project: MobileProject): void {
   const manifest = project.android?.getAndroidManifest();
@@ -80,6 +83,15 @@ function writeAndroidAdDeclarations(project: MobileProject): void {
     0
   ) {
     manifest.injectFragment('manifest', `<uses-permission android:name="${adIdPermission}" />`);
+  }
+  const [collection] = manifest.find(analyticsSwitch) ?? [];
+  if (collection === undefined) {
+    manifest.injectFragment(
+      application,
+      '<meta-data android:name="firebase_analytics_collection_enabled" android:value="false" />',
+    );
+  } else if (collection.getAttribute('android:value') !== 'false') {
+    manifest.setAttrs(analyticsSwitch, { 'android:value': 'false' });
   }
 }
 

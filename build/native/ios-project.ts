@@ -167,7 +167,10 @@ export async function writeIosLinks(
   }
 }
 
-/** The ad network's SKAdNetwork identifiers and the tracking prompt's reason, in Info.plist. */
+/**
+ * The ad network's SKAdNetwork identifiers and the tracking prompt's reason, in Info.plist, and
+ * analytics collecting nothing until the app turns it on, once the reader allows it.
+ */
 export async function writeIosAdDeclarations(
   project: MobileProject,
   declarations: { readonly skAdNetworkIds: readonly string[]; readonly trackingUsageText: string },
@@ -178,10 +181,12 @@ export async function writeIosAdDeclarations(
   const entries = {
     NSUserTrackingUsageDescription: declarations.trackingUsageText,
     SKAdNetworkItems: declarations.skAdNetworkIds.map((id) => ({ SKAdNetworkIdentifier: id })),
+    FIREBASE_ANALYTICS_COLLECTION_ENABLED: false,
   };
   if (
     !same(plist.NSUserTrackingUsageDescription, entries.NSUserTrackingUsageDescription) ||
-    !same(plist.SKAdNetworkItems, entries.SKAdNetworkItems)
+    !same(plist.SKAdNetworkItems, entries.SKAdNetworkItems) ||
+    !same(plist.FIREBASE_ANALYTICS_COLLECTION_ENABLED, false)
   ) {
     await ios.updateInfoPlist(null, null, entries, { replace: true });
   }

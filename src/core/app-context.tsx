@@ -3,6 +3,7 @@ import type { ShareOutcome } from '@/platform/share/types';
 import type { AdSlots } from './ad-slots';
 import type { AppConfig } from './config/app-config';
 import type { PageConfig } from './config/page-config';
+import type { PrivacyChoices } from './consent/privacy-choices';
 import type { DebugLog } from './debug-log';
 import type { PageOpener } from './navigation/page-opener';
 import type { PageShownHook } from './page-shown-hook';
@@ -26,6 +27,8 @@ export interface AppServices {
   readonly sharePage: (page: PageConfig, address: string) => Promise<PageShare>;
   /** The reader's place on guide documents, kept between runs. */
   readonly readingPlaces: ReadingPlaces;
+  /** What the reader allows of analytics and personalised ads, and their answers. */
+  readonly privacy: PrivacyChoices;
 }
 
 /** How sharing a page ended, and the link it shared or copied. */

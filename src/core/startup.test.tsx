@@ -37,7 +37,10 @@ function startApp(
   const debugLog = new DebugLog((message) => events.push(`debug ${message}`));
   programEntry(() => config, {
     crashReporter,
-    analytics: { initialize: () => Promise.reject(new Error('no options')) },
+    analytics: {
+      initialize: () => Promise.reject(new Error('no options')),
+      setCollectionEnabled: () => Promise.resolve(),
+    },
     analyticsStarted: () => events.push('analytics started'),
     debugLog,
     runGuarded: (body, onError) => {
@@ -92,7 +95,12 @@ describe('start-up', () => {
   });
 
   it('announces a started analytics client after the launch', async () => {
-    const { events } = startApp(shipped, { analytics: { initialize: () => Promise.resolve() } });
+    const { events } = startApp(shipped, {
+      analytics: {
+        initialize: () => Promise.resolve(),
+        setCollectionEnabled: () => Promise.resolve(),
+      },
+    });
     await vi.waitFor(() => {
       expect(events).toContain('analytics started');
     });

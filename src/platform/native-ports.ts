@@ -7,6 +7,7 @@ import { capacitorLifecycle } from './lifecycle/capacitor';
 import { consoleWarn } from './log';
 import { capacitorOrientation } from './orientation/capacitor';
 import type { PlatformPorts } from './ports';
+import { capacitorReaderRegion } from './region/capacitor';
 import { capacitorShare } from './share/capacitor';
 import { createNativeSystemBack } from './system-back/native';
 import { capacitorTrackingPrompt } from './tracking/capacitor';
@@ -26,6 +27,7 @@ export const nativePorts: PlatformPorts = {
   lifecycle: capacitorLifecycle,
   device: capacitorDeviceInfo(),
   trackingPrompt: capacitorTrackingPrompt,
+  readerRegion: capacitorReaderRegion,
   // The shell carries the app's files: there is no service worker and nothing to keep offline.
   createOfflineApp: null,
   deepLinks: capacitorDeepLinks(consoleWarn),

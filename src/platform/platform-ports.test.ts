@@ -3,6 +3,7 @@ import type { PlatformPorts } from './ports';
 
 const native = vi.hoisted(() => ({
   appInstanceId: vi.fn<() => Promise<{ appInstanceId?: string }>>(),
+  collection: [] as boolean[],
   reports: [] as string[],
 }));
 
@@ -11,7 +12,13 @@ vi.mock('@capacitor/core', () => ({
   registerPlugin: () => ({}),
 }));
 vi.mock('@capacitor-firebase/analytics', () => ({
-  FirebaseAnalytics: { getAppInstanceId: native.appInstanceId },
+  FirebaseAnalytics: {
+    getAppInstanceId: native.appInstanceId,
+    setEnabled: ({ enabled }: { enabled: boolean }) => {
+      native.collection.push(enabled);
+      return Promise.resolve();
+    },
+  },
 }));
 
 // The service worker's registration is the build's own module, which these tests do not build.
@@ -54,6 +61,7 @@ const options = {
 afterEach(() => {
   Reflect.deleteProperty(window, 'Capacitor');
   native.reports.length = 0;
+  native.collection.length = 0;
   native.appInstanceId.mockReset();
 });
 
@@ -74,6 +82,10 @@ describe('the ports chosen at start', () => {
     const ports = await portsIn('native');
     await expect(ports.analytics('').initialize()).resolves.toBeUndefined();
     expect(native.appInstanceId).toHaveBeenCalledOnce();
+    // The shells keep collection off until the app starts analytics.
+    expect(native.collection).toEqual([true]);
+    await ports.analytics('').setCollectionEnabled(false);
+    expect(native.collection).toEqual([true, false]);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import type { Lifecycle } from './lifecycle/types';
 import type { OfflineApp } from './offline-app/types';
 import type { ScreenOrientationPort } from './orientation/types';
 import type { PreferenceStore } from './preferences/types';
+import type { ReaderRegion } from './region/types';
 import type { SharePort } from './share/types';
 import type { SystemBack } from './system-back/types';
 import type { TrackingPrompt } from './tracking/types';
@@ -28,6 +29,8 @@ export interface PlatformPorts {
   readonly device: DeviceInfo;
   readonly trackingPrompt: TrackingPrompt;
   readonly preferences: PreferenceStore;
+  /** Where the reader is, as far as the device tells without asking the network. */
+  readonly readerRegion: ReaderRegion;
   /** Registers the service worker that keeps the app offline; null where the files are local. */
   readonly createOfflineApp: ((content: ContentPlace) => OfflineApp) | null;
   /** Links from outside that open the app; the browser opens addresses itself. */

@@ -8,6 +8,7 @@ import { createWebOfflineApp } from './offline-app/web';
 import { webOrientation } from './orientation/web';
 import type { PlatformPorts } from './ports';
 import { capacitorPreferences } from './preferences/capacitor';
+import { webReaderRegion } from './region/web';
 import { webShare } from './share/web';
 import { createWebSystemBack } from './system-back/web';
 import { webTrackingPrompt } from './tracking/web';
@@ -25,6 +26,7 @@ export const webPorts: PlatformPorts = {
   device: webDeviceInfo,
   trackingPrompt: webTrackingPrompt,
   preferences: capacitorPreferences,
+  readerRegion: webReaderRegion,
   createOfflineApp: createWebOfflineApp,
   deepLinks: null,
   share: webShare,

@@ -82,4 +82,5 @@ export const definition = {
     ],
   },
   drawer: { headerTitle: 'Header Title' },
+  consent: 'eea',
 } as const satisfies AppDefinition;

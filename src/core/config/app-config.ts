@@ -1,3 +1,4 @@
+import type { ConsentRule } from '@/core/consent/privacy-choices';
 import type { AppLinks } from './app-links';
 import type { PageConfig } from './page-config';
 import type { PageModule } from './page-module';
@@ -88,6 +89,8 @@ export interface AppConfig {
   readonly extraFlagB: boolean;
   /** The links that open the app's pages from outside, in the native shells. */
   readonly links: AppLinks;
+  /** Whom the app asks before analytics and personalised ads. */
+  readonly consent: ConsentRule;
 }
 
 /**

@@ -1,3 +1,4 @@
+import type { ConsentRule } from '@/core/consent/privacy-choices';
 import type { AppBarAction } from './app-bar-action';
 import type { LinksChoice } from './app-links';
 import type { Argb } from './colour';
@@ -35,6 +36,13 @@ export interface AppDefinition {
    * the app's own URL scheme (the last part of the id in lower case when left out).
    */
   readonly links?: LinksChoice;
+  /**
+   * Whom the app asks before analytics and personalised ads: every reader (`'required'`), readers
+   * where the law asks for it (`'eea'`, the default), or no one (`'never'`).
+   */
+  readonly consent?: ConsentRule;
+  /** The app's privacy policy, a web page that About links to; none when left out. */
+  readonly privacyPolicyUrl?: string;
 }
 
 /** The colour scheme's roles. */

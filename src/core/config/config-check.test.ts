@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { ConsentRule } from '../consent/privacy-choices';
 import { testConfig } from '../testing/app-harness';
 import { fontSourceWith, shippedFonts } from '../testing/font-source';
 import type { AppConfig, DrawerEntry } from './app-config';
@@ -112,14 +113,16 @@ describe('the configuration check', () => {
   });
 
   const aboutIndex = shipped.pageModules.findIndex((module) => module.kind === 'about');
-  const withDeveloperPage = (url: string): AppConfig => ({
+  const withAboutUrl = (
+    field: 'developerPageUrl' | 'privacyPolicyUrl',
+    url: string,
+  ): AppConfig => ({
     ...shipped,
     pageModules: shipped.pageModules.map((module) =>
-      module.kind === 'about'
-        ? { ...module, page: { ...module.page, developerPageUrl: url } }
-        : module,
+      module.kind === 'about' ? { ...module, page: { ...module.page, [field]: url } } : module,
     ),
   });
+  const withDeveloperPage = (url: string): AppConfig => withAboutUrl('developerPageUrl', url);
   const developerPageProblem = `pageModules[${aboutIndex}].page.developerPageUrl: not an absolute http or https URL`;
 
   it.each<[string, AppConfig, string]>([
@@ -134,6 +137,17 @@ describe('the configuration check', () => {
       developerPageProblem,
     ],
     ['a relative developer page', withDeveloperPage('/developer.html'), developerPageProblem],
+    [
+      'a script as the privacy policy',
+      withAboutUrl('privacyPolicyUrl', 'javascript:alert(1)'),
+      `pageModules[${aboutIndex}].page.privacyPolicyUrl: not an absolute http or https URL`,
+    ],
+    [
+      'a consent rule of no known kind',
+      // A definition written without the type checker.
+      { ...shipped, consent: 'sometimes' as ConsentRule },
+      'consent: not one of "required", "eea", "never"',
+    ],
     [
       'a script as the ping endpoint',
       { ...shipped, ping: { ...shipped.ping, endpoint: 'javascript:alert(1)' } },

@@ -1,3 +1,4 @@
+import { consentRules } from '@/core/consent/privacy-choices';
 import type { AppConfig } from './app-config';
 import { contrastProblems } from './contrast-check';
 import { faceOfStyle, type FontSource } from './font-source';
@@ -77,13 +78,21 @@ function urlProblems(config: AppConfig): string[] {
   const problems = [
     config.ping.enabled ? httpsEndpointProblem('ping.endpoint', config.ping.endpoint) : null,
     dsnProblem('crashReport.dsn', config.crashReport.dsn),
-    ...config.pageModules.map((module, index) =>
+    ...config.pageModules.flatMap((module, index) =>
       module.page.kind === 'about'
-        ? webPageProblem(
-            `pageModules[${index}].page.developerPageUrl`,
-            module.page.developerPageUrl,
-          )
-        : null,
+        ? [
+            webPageProblem(
+              `pageModules[${index}].page.developerPageUrl`,
+              module.page.developerPageUrl,
+            ),
+            module.page.privacyPolicyUrl === null
+              ? null
+              : webPageProblem(
+                  `pageModules[${index}].page.privacyPolicyUrl`,
+                  module.page.privacyPolicyUrl,
+                ),
+          ]
+        : [],
     ),
   ];
   return problems.filter((problem) => problem !== null);
@@ -105,6 +114,9 @@ export function configProblems(config: AppConfig, fonts: FontSource): string[] {
     ...placementProblems('interstitialPlacements', config.interstitialPlacements),
     ...placementProblems('nativePlacements', config.nativePlacements),
     ...urlProblems(config),
+    ...(consentRules.includes(config.consent)
+      ? []
+      : [`consent: not one of ${consentRules.map((rule) => `"${rule}"`).join(', ')}`]),
     ...contrastProblems(config),
   ];
 }

@@ -77,6 +77,7 @@ describe('deriving a configuration', () => {
       crashReport: { buildId: '7', dsn: settings.crashDsn },
       pageShownHook: { appIdText: 'com.example.harbour' },
       links: { host: null, scheme: 'harbour' },
+      consent: 'eea',
       drawer: { headerTitle: 'Harbour Guide', headerSubtitle: '' },
       bannerPlacements: settings.bannerPlacementIds.map((placementId) => ({ placementId })),
     });
@@ -103,6 +104,7 @@ describe('deriving a configuration', () => {
       theme: null,
       showBanner: false,
       developerPageUrl: settings.developerPageUrl,
+      privacyPolicyUrl: null,
     });
     expect(config.appTheme.textTheme.bodyLarge).toMatchObject({
       fontFamily: 'Roboto',
@@ -152,8 +154,11 @@ describe('deriving a configuration', () => {
         placements: { native: ['1234567890123456_6543210987654321'] },
       },
       links: { host: 'guide.example.com', scheme: 'harbour-guide' },
+      consent: 'required',
+      privacyPolicyUrl: 'https://guide.example.com/privacy',
     });
     expect(chosen.crashReport.buildId).toBe('build-41');
+    expect(chosen.consent).toBe('required');
     expect(customPages(chosen)[0]).toMatchObject({
       searchKeywords: ['tide tables'],
       showBanner: false,
@@ -170,6 +175,7 @@ describe('deriving a configuration', () => {
     expect(moduleOfRoute(chosen.pageModules, '/about')?.page).toMatchObject({
       title: 'Credits',
       aboutText: 'Made at the harbour.',
+      privacyPolicyUrl: 'https://guide.example.com/privacy',
     });
     expect(chosen.interstitialDelay).toBe(60000);
     expect(chosen.nativePlacements).toEqual([

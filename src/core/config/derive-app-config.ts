@@ -333,6 +333,7 @@ export function deriveAppConfig(definition: AppDefinition, settings: Settings): 
     theme: null,
     aboutText: aboutDefinition.text ?? '',
     developerPageUrl: settings.developerPageUrl,
+    privacyPolicyUrl: definition.privacyPolicyUrl ?? null,
     footerText: aboutDefinition.footerText ?? '',
     aboutLinks: [],
   };
@@ -408,5 +409,6 @@ export function deriveAppConfig(definition: AppDefinition, settings: Settings): 
     },
     extraFlagB: true,
     links: appLinksOf(definition.id, definition.links),
+    consent: definition.consent ?? 'eea',
   };
 }

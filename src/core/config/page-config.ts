@@ -70,6 +70,8 @@ export interface AboutPageConfig extends PageConfigBase {
   readonly kind: 'about';
   readonly aboutText: string;
   readonly developerPageUrl: string;
+  /** The app's privacy policy, opened outside the app; null when the app gives none. */
+  readonly privacyPolicyUrl: string | null;
   /** A second text of the page, shown under the developer button. */
   readonly footerText: string;
   readonly aboutLinks: readonly never[];

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { WebViewProps } from '@/platform/web-view/types';
 import type { AppServices } from '../app-context';
 import type { PageConfig } from '../config/page-config';
+import { PrivacyChoices } from '../consent/privacy-choices';
 import { DebugLog } from '../debug-log';
 import { unkeptReading } from '../reading/reading-keeper';
 import { renderApp, testConfig } from '../testing/app-harness';
@@ -29,6 +30,7 @@ function fakeServices() {
     reportError: () => undefined,
     sharePage: () => Promise.resolve({ outcome: 'shared', url: '' }),
     readingPlaces: unkeptReading,
+    privacy: new PrivacyChoices(),
   };
   return { services, calls };
 }

@@ -6,6 +6,7 @@ import type { AppServices } from '../app-context';
 import { AppProviders } from '../app-providers';
 import type { AppConfig } from '../config/app-config';
 import { readSettings, type Settings } from '../config/settings';
+import { PrivacyChoices } from '../consent/privacy-choices';
 import { DebugLog } from '../debug-log';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator-view';
@@ -50,6 +51,7 @@ export function renderApp({
     sharePage: (_page, address) =>
       Promise.resolve({ outcome: 'shared', url: `${testOrigin}${address}` }),
     readingPlaces: unkeptReading,
+    privacy: new PrivacyChoices(),
     ...given,
   };
   const navigator = new Navigator(routes, []);

@@ -30,6 +30,7 @@ interface AdNetworkPlugin {
   hideBanner(options: { id: string }): Promise<void>;
   showNative(options: ViewFrame & { request: NativeAdRequest }): Promise<void>;
   hideNative(options: { id: string }): Promise<void>;
+  setPersonalisedAds(options: { allowed: boolean }): Promise<void>;
   addListener(
     eventName: 'interstitialEvent',
     listener: (event: AdEvent) => void,
@@ -157,5 +158,6 @@ export function createNativeBridgeAdSdk(): AdSdk {
       );
       return createElement('div', { ref: box, style: { width: '100%', height: request.height } });
     },
+    setPersonalisedAds: (allowed) => plugin.setPersonalisedAds({ allowed }),
   };
 }

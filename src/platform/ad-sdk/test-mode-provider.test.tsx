@@ -201,6 +201,28 @@ describe('the test-mode interstitial', () => {
 });
 
 describe('the test-mode native ad', () => {
+  it('shows whether it was requested personalised, as the flag stood at its request', async () => {
+    const sdk = createTestModeAdSdk(parseTestModeSettings('native=fill:0'));
+    const listener = () => undefined;
+    const { rerender } = await mount(
+      <>
+        <sdk.NativeAdView key="before" request={nativeRequest} listener={listener} />
+      </>,
+    );
+    await sdk.setPersonalisedAds(true);
+    rerender(
+      <>
+        <sdk.NativeAdView key="before" request={nativeRequest} listener={listener} />
+        <sdk.NativeAdView key="after" request={nativeRequest} listener={listener} />
+      </>,
+    );
+    await wait(0);
+    expect(screen.getAllByText(/personalised ad$/i).map((element) => element.textContent)).toEqual([
+      'Non-personalised ad',
+      'Personalised ad',
+    ]);
+  });
+
   it('fills in the request colours and reports a tap on its call to action', async () => {
     const listener = vi.fn();
     await mount(<filling.NativeAdView request={nativeRequest} listener={listener} />);

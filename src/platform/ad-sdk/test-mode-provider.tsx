@@ -49,7 +49,12 @@ function TestModeBanner(props: BannerViewProps & { readonly behaviour: AdKindBeh
   return views && <views.TestBanner {...props} />;
 }
 
-function TestModeNativeAd(props: NativeAdViewProps & { readonly behaviour: AdKindBehaviour }) {
+function TestModeNativeAd(
+  props: NativeAdViewProps & {
+    readonly behaviour: AdKindBehaviour;
+    readonly personalised: boolean;
+  },
+) {
   const views = useViews(props.listener);
   return views && <views.TestNativeAd {...props} />;
 }
@@ -123,10 +128,17 @@ function createTestInterstitials(
 
 /** Draws ads that say plainly they are test ads, filling or not as the settings say. */
 export function createTestModeAdSdk(settings: TestModeSettings): AdSdk {
+  let personalised = false;
   return {
     interstitial: createTestInterstitials(settings.interstitial),
     BannerView: (props) => <TestModeBanner {...props} behaviour={settings.banner} />,
-    NativeAdView: (props) => <TestModeNativeAd {...props} behaviour={settings.native} />,
+    NativeAdView: (props) => (
+      <TestModeNativeAd {...props} behaviour={settings.native} personalised={personalised} />
+    ),
+    setPersonalisedAds(allowed) {
+      personalised = allowed;
+      return Promise.resolve();
+    },
   };
 }
 

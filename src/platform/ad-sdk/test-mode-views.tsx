@@ -76,8 +76,11 @@ export function TestNativeAd({
   behaviour,
   request,
   listener,
-}: NativeAdViewProps & { readonly behaviour: AdKindBehaviour }) {
+  personalised,
+}: NativeAdViewProps & { readonly behaviour: AdKindBehaviour; readonly personalised: boolean }) {
   const outcome = useTestOutcome(behaviour, listener);
+  // What the ad was requested with: a later change of the reader's choice is for later requests.
+  const [requestedPersonalised] = useState(personalised);
   return (
     // The essentials sit at the top: a card may show less than the full 250.
     <Box
@@ -107,6 +110,9 @@ export function TestNativeAd({
           </Box>
           <Typography variant="body2" sx={{ color: request.descriptionColor }}>
             A native ad drawn in this app&apos;s colours appears here.
+          </Typography>
+          <Typography variant="caption" sx={{ color: request.descriptionColor }}>
+            {requestedPersonalised ? 'Personalised ad' : 'Non-personalised ad'}
           </Typography>
           <Button
             variant="contained"

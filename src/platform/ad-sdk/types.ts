@@ -63,4 +63,9 @@ export interface AdSdk {
   readonly interstitial: InterstitialAds & InterstitialOnScreen;
   readonly BannerView: ComponentType<BannerViewProps>;
   readonly NativeAdView: ComponentType<NativeAdViewProps>;
+  /**
+   * Whether the requests made from now on may carry ads chosen by the reader's interests; until
+   * told, they ask for the network's non-personalised, limited-data ads.
+   */
+  setPersonalisedAds(allowed: boolean): Promise<void>;
 }

@@ -8,11 +8,15 @@ import type { AnalyticsPort } from './types';
  */
 export const firebaseNativeAnalytics: AnalyticsPort = {
   async initialize() {
+    await FirebaseAnalytics.setEnabled({ enabled: true });
     const { appInstanceId } = await FirebaseAnalytics.getAppInstanceId();
     if (appInstanceId === undefined || appInstanceId === '') {
       throw new Error(
         'Firebase Analytics gave no app instance id: is its configuration file in the app?',
       );
     }
+  },
+  async setCollectionEnabled(enabled) {
+    await FirebaseAnalytics.setEnabled({ enabled });
   },
 };

@@ -1,3 +1,4 @@
+import type { Analytics } from 'firebase/analytics';
 import type { AnalyticsPort } from './types';
 
 function parseOptions(json: string): Record<string, string> {
@@ -14,14 +15,22 @@ function parseOptions(json: string): Record<string, string> {
 }
 
 /** Firebase Analytics for the browser, loaded only when it starts. */
-export const firebaseWebAnalytics = (optionsJson: string): AnalyticsPort => ({
-  async initialize() {
-    const options = parseOptions(optionsJson);
-    const [{ initializeApp }, { getAnalytics, isSupported }] = await Promise.all([
-      import('firebase/app'),
-      import('firebase/analytics'),
-    ]);
-    if (!(await isSupported())) throw new Error('Analytics is not supported in this browser');
-    getAnalytics(initializeApp(options));
-  },
-});
+export const firebaseWebAnalytics = (optionsJson: string): AnalyticsPort => {
+  let started: Analytics | null = null;
+  return {
+    async initialize() {
+      const options = parseOptions(optionsJson);
+      const [{ initializeApp }, { getAnalytics, isSupported }] = await Promise.all([
+        import('firebase/app'),
+        import('firebase/analytics'),
+      ]);
+      if (!(await isSupported())) throw new Error('Analytics is not supported in this browser');
+      started = getAnalytics(initializeApp(options));
+    },
+    async setCollectionEnabled(enabled) {
+      if (started === null) return;
+      const { setAnalyticsCollectionEnabled } = await import('firebase/analytics');
+      setAnalyticsCollectionEnabled(started, enabled);
+    },
+  };
+};

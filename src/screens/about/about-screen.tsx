@@ -1,9 +1,12 @@
-import { Box, Button, Typography, type TypographyProps } from '@mui/material';
+import { Box, Button, Link, Typography, type TypographyProps } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { ElementType } from 'react';
+import { useState, type ElementType } from 'react';
 import { useAppConfig, useAppServices } from '@/core/app-context';
 import type { AboutPageConfig } from '@/core/config/page-config';
 import type { ScrollPosition } from '@/core/navigation/scroll-position';
+import { consentTexts } from '@/shell/consent/consent-texts';
+import { PrivacyChoicesDialog } from '@/shell/consent/privacy-choices-dialog';
+import { usePrivacyState } from '@/shell/consent/use-privacy-state';
 import { PageScaffold } from '@/shell/scaffold/page-scaffold';
 import { ScrollThumb, thumbScrollerSx } from '@/shell/scroll/scroll-thumb';
 import { useKeptScroll } from '@/shell/scroll/use-kept-scroll';
@@ -42,7 +45,52 @@ function AboutText({
   );
 }
 
-/** The About page: version, app name, the page's texts and the developer's page. */
+/** The privacy policy and, for a reader who is asked, the way to change their answers. */
+function PrivacyLinks({ policyUrl }: { readonly policyUrl: string | null }) {
+  const { launchExternal } = useAppServices();
+  const { asked } = usePrivacyState();
+  const [choosing, setChoosing] = useState(false);
+  if (policyUrl === null && asked !== true) return null;
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 2, mx: 2, mt: 2 }}>
+      {policyUrl !== null && (
+        <Link
+          href={policyUrl}
+          variant="body2"
+          sx={(theme) => ({ color: onBackground(theme), py: 1 })}
+          onClick={(event) => {
+            // Opened outside the app, as the developer's page is.
+            event.preventDefault();
+            void launchExternal(policyUrl);
+          }}
+        >
+          {consentTexts.privacyPolicy}
+        </Link>
+      )}
+      {asked === true && (
+        <>
+          <Button
+            size="small"
+            sx={(theme) => ({ color: onBackground(theme) })}
+            onClick={() => {
+              setChoosing(true);
+            }}
+          >
+            {consentTexts.choicesTitle}
+          </Button>
+          <PrivacyChoicesDialog
+            open={choosing}
+            onClose={() => {
+              setChoosing(false);
+            }}
+          />
+        </>
+      )}
+    </Box>
+  );
+}
+
+/** The About page: version, app name, the page's texts, the developer's page and privacy. */
 export function AboutScreen({
   page,
   scrollPosition,
@@ -106,6 +154,7 @@ export function AboutScreen({
             </Button>
             <Gap height={16} />
             <AboutText variant="body2" text={page.footerText} sx={{ mx: 2 }} />
+            <PrivacyLinks policyUrl={page.privacyPolicyUrl} />
             <Gap height={32} />
             <Spring weight={3} />
             <Spring weight={1} />

@@ -1,9 +1,13 @@
 import { Box } from '@mui/material';
 import { useAppServices } from '@/core/app-context';
 import type { PageConfig } from '@/core/config/page-config';
+import { ConsentBar } from '../consent/consent-bar';
 import { noticeClearedAttribute } from '../notices/notice-placement';
 
-/** The slot under the page body: the banner of pages that show one, else nothing at all. */
+/**
+ * The slot under the page body: the consent bar while the reader has not answered, and the banner
+ * of pages that show one; else nothing at all.
+ */
 export function BottomSlot({ page }: { readonly page: PageConfig }) {
   const { adSlots } = useAppServices();
   return (
@@ -18,6 +22,7 @@ export function BottomSlot({ page }: { readonly page: PageConfig }) {
         flexShrink: 0,
       }}
     >
+      <ConsentBar />
       {page.showBanner ? adSlots.bannerSlot(page) : <Box sx={{ width: 0, height: 0 }} />}
     </Box>
   );
