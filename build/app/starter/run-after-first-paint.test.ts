@@ -23,7 +23,7 @@ function deferred(): Deferred {
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A start document with one eager and one lazy picture, and a page whose waits the test ends. */
-function startPage(visibility: DocumentVisibilityState = 'visible') {
+function startPage(visibility: DocumentVisibilityState = 'visible', failing: string | null = null) {
   document.head.innerHTML =
     '<script type="module" data-start-modules="/bundle/runtime.js /bundle/start.js" data-start-fetches="/bundle/view.js /bundle/app.js"></script>';
   document.body.innerHTML =
@@ -35,6 +35,7 @@ function startPage(visibility: DocumentVisibilityState = 'visible') {
   const timers: { readonly run: () => void; readonly delayMs: number | undefined }[] = [];
   const imported: string[] = [];
   const decoded: string[] = [];
+  const failures: string[] = [];
   const page: StarterPage = {
     document,
     firstContentfulPaint: () => paint.promise,
@@ -51,6 +52,10 @@ function startPage(visibility: DocumentVisibilityState = 'visible') {
     },
     importModule: (source) => {
       imported.push(source);
+      return source === failing ? Promise.reject(new Error('failed')) : Promise.resolve();
+    },
+    startFailed: () => {
+      failures.push('start failed');
     },
   };
   const preloads = () =>
@@ -66,7 +71,7 @@ function startPage(visibility: DocumentVisibilityState = 'visible') {
     for (const timer of timers.filter((each) => each.delayMs === delayMs)) timer.run();
   };
   runAfterFirstPaint(page);
-  return { paint, picture, imported, decoded, preloads, showFrame, runTimers };
+  return { paint, picture, imported, decoded, failures, preloads, showFrame, runTimers };
 }
 
 afterEach(() => {
@@ -137,6 +142,15 @@ describe('the starter of the start document', () => {
     page.runTimers(latestStartMs);
     expect(page.imported).toEqual(['/bundle/runtime.js', '/bundle/start.js']);
     expect(page.preloads()).toHaveLength(2);
+  });
+
+  it.each([
+    ['none', null, []],
+    ['the entry', '/bundle/start.js', ['start failed']],
+  ])('says the start failed when a module it runs cannot load: %s', async (_, failing, said) => {
+    const page = startPage('hidden', failing);
+    await settled();
+    expect(page.failures).toEqual(said);
   });
 
   it('starts at once on a hidden page, which never paints', () => {

@@ -8,7 +8,9 @@ export interface StarterPage {
   readonly decode: (picture: HTMLImageElement) => Promise<void>;
   readonly nextFrame: () => Promise<void>;
   readonly setTimeout: (run: () => void, delayMs?: number) => void;
-  readonly importModule: (source: string) => void;
+  readonly importModule: (source: string) => Promise<unknown>;
+  /** A module it runs could not be loaded or run: the app will not start. */
+  readonly startFailed: () => void;
 }
 
 /** A slow picture holds the start back this long at most. */
@@ -34,7 +36,9 @@ export function runAfterFirstPaint(page: StarterPage): void {
         Object.assign(document.createElement('link'), { rel: 'modulepreload', href: source }),
       );
     }
-    for (const source of modules(startModuleAttributes.run)) page.importModule(source);
+    for (const source of modules(startModuleAttributes.run)) {
+      page.importModule(source).catch(page.startFailed);
+    }
   };
   page.setTimeout(start, latestStartMs);
   if (document.visibilityState !== 'visible') {
