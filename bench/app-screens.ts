@@ -50,7 +50,9 @@ export async function shownMeasuredGuide(page: Page, app: ServedApp): Promise<Fr
   );
   const frame = await view.contentFrame();
   const expected = measuredGuideDocument(app);
-  if (frame?.url() !== expected) {
+  // The view asks for a page of its own build, named in the address's query.
+  const held = frame === null ? null : new URL(frame.url());
+  if (frame === null || held === null || held.origin + held.pathname !== expected) {
     throw new Error(`The guide page's frame held ${frame?.url() ?? 'nothing'}, not ${expected}`);
   }
   return frame;
