@@ -1,3 +1,5 @@
+import { reloadApp } from './document';
+
 const noticeId = 'start-failure-notice';
 
 // Drawn without the app's code and theme, which may be what failed: plain and readable.
@@ -53,7 +55,5 @@ export function showStartFailure(page: Document, reload: () => void): void {
 
 /** Tells the reader of this page that the app's start code could not be loaded. */
 export const tellStartFailed = (): void => {
-  showStartFailure(document, () => {
-    location.reload();
-  });
+  showStartFailure(document, reloadApp);
 };
