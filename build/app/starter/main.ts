@@ -4,6 +4,7 @@ import { runAfterFirstPaint } from './run-after-first-paint';
 // The starter script of the built start document, inlined into it by the build.
 runAfterFirstPaint({
   document,
+  path: location.pathname,
   firstContentfulPaint: () =>
     new Promise((resolve) => {
       if (!PerformanceObserver.supportedEntryTypes.includes('paint')) {

@@ -85,6 +85,33 @@ describe('the dashboard', () => {
     expect(click.defaultPrevented).toBe(inApp);
   });
 
+  it('draws the pictures below the first screen once it is in sight, not while covered', async () => {
+    const { navigator } = renderDashboard();
+    const pictures = () => screen.getByRole('main', { hidden: true }).querySelectorAll('img');
+    // As the page of the address the app was opened at is, before the first frame is drawn.
+    act(() => {
+      navigator.push({ name: null, opaque: true, build: () => <p>A guide page</p> });
+    });
+    const frameDrawn = () =>
+      act(
+        () =>
+          new Promise<void>((resolve) => {
+            requestAnimationFrame(() => {
+              resolve();
+            });
+          }),
+      );
+    await frameDrawn();
+    await frameDrawn();
+    expect(pictures()).toHaveLength(1);
+
+    act(() => {
+      navigator.pop();
+    });
+    await frameDrawn();
+    expect(pictures()).toHaveLength(6);
+  });
+
   it('outlines the screen for assistive technology: the title, each tile a level below', () => {
     renderDashboard();
     const outline = screen

@@ -1,8 +1,9 @@
 import { Box, Card, CardActionArea, cardActionAreaClasses, Typography } from '@mui/material';
+import { useState } from 'react';
 import { useAppServices } from '@/core/app-context';
 import { argbToCss } from '@/core/config/colour';
 import type { PageTile } from '@/core/config/tiles';
-import { useNavigator } from '@/core/navigation/navigator-context';
+import { useCovered, useNavigator } from '@/core/navigation/navigator-context';
 import { addressOf } from '@/core/navigation/route-address';
 import { edgeInsetsSx } from '@/core/theme/edge-insets';
 import { outlinedShapeSx } from '@/core/theme/outlined-shape';
@@ -17,7 +18,9 @@ interface PageTileCardProps {
   readonly tile: PageTile;
   /**
    * Tiles on the first screen load their pictures at once. The others draw theirs once the frame
-   * with the first screen has been drawn, and load them as they come near the screen.
+   * with the first screen has been drawn and the dashboard is in sight, and load them as they come
+   * near the screen: a dashboard opened under the page of an address leaves the network to that
+   * page.
    */
   readonly onFirstScreen: boolean;
 }
@@ -30,6 +33,10 @@ export function PageTileCard({ tile, onFirstScreen }: PageTileCardProps) {
   const { gate } = useAppServices();
   const navigator = useNavigator();
   const frameDrawn = useAfterNextFrame();
+  const covered = useCovered();
+  // Once drawn, a picture stays while other screens come over the dashboard.
+  const [pictureDue, setPictureDue] = useState(onFirstScreen);
+  if (!pictureDue && frameDrawn && !covered) setPictureDue(true);
   return (
     <Box sx={{ height: '100%', ...edgeInsetsSx(tile.margin) }}>
       <Card
@@ -69,7 +76,7 @@ export function PageTileCard({ tile, onFirstScreen }: PageTileCardProps) {
               },
             }}
           >
-            {(onFirstScreen || frameDrawn) && (
+            {pictureDue && (
               <Box
                 component="img"
                 src={assetUrl(tile.image)}
