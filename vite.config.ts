@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type UserConfig } from 'vite';
 import { appContent, appContentFiles } from './build/app-content.ts';
@@ -54,7 +55,12 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       guideContentBuild.plugin,
       offlineApp(shell, [contentStore.workerKey, contentStore.frameKey]),
       inlineStylesheets(),
-      startAfterFirstPaint(),
+      // A shared link or a bookmark is most often a guide page's: its screen's code comes with
+      // the start code instead of after it.
+      startAfterFirstPaint([
+        resolve(import.meta.dirname, 'src/web/custom-page/custom-page-screen.tsx'),
+        resolve(import.meta.dirname, 'src/platform/web-view/iframe-web-view.tsx'),
+      ]),
       precompress(),
       devServices(),
       await sourceMapUpload(sourceMapUploadSettings(mode), shell.crashRelease),

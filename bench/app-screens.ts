@@ -72,7 +72,7 @@ export async function appSavedOffline(page: Page): Promise<void> {
 }
 
 export const measuredGuideTile = (page: Page): Locator =>
-  shownScreen(page).getByRole('button', { name: measuredGuideTitle, exact: true });
+  shownScreen(page).getByRole('link', { name: measuredGuideTitle, exact: true });
 
 // The longest wait for the page to go idle once it has come to rest.
 const idleTimeoutMs = 5000;

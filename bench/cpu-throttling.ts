@@ -76,18 +76,52 @@ function channelThrough(parent: TargetChannel, sessionId: string): TargetChannel
   };
 }
 
-async function throttleTargetAndBelow(channel: TargetChannel, rate: number): Promise<void> {
+/** A network as slow as a phone's, as the browser's network emulation takes it. */
+export interface NetworkConditions {
+  readonly latencyMs: number;
+  readonly downloadBytesPerSecond: number;
+  readonly uploadBytesPerSecond: number;
+}
+
+/** What every target of a page is slowed down by: its CPU and, where given, its network. */
+export interface TargetThrottling {
+  readonly cpuSlowdown: number;
+  readonly network: NetworkConditions | null;
+}
+
+async function throttleTarget(
+  channel: TargetChannel,
+  { cpuSlowdown, network }: TargetThrottling,
+): Promise<void> {
+  if (network !== null) {
+    await channel.send('Network.enable');
+    await channel.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: network.latencyMs,
+      downloadThroughput: network.downloadBytesPerSecond,
+      uploadThroughput: network.uploadBytesPerSecond,
+    });
+  }
+  if (cpuSlowdown !== 1) {
+    await channel.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
+}
+
+async function throttleTargetAndBelow(
+  channel: TargetChannel,
+  throttling: TargetThrottling,
+): Promise<void> {
   channel.on('Target.attachedToTarget', (params) => {
     const sessionId = sessionIdOf(params);
     if (sessionId === undefined) return;
     const child = channelThrough(channel, sessionId);
     // Some targets (a service worker) take no slowdown; every one is let go to run.
-    void throttleTargetAndBelow(child, rate)
+    void throttleTargetAndBelow(child, throttling)
       .catch(() => undefined)
       .then(() => child.send('Runtime.runIfWaitingForDebugger'))
       .catch(() => undefined);
   });
-  await channel.send('Emulation.setCPUThrottlingRate', { rate });
+  await throttleTarget(channel, throttling);
   // Each new target waits until it has been slowed down, so none of its work runs at full speed.
   await channel.send('Target.setAutoAttach', {
     autoAttach: true,
@@ -97,11 +131,14 @@ async function throttleTargetAndBelow(channel: TargetChannel, rate: number): Pro
 }
 
 /**
- * Slows the CPU of the page's renderer `rate` times, and of every frame and worker it opens in a
- * renderer of its own (a browser that isolates frames runs a guide page's in one), each before it
- * runs.
+ * Slows the CPU of the page's renderer, and its network where asked, and those of every frame and
+ * worker it opens in a renderer of its own (a browser that isolates frames runs a guide page's in
+ * one), each before it runs.
  */
-export function throttleEveryTarget(session: CDPSession, rate: number): Promise<void> {
+export function throttleEveryTarget(
+  session: CDPSession,
+  throttling: TargetThrottling,
+): Promise<void> {
   const root: TargetChannel = {
     send: (method, params) =>
       // The protocol's method names are checked by the browser; its answers are read as unknown.
@@ -110,5 +147,5 @@ export function throttleEveryTarget(session: CDPSession, rate: number): Promise<
       session.on(event as 'Target.receivedMessageFromTarget', listener);
     },
   };
-  return throttleTargetAndBelow(root, rate);
+  return throttleTargetAndBelow(root, throttling);
 }

@@ -118,6 +118,48 @@ export const figures = [
     unit: 'ms',
   },
   {
+    name: 'addressToGuideContentPainted',
+    label: "A guide page's address on a phone's network, to its content painted",
+    unit: 'ms',
+  },
+  {
+    name: 'guideFileAloneToContentPainted',
+    label: "The guide page's file alone on a phone's network, to painted (the limit)",
+    unit: 'ms',
+  },
+  {
+    name: 'addressAgainstGuideFileAlone',
+    label: "A guide page's address / its file alone",
+    unit: 'ratio',
+    budget: { atMost: 1.5 },
+  },
+  {
+    name: 'dashboardPaintedOnPhoneNetwork',
+    label: "Dashboard painted on a phone's network",
+    unit: 'ms',
+  },
+  {
+    name: 'staticDashboardPaintedOnPhoneNetwork',
+    label: "Static first screen painted on a phone's network (the limit)",
+    unit: 'ms',
+  },
+  {
+    name: 'dashboardTappableOnPhoneNetwork',
+    label: "Dashboard tappable on a phone's network",
+    unit: 'ms',
+  },
+  {
+    name: 'staticDashboardTappableOnPhoneNetwork',
+    label: "Static first screen tappable on a phone's network (the limit)",
+    unit: 'ms',
+  },
+  {
+    name: 'dashboardTappableAgainstStatic',
+    label: 'Dashboard tappable / static first screen tappable',
+    unit: 'ratio',
+    budget: { atMost: 1.5 },
+  },
+  {
     name: 'tileTapToGuidePainted',
     label: 'Tile tap to guide page painted',
     unit: 'ms',

@@ -41,6 +41,7 @@ import {
   settledCycle,
   type HeapGrowth,
 } from './measure-heap';
+import { formatReaderWaits, measureReaderWaits, phoneNetwork } from './measure-reader-waits';
 import { measureServerLoad, type ServerLoad } from './measure-server-load';
 import { measureStartAssets, totalGzipBytes } from './measure-start-assets';
 import { measureStartup } from './measure-startup';
@@ -62,6 +63,8 @@ import { compareTemplateApp } from './template-app';
 const runs = 10;
 // A Lighthouse run takes several seconds; ten per page would make the benchmark too slow.
 const lighthouseRounds = 5;
+// Each round loads four pages on a phone's network: five rounds take some minutes.
+const readerWaitRounds = 5;
 const staticFirstScreenRoot = resolve(import.meta.dirname, '..', '.local', 'bench-static');
 const cpuSlowdown = 4;
 const heapCycles = 50;
@@ -326,6 +329,27 @@ async function measureWithLighthouse(app: ServedApp): Promise<MeasuredFigures> {
   };
 }
 
+async function measureReaderWaitsAgainstStatic(app: ServedApp): Promise<MeasuredFigures> {
+  await writeStaticFirstScreen(resolve(import.meta.dirname, '..', 'dist'), staticFirstScreenRoot);
+  const waits = await withServer({ appRoot: staticFirstScreenRoot }, (limit) =>
+    withBrowser((browser) =>
+      measureReaderWaits(browser, { app, limit, rounds: readerWaitRounds, cpuSlowdown }),
+    ),
+  );
+  console.log(formatReaderWaits(waits));
+  const { addressToContentPainted: address, dashboardPainted, dashboardTappable } = waits;
+  return {
+    addressToGuideContentPainted: address.app,
+    guideFileAloneToContentPainted: address.limit,
+    addressAgainstGuideFileAlone: address.app / address.limit,
+    dashboardPaintedOnPhoneNetwork: dashboardPainted.app,
+    staticDashboardPaintedOnPhoneNetwork: dashboardPainted.limit,
+    dashboardTappableOnPhoneNetwork: dashboardTappable.app,
+    staticDashboardTappableOnPhoneNetwork: dashboardTappable.limit,
+    dashboardTappableAgainstStatic: dashboardTappable.app / dashboardTappable.limit,
+  };
+}
+
 async function measureServerLoadOf(url: string, name: string, path: string): Promise<ServerLoad> {
   const load = await measureServerLoad(new URL(path, url), serverLoad);
   console.log(
@@ -384,6 +408,16 @@ const notes = [
   `on ${serverLoad.connections / 25} threads for ${serverLoad.durationMs / 1000} s against each server in turn, the`,
   'local server reading its switches file for every ping, then nginx (one worker process, with',
   "the server blocks the build writes) sending the build's static reply; p99 is wrk's.",
+  "Reader waits on a phone's network: Lighthouse's mobile throttling applied for real to every",
+  `target (${Math.round(phoneNetwork.latencyMs)} ms latency, ` +
+    `${((phoneNetwork.downloadBytesPerSecond * 8) / 1024 / 1024).toFixed(2)} Mbit/s down, ` +
+    `${cpuSlowdown}x CPU), a guide page's frame in its page's renderer as on a phone, ` +
+    `${readerWaitRounds} rounds`,
+  'taking turns: the dashboard, the static first screen, the measured guide page opened by its',
+  "address, and that page's file alone on the static copy's content origin (the limit). Painted is",
+  'the first contentful paint; tappable the first frame in which the element under the first',
+  "tile's centre is a link, or a button whose code runs, with nothing holding it inert; the",
+  "address and the file are timed to the frame after the guide page's document has loaded.",
   'Sizes are gzip level 9, 1 kB = 1000 bytes.',
 ];
 
@@ -407,6 +441,7 @@ async function runSteps(app: ServedApp, steps: StepRunner<MeasuredFigures>): Pro
   });
   await steps.run('Sizes loaded at start', () => measureAssets(url));
   await steps.run('Cold load', () => measureStartups(url));
+  await steps.run("Reader waits on a phone's network", () => measureReaderWaitsAgainstStatic(app));
   await steps.run('Guide page address, first visit', async () => ({
     deepLinkFirstVisitToGuidePainted: median(await deepLinkRuns(app, 'first visit')),
   }));

@@ -1,10 +1,12 @@
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumExecutable } from '../tools/chromium';
-import { throttleEveryTarget } from './cpu-throttling';
+import { throttleEveryTarget, type NetworkConditions } from './cpu-throttling';
 
 export interface PhonePageOptions {
   /** How many times slower than this machine every renderer of the page runs; 1: as fast. */
   readonly cpuSlowdown: number;
+  /** The network every target of the page meets; this machine's loopback when left out. */
+  readonly network?: NetworkConditions;
 }
 
 export interface BrowserOptions {
@@ -14,12 +16,17 @@ export interface BrowserOptions {
   readonly args?: readonly string[];
 }
 
-// The same browser and flags as the end-to-end tests.
+// A phone's browser runs a sandboxed frame in its page's renderer, where the page's CPU and
+// network throttling reach it; desktop Chromium gives it a renderer of its own.
+const phoneFrames = '--disable-features=IsolateSandboxedIframes';
+
+// The same browser and flags as the end-to-end tests, with frames as a phone runs them.
 function launchBrowser({ jsFlags = [], args = [] }: BrowserOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumExecutable(),
     args: [
       ...chromiumArgs,
+      phoneFrames,
       ...args,
       ...(jsFlags.length > 0 ? [`--js-flags=${jsFlags.join(' ')}`] : []),
     ],
@@ -69,11 +76,17 @@ export interface PhoneContext {
   readonly setOffline: (offline: boolean) => Promise<void>;
 }
 
-async function openPhonePage(context: BrowserContext, cpuSlowdown: number): Promise<Page> {
+async function openPhonePage(
+  context: BrowserContext,
+  { cpuSlowdown, network }: PhonePageOptions,
+): Promise<Page> {
   const page = await context.newPage();
   await page.addInitScript(recordFrameLoads);
-  if (cpuSlowdown !== 1) {
-    await throttleEveryTarget(await context.newCDPSession(page), cpuSlowdown);
+  if (cpuSlowdown !== 1 || network !== undefined) {
+    await throttleEveryTarget(await context.newCDPSession(page), {
+      cpuSlowdown,
+      network: network ?? null,
+    });
   }
   return page;
 }
@@ -81,13 +94,13 @@ async function openPhonePage(context: BrowserContext, cpuSlowdown: number): Prom
 /** Runs `use` on a page of a new context, so every run starts with an empty cache. */
 export async function withPhonePage<T>(
   browser: Browser,
-  { cpuSlowdown }: PhonePageOptions,
+  options: PhonePageOptions,
   use: (page: Page, context: PhoneContext) => Promise<T>,
 ): Promise<T> {
   const context = await browser.newContext({ ...devices['Pixel 7'], ignoreHTTPSErrors: true });
   try {
-    return await use(await openPhonePage(context, cpuSlowdown), {
-      newPage: () => openPhonePage(context, cpuSlowdown),
+    return await use(await openPhonePage(context, options), {
+      newPage: () => openPhonePage(context, options),
       setOffline: (offline) => context.setOffline(offline),
     });
   } finally {

@@ -1,7 +1,12 @@
 import type { Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { inlineStylesheetsInto } from './inline-stylesheets.ts';
-import { startModulesAfterFirstPaint, startStepChunks } from './start-after-first-paint.ts';
+import {
+  chunksOfModules,
+  startModulesAfterFirstPaint,
+  startStepChunks,
+  stylesOfChunks,
+} from './start-after-first-paint.ts';
 
 const link = (fileName: string) => `<link rel="stylesheet" crossorigin href="/${fileName}">`;
 
@@ -41,18 +46,19 @@ describe('starting the code after the first paint', () => {
   const starterCode = 'start("$&");\n';
 
   it('fetches nothing before the first paint and names every module on one starter', () => {
-    const started = startModulesAfterFirstPaint(html, starterCode, [
-      '/bundle/step.js',
-      '/bundle/shared.js',
-    ]);
+    const started = startModulesAfterFirstPaint(html, starterCode, {
+      modules: ['/bundle/step.js', '/bundle/shared.js'],
+      styles: ['/bundle/step.css'],
+      // What the start fetches anyway is not named again for an address.
+      atAddress: ['/bundle/guide-screen.js', '/bundle/step.js', '/bundle/start.js'],
+      startPath: '/app/',
+    });
     expect(started).not.toContain('<script type="module" crossorigin src=');
     expect(started).not.toContain('<link rel="modulepreload"');
     expect(started.match(/<script type="module"[^>]*>/g)).toEqual([
-      '<script type="module" data-start-modules="/bundle/runtime.js /bundle/start.js" data-start-fetches="/bundle/shared.js /bundle/step.js">',
+      '<script type="module" data-start-modules="/bundle/runtime.js /bundle/start.js" data-start-fetches="/bundle/shared.js /bundle/step.js" data-address-fetches="/bundle/guide-screen.js" data-start-styles="/bundle/step.css" data-start-path="/app/">',
     ]);
-    expect(started).toContain(
-      'data-start-fetches="/bundle/shared.js /bundle/step.js">start("$&");</script>\n</head>',
-    );
+    expect(started).toContain('data-start-path="/app/">start("$&");</script>\n</head>');
     expect(started).toContain('<script src="/registerSW.js" defer></script>');
   });
 
@@ -73,17 +79,27 @@ describe('the start steps', () => {
     fileName: string,
     imports: string[] = [],
     dynamicImports: string[] = [],
+    { css = [], facade = null }: { css?: string[]; facade?: string | null } = {},
   ): Rollup.OutputChunk =>
-    ({ type: 'chunk', fileName, imports, dynamicImports }) as unknown as Rollup.OutputChunk;
+    ({
+      type: 'chunk',
+      fileName,
+      imports,
+      dynamicImports,
+      facadeModuleId: facade,
+      viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
+    }) as unknown as Rollup.OutputChunk;
   const chunks = [
     chunk('entry.js', ['runtime.js', 'settings.js'], ['view.js']),
     chunk('runtime.js'),
     // The entry's own code may start a step too.
     chunk('settings.js', ['runtime.js'], ['app.js']),
     chunk('view.js', ['runtime.js']),
-    chunk('app.js', ['view.js', 'toolkit.js', 'settings.js'], ['about-screen.js']),
-    chunk('toolkit.js', ['view.js']),
-    chunk('about-screen.js', ['toolkit.js', 'dialog.js']),
+    chunk('app.js', ['view.js', 'toolkit.js', 'settings.js'], ['about-screen.js'], {
+      css: ['toolkit.css', 'app.css'],
+    }),
+    chunk('toolkit.js', ['view.js'], [], { css: ['toolkit.css'] }),
+    chunk('about-screen.js', ['toolkit.js', 'dialog.js'], [], { facade: '/src/about-screen.tsx' }),
     chunk('dialog.js'),
   ];
   const bundle = Object.fromEntries(chunks.map((each) => [each.fileName, each]));
@@ -91,5 +107,22 @@ describe('the start steps', () => {
   it('are what the entry code imports dynamically, with what they import, and nothing later', () => {
     const [entry] = chunks;
     expect(entry && startStepChunks(entry, bundle)).toEqual(['view.js', 'app.js', 'toolkit.js']);
+  });
+
+  it('ask for the stylesheets of their chunks, each once', () => {
+    expect(stylesOfChunks(['app.js', 'toolkit.js', 'view.js'], bundle)).toEqual([
+      'toolkit.css',
+      'app.css',
+    ]);
+  });
+
+  it('name the chunks of a later screen, with what they import', () => {
+    expect(chunksOfModules(['/src/about-screen.tsx'], bundle)).toEqual([
+      'about-screen.js',
+      'toolkit.js',
+      'view.js',
+      'runtime.js',
+      'dialog.js',
+    ]);
   });
 });

@@ -1,8 +1,9 @@
 import { resolve } from 'node:path';
 import type { Plugin, ResolvedConfig, Rollup } from 'vite';
-import { startModuleAttributes } from '../src/platform/start-modules.ts';
+import { startModuleAttributes, starterAttributes } from '../src/platform/start-modules.ts';
 import { startSteps } from '../src/start-steps.ts';
 import { bundleScript } from './bundle-script.ts';
+import { escapeHtml } from './escape-html.ts';
 
 const starterEntry = resolve(import.meta.dirname, 'app/starter/main.ts');
 const programEntry = resolve(import.meta.dirname, '../src/main.tsx');
@@ -10,17 +11,28 @@ const programEntry = resolve(import.meta.dirname, '../src/main.tsx');
 const moduleScript = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/g;
 const modulePreload = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
 
-const { run, fetch } = startModuleAttributes;
+const { run, fetch, addressFetch } = startModuleAttributes;
+
+/** What the starter fetches beside the modules of the document, all named by their addresses. */
+export interface StartFetches {
+  readonly modules?: readonly string[];
+  /** The stylesheets that the modules ask for once they run. */
+  readonly styles?: readonly string[];
+  /** Modules fetched too where the document was opened at another address than the start's. */
+  readonly atAddress?: readonly string[];
+  /** The path of the start; "/" unless told. */
+  readonly startPath?: string;
+}
 
 /**
  * `html` with its module scripts and module preloads replaced by one starter, the script
- * `starterCode`, that runs the scripts, in order, and fetches beside them the preloads and
- * `alsoFetched`, once the first screen and its pictures have been shown.
+ * `starterCode`, that runs the scripts, in order, and fetches beside them the preloads and what
+ * `fetches` names, once the first screen has been shown.
  */
 export function startModulesAfterFirstPaint(
   html: string,
   starterCode: string,
-  alsoFetched: readonly string[] = [],
+  { modules = [], styles = [], atAddress = [], startPath = '/' }: StartFetches = {},
 ): string {
   if (starterCode.toLowerCase().includes('</script')) {
     throw new Error('The starter would end its script element early.');
@@ -37,11 +49,39 @@ export function startModulesAfterFirstPaint(
       return '';
     });
   if (runs.length === 0) return html;
-  const fetches = [...new Set([...preloads, ...alsoFetched])].filter(
+  const fetches = [...new Set([...preloads, ...modules])].filter(
     (source) => !runs.includes(source),
   );
-  const starter = `<script type="module" ${run}="${runs.join(' ')}" ${fetch}="${fetches.join(' ')}">${starterCode.trim()}</script>`;
+  const addressFetches = atAddress.filter(
+    (source) => !runs.includes(source) && !fetches.includes(source),
+  );
+  const attributes = [
+    `${run}="${runs.join(' ')}"`,
+    `${fetch}="${fetches.join(' ')}"`,
+    `${addressFetch}="${addressFetches.join(' ')}"`,
+    `${starterAttributes.styles}="${styles.join(' ')}"`,
+    `${starterAttributes.startPath}="${escapeHtml(startPath)}"`,
+  ];
+  const starter = `<script type="module" ${attributes.join(' ')}>${starterCode.trim()}</script>`;
   return withoutModules.replace('</head>', () => `${starter}\n</head>`);
+}
+
+const chunkIn = (bundle: Rollup.OutputBundle, fileName: string) => {
+  const chunk = bundle[fileName];
+  return chunk?.type === 'chunk' ? chunk : undefined;
+};
+
+/** The chunks `fileNames` with every chunk they import, and those import, in turn. */
+function withImports(bundle: Rollup.OutputBundle, fileNames: readonly string[]): Set<string> {
+  const found = new Set<string>();
+  const visit = (fileName: string): void => {
+    const chunk = chunkIn(bundle, fileName);
+    if (found.has(fileName) || chunk === undefined) return;
+    found.add(fileName);
+    chunk.imports.forEach(visit);
+  };
+  fileNames.forEach(visit);
+  return found;
 }
 
 /**
@@ -49,33 +89,47 @@ export function startModulesAfterFirstPaint(
  * import in turn. The entry starts the app by them, one after the other.
  */
 export function startStepChunks(entry: Rollup.OutputChunk, bundle: Rollup.OutputBundle): string[] {
-  const chunkOf = (fileName: string) => {
-    const chunk = bundle[fileName];
-    return chunk?.type === 'chunk' ? chunk : undefined;
-  };
-  const withImports = (fileNames: readonly string[]): Set<string> => {
-    const found = new Set<string>();
-    const visit = (fileName: string): void => {
-      const chunk = chunkOf(fileName);
-      if (found.has(fileName) || chunk === undefined) return;
-      found.add(fileName);
-      chunk.imports.forEach(visit);
-    };
-    fileNames.forEach(visit);
-    return found;
-  };
-  const entryCode = withImports([entry.fileName]);
-  const steps = [...entryCode].flatMap((fileName) => chunkOf(fileName)?.dynamicImports ?? []);
-  return [...withImports(steps)].filter((fileName) => !entryCode.has(fileName));
+  const entryCode = withImports(bundle, [entry.fileName]);
+  const steps = [...entryCode].flatMap(
+    (fileName) => chunkIn(bundle, fileName)?.dynamicImports ?? [],
+  );
+  return [...withImports(bundle, steps)].filter((fileName) => !entryCode.has(fileName));
+}
+
+/** The stylesheets that `chunks` ask for as they run. */
+export const stylesOfChunks = (
+  chunks: readonly string[],
+  bundle: Rollup.OutputBundle,
+): string[] => [
+  ...new Set(
+    chunks.flatMap((fileName) => [...(chunkIn(bundle, fileName)?.viteMetadata?.importedCss ?? [])]),
+  ),
+];
+
+/** The chunks of the modules `moduleIds`, with every chunk they import, in turn. */
+export function chunksOfModules(
+  moduleIds: readonly string[],
+  bundle: Rollup.OutputBundle,
+): string[] {
+  const facades = Object.values(bundle).flatMap((output) =>
+    output.type === 'chunk' &&
+    output.facadeModuleId !== null &&
+    moduleIds.includes(output.facadeModuleId)
+      ? [output.fileName]
+      : [],
+  );
+  return [...withImports(bundle, facades)];
 }
 
 /**
  * The first screen is drawn into the HTML; the code that hydrates it is fetched and run only
  * once that screen and its pictures have been shown, so that on a slow phone neither its download
  * nor its long start-up task stands between the page and its first screen. All of the start
- * code is fetched at once, the steps that the entry imports one after the other included.
+ * code is fetched at once, the steps that the entry imports one after the other and their
+ * stylesheets included; at another address than the start's, the modules `addressScreens` too,
+ * whose screens the address is likely to show over the start.
  */
-export function startAfterFirstPaint(): Plugin {
+export function startAfterFirstPaint(addressScreens: readonly string[]): Plugin {
   let config: ResolvedConfig;
   let starterCode: Promise<string>;
   // The files of each step's modules, as the program entry's imports of them resolve.
@@ -133,14 +187,19 @@ export function startAfterFirstPaint(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: async (html, { chunk, bundle }) =>
-        startModulesAfterFirstPaint(
-          html,
-          await starterCode,
-          chunk === undefined || bundle === undefined
-            ? []
-            : startStepChunks(chunk, bundle).map((fileName) => config.base + fileName),
-        ),
+      handler: async (html, { chunk, bundle }) => {
+        const code = await starterCode;
+        if (chunk === undefined || bundle === undefined)
+          return startModulesAfterFirstPaint(html, code);
+        const address = (fileName: string) => config.base + fileName;
+        const steps = startStepChunks(chunk, bundle);
+        return startModulesAfterFirstPaint(html, code, {
+          modules: steps.map(address),
+          styles: stylesOfChunks(steps, bundle).map(address),
+          atAddress: chunksOfModules(addressScreens, bundle).map(address),
+          startPath: config.base,
+        });
+      },
     },
   };
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  appHydrated,
   backButton,
   dashboardHeading,
   dashboardTile,
@@ -118,7 +119,7 @@ test.describe('addresses', () => {
     test(`opens the dashboard at ${address}, which names no page`, async ({ page }) => {
       const response = await page.goto(address);
       expect(response?.status()).toBe(200);
-      await expect(page.locator('#root')).not.toHaveAttribute('inert');
+      await appHydrated(page);
       await expectDashboard(page);
       await expect.poll(() => pathOf(page)).toBe('/');
     });

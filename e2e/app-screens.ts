@@ -21,7 +21,7 @@ export const preparedScreen = (page: Page): Locator => page.locator(preparedScre
 
 /** The dashboard tile of the guide page called `title`, on the shown screen. */
 export const dashboardTile = (page: Page, title: string): Locator =>
-  shownScreen(page).getByRole('button', { name: title, exact: true });
+  shownScreen(page).getByRole('link', { name: title, exact: true });
 
 /** The back button of the shown screen's app bar, when that screen is called `title`. */
 export const backButton = (page: Page, title: string): Locator =>
@@ -60,10 +60,16 @@ export async function closeAnyInterstitial(page: Page, expected: Locator): Promi
 }
 
 /**
- * Opens the app at `path` and waits until its code has hydrated the first screen drawn into the
- * HTML: until then that screen is inert, and keys and raw touches would reach nothing.
+ * Waits until the app's code has hydrated the first screen drawn into the HTML: until then its
+ * links open their addresses, but its buttons show that they wait, and keys and raw touches
+ * reach no code.
  */
+export async function appHydrated(page: Page): Promise<void> {
+  await expect(page.locator('#root [aria-disabled="true"]')).toHaveCount(0);
+}
+
+/** Opens the app at `path` and waits until its code has hydrated the first screen. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
-  await expect(page.locator('#root')).not.toHaveAttribute('inert');
+  await appHydrated(page);
 }

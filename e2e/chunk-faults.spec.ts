@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  appHydrated,
   backButton,
   dashboardHeading,
   dashboardTile,
@@ -68,5 +69,27 @@ test.describe('a part of the dashboard whose code cannot load', () => {
     await expect(screenHeading(page, introduction)).toBeVisible();
     await page.goBack();
     await expect(dashboardHeading(page)).toBeVisible();
+  });
+
+  test('says so when its menu is asked for, and has it on a retry', async ({
+    page,
+    context,
+    consoleErrors,
+  }) => {
+    consoleErrors.allow(/Failed to load resource|dynamically imported module|error occurred/i);
+    const unblock = await blockChunk(context, 'navigation-drawer');
+    await openApp(page);
+    const menuButton = shownScreen(page).getByRole('button', { name: 'Open navigation menu' });
+    await menuButton.tap();
+    const notice = page.getByRole('region', { name: 'Menu' });
+    await expect(notice.getByRole('alert')).toHaveText('The menu could not be loaded.');
+    await page.screenshot({ path: test.info().outputPath('menu-unavailable.png') });
+
+    await unblock();
+    await notice.getByRole('button', { name: 'Try again' }).tap();
+    await appHydrated(page);
+    await expect(notice.getByRole('alert')).toHaveCount(0);
+    await menuButton.tap();
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
   });
 });

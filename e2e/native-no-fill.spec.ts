@@ -11,7 +11,7 @@ test('native-ad cards without fill leave the grid, and the six tiles stay in ord
   const grid = shownScreen(page).getByRole('main', { name: 'Tidewarden' });
   await expect(grid.getByRole('article', { name: 'Advertisement' })).toHaveCount(0);
   const tiles = await grid
-    .getByRole('button')
+    .getByRole('link')
     .evaluateAll((nodes) => nodes.map((node) => node.textContent));
   expect(tiles).toEqual(guideTitles);
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  appHydrated,
   dashboardHeading,
   dashboardTile,
   guideTitle,
@@ -26,7 +27,7 @@ async function storeApp(page: Page): Promise<void> {
 }
 
 async function expectControlled(page: Page): Promise<void> {
-  await expect(page.locator('#root')).not.toHaveAttribute('inert');
+  await appHydrated(page);
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
 

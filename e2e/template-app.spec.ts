@@ -16,7 +16,7 @@ test('an app made from the template opens its pages, its drawer and About', asyn
   await expect(screenHeading(page, 'Example')).toBeVisible();
   await expect(page).toHaveTitle('Example');
 
-  await shownScreen(page).getByRole('button', { name: 'Welcome', exact: true }).click();
+  await shownScreen(page).getByRole('link', { name: 'Welcome', exact: true }).click();
   await expect(screenHeading(page, 'Welcome')).toBeVisible();
   await expect(shownGuide(page).getByRole('heading', { name: 'Welcome to Example' })).toBeVisible();
   await expect(shownGuide(page).getByRole('img', { name: /mountains/ })).toHaveJSProperty(

@@ -7,6 +7,7 @@ import { nextTask } from '@/platform/frame';
 import { appContentBuild } from '@/platform/offline-app/app-content-build';
 import { contentStoreFiles } from '@/platform/offline-app/content-store-files';
 import { isNativeShell } from '@/platform/runtime';
+import { tellStartFailed } from '@/platform/start-failure-notice';
 import { contentPlace } from '@/platform/web-view/content-place';
 import { viewableContentKeys } from '@/web/custom-page/viewable-content';
 import { startSteps, type StartStepModule } from './start-steps';
@@ -54,4 +55,9 @@ async function startInSteps(): Promise<void> {
   await startApp(settings, guideContent);
 }
 
-void startInSteps();
+// A step whose code cannot load leaves the drawn screen without the app: the reader is told, and
+// the error goes on to be reported as uncaught.
+void startInSteps().catch((error: unknown) => {
+  tellStartFailed();
+  throw error;
+});

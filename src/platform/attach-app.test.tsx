@@ -3,10 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { renderToString } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { attachApp, prerenderedContainer } from './attach-app';
+import { useHydrated } from './use-hydrated';
 
+// A control that needs the code, as the app's own show that they wait for it.
 function App({ onTap }: { readonly onTap: () => void }) {
+  const ready = useHydrated();
   return (
-    <button type="button" onClick={onTap}>
+    <button type="button" aria-disabled={ready ? undefined : true} onClick={onTap}>
       Open
     </button>
   );
@@ -27,18 +30,21 @@ describe('attaching the app', () => {
   it('hydrates a first screen drawn at build time without drawing it again', async () => {
     const onTap = vi.fn();
     const container = containerOf(prerenderedContainer(renderToString(<App onTap={onTap} />)));
-    const drawn = screen.getByRole('button', { hidden: true });
-    expect(container).toHaveAttribute('inert');
-    expect(container).toHaveAttribute('aria-busy', 'true');
+    const drawn = screen.getByRole('button', { name: 'Open' });
+    expect(drawn).toHaveAttribute('aria-disabled', 'true');
 
     attachApp(container, <App onTap={onTap} />);
     await waitFor(() => {
-      expect(container).not.toHaveAttribute('inert');
+      expect(drawn).not.toHaveAttribute('aria-disabled');
     });
-    expect(container).not.toHaveAttribute('aria-busy');
     expect(screen.getByRole('button', { name: 'Open' })).toBe(drawn);
     await userEvent.click(drawn);
     expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it('leaves a first screen drawn at build time open to the reader before it is hydrated', () => {
+    const container = containerOf(prerenderedContainer(renderToString(<App onTap={vi.fn()} />)));
+    expect(container.closest('[inert], [aria-busy="true"], [aria-hidden="true"]')).toBeNull();
   });
 
   it('draws the app into an empty container', async () => {

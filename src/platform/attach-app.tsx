@@ -1,11 +1,5 @@
 import { CacheProvider } from '@emotion/react';
-import {
-  Component,
-  startTransition,
-  useLayoutEffect,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { Component, startTransition, type ReactElement, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { firstScreenStyleCache } from './first-screen-styles';
 import { raiseUncaught } from './guarded-zone';
@@ -13,25 +7,12 @@ import { raiseUncaught } from './guarded-zone';
 const prerenderedAttribute = 'data-prerendered';
 
 /**
- * The app container holding a first screen drawn at build time. It is inert and busy until the
- * code has hydrated it, so a tap never lands on a tile that cannot answer yet.
+ * The app container holding a first screen drawn at build time. It answers from its first paint:
+ * its tiles are links that open their pages without the code, and the controls that need the
+ * code show that they wait for it.
  */
 export const prerenderedContainer = (firstScreenHtml: string): string =>
-  `<div id="root" ${prerenderedAttribute} inert aria-busy="true">${firstScreenHtml}</div>`;
-
-function Hydrated({
-  container,
-  children,
-}: {
-  readonly container: HTMLElement;
-  readonly children: ReactNode;
-}) {
-  useLayoutEffect(() => {
-    container.removeAttribute('inert');
-    container.removeAttribute('aria-busy');
-  }, [container]);
-  return children;
-}
+  `<div id="root" ${prerenderedAttribute}>${firstScreenHtml}</div>`;
 
 // Outside the app's theme, which may be what failed: plain, readable on every screen.
 const stoppedStyle = {
@@ -102,9 +83,7 @@ export function attachApp(container: HTMLElement, app: ReactElement): void {
     hydrateRoot(
       container,
       <CacheProvider value={firstScreenStyleCache()}>
-        <Hydrated container={container}>
-          <LastResort>{app}</LastResort>
-        </Hydrated>
+        <LastResort>{app}</LastResort>
       </CacheProvider>,
       options,
     );

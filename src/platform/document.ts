@@ -21,3 +21,11 @@ export const focusedElement = (): HTMLElement | null =>
   document.activeElement instanceof HTMLElement && document.activeElement !== document.body
     ? document.activeElement
     : null;
+
+/**
+ * Loads the app again at the address it shows: the browser keeps a module whose code failed to
+ * load as failed for as long as the document lives.
+ */
+export const reloadApp = (): void => {
+  location.reload();
+};

@@ -6,6 +6,17 @@
 export const startModuleAttributes = {
   run: 'data-start-modules',
   fetch: 'data-start-fetches',
+  /** Fetched too where the document was opened at an address other than the start's. */
+  addressFetch: 'data-address-fetches',
+} as const;
+
+/**
+ * The starter's other attributes: the stylesheets that the modules it runs ask for, which it
+ * fetches beside them, and the path of the start, which no other address of the app has.
+ */
+export const starterAttributes = {
+  styles: 'data-start-styles',
+  startPath: 'data-start-path',
 } as const;
 
 /** Every module that the document's starter runs or fetches. */

@@ -1,8 +1,10 @@
+import { tellStartFailed } from '@/platform/start-failure-notice';
 import { runAfterFirstPaint } from './run-after-first-paint';
 
 // The starter script of the built start document, inlined into it by the build.
 runAfterFirstPaint({
   document,
+  path: location.pathname,
   firstContentfulPaint: () =>
     new Promise((resolve) => {
       if (!PerformanceObserver.supportedEntryTypes.includes('paint')) {
@@ -25,7 +27,6 @@ runAfterFirstPaint({
   setTimeout: (run, delayMs) => {
     setTimeout(run, delayMs);
   },
-  importModule: (source) => {
-    void import(/* @vite-ignore */ source);
-  },
+  importModule: (source) => import(/* @vite-ignore */ source),
+  startFailed: tellStartFailed,
 });

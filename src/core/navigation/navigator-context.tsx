@@ -52,3 +52,13 @@ export function useBackEntry(open: boolean): void {
   const navigator = useNavigator();
   useEffect(() => (open ? navigator.claimBackEntry() : undefined), [navigator, open]);
 }
+
+/** Whether an opaque route lies over the caller's, whose screen is then out of sight. */
+export function useCovered(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useNavigatorState(navigator, ({ routes }) => {
+    const at = routes.indexOf(route);
+    return at !== -1 && routes.slice(at + 1).some((above) => above.opaque);
+  });
+}

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { PageConfig } from '@/core/config/page-config';
@@ -33,9 +33,10 @@ function renderDashboard() {
 }
 
 const tileNames = () =>
-  within(screen.getByRole('main'))
-    .getAllByRole('button')
-    .map((button) => button.textContent);
+  Array.from(
+    screen.getByRole('main').querySelectorAll('a[href], button'),
+    (control) => control.textContent,
+  );
 
 describe('the dashboard', () => {
   it('shows the tiles in link order and opens a tile’s page through the gate', async () => {
@@ -51,8 +52,64 @@ describe('the dashboard', () => {
       'ad nativeadcard_1668412541_a08e548a26',
       'CONCLUSION',
     ]);
-    await userEvent.click(screen.getByRole('button', { name: 'DEFEAT THE BOSSES' }));
+    await userEvent.click(screen.getByRole('link', { name: 'DEFEAT THE BOSSES' }));
     expect(openPage.mock.calls.map(([page]) => page.title)).toEqual(['DEFEAT THE BOSSES']);
+  });
+
+  it('makes each tile a link to its page’s address, which answers before the code runs', () => {
+    renderDashboard();
+    const bosses = dashboard.tiles
+      .get()
+      .find((tile) => tile.kind === 'page' && tile.title === 'DEFEAT THE BOSSES');
+    if (bosses?.kind !== 'page') throw new Error('no tile of the page');
+    expect(screen.getByRole('link', { name: 'DEFEAT THE BOSSES' })).toHaveAttribute(
+      'href',
+      bosses.page.routeId,
+    );
+  });
+
+  it.each([
+    ['a tap', {}, true],
+    ['a primary click', { button: 0 }, true],
+    ['a click with Ctrl', { ctrlKey: true }, false],
+    ['a click with Meta', { metaKey: true }, false],
+    ['a click with Shift', { shiftKey: true }, false],
+    ['a click with Alt', { altKey: true }, false],
+    ['a middle click', { button: 1 }, false],
+  ])('%s (%o) opens the page in the app: %s', (_click, keys, inApp) => {
+    const { openPage } = renderDashboard();
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true, ...keys });
+    screen.getByRole('link', { name: 'INTRODUCTION' }).dispatchEvent(click);
+    expect(openPage).toHaveBeenCalledTimes(inApp ? 1 : 0);
+    // Where the app does not open it, the browser follows the link.
+    expect(click.defaultPrevented).toBe(inApp);
+  });
+
+  it('draws the pictures below the first screen once it is in sight, not while covered', async () => {
+    const { navigator } = renderDashboard();
+    const pictures = () => screen.getByRole('main', { hidden: true }).querySelectorAll('img');
+    // As the page of the address the app was opened at is, before the first frame is drawn.
+    act(() => {
+      navigator.push({ name: null, opaque: true, build: () => <p>A guide page</p> });
+    });
+    const frameDrawn = () =>
+      act(
+        () =>
+          new Promise<void>((resolve) => {
+            requestAnimationFrame(() => {
+              resolve();
+            });
+          }),
+      );
+    await frameDrawn();
+    await frameDrawn();
+    expect(pictures()).toHaveLength(1);
+
+    act(() => {
+      navigator.pop();
+    });
+    await frameDrawn();
+    expect(pictures()).toHaveLength(6);
   });
 
   it('outlines the screen for assistive technology: the title, each tile a level below', () => {

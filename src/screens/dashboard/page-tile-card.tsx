@@ -1,13 +1,16 @@
 import { Box, Card, CardActionArea, cardActionAreaClasses, Typography } from '@mui/material';
+import { useState } from 'react';
 import { useAppServices } from '@/core/app-context';
 import { argbToCss } from '@/core/config/colour';
 import type { PageTile } from '@/core/config/tiles';
-import { useNavigator } from '@/core/navigation/navigator-context';
+import { useCovered, useNavigator } from '@/core/navigation/navigator-context';
+import { addressOf } from '@/core/navigation/route-address';
 import { edgeInsetsSx } from '@/core/theme/edge-insets';
 import { outlinedShapeSx } from '@/core/theme/outlined-shape';
 import { textStyleSx } from '@/core/theme/text-style-sx';
 import { useAfterNextFrame } from '@/core/use-after';
-import { assetUrl } from '@/platform/asset-url';
+import { appBasePath, assetUrl } from '@/platform/asset-url';
+import { isPlainClick } from '@/platform/plain-click';
 
 const captionMinHeight = 67;
 
@@ -15,16 +18,25 @@ interface PageTileCardProps {
   readonly tile: PageTile;
   /**
    * Tiles on the first screen load their pictures at once. The others draw theirs once the frame
-   * with the first screen has been drawn, and load them as they come near the screen.
+   * with the first screen has been drawn and the dashboard is in sight, and load them as they come
+   * near the screen: a dashboard opened under the page of an address leaves the network to that
+   * page.
    */
   readonly onFirstScreen: boolean;
 }
 
-/** A picture tile that opens its page through the navigation gate. */
+/**
+ * A picture tile that opens its page through the navigation gate. It is a link to the page's
+ * address, so that a tap before the code has run opens the page too, by loading its address.
+ */
 export function PageTileCard({ tile, onFirstScreen }: PageTileCardProps) {
   const { gate } = useAppServices();
   const navigator = useNavigator();
   const frameDrawn = useAfterNextFrame();
+  const covered = useCovered();
+  // Once drawn, a picture stays while other screens come over the dashboard.
+  const [pictureDue, setPictureDue] = useState(onFirstScreen);
+  if (!pictureDue && frameDrawn && !covered) setPictureDue(true);
   return (
     <Box sx={{ height: '100%', ...edgeInsetsSx(tile.margin) }}>
       <Card
@@ -35,7 +47,7 @@ export function PageTileCard({ tile, onFirstScreen }: PageTileCardProps) {
         ]}
       >
         {/* The tile is a heading of the dashboard, the next level under the page's title, that
-            holds the tile's button: its name is the tile's title. */}
+            holds the tile's link: its name is the tile's title. */}
         <Box component="h2" sx={{ m: 0, height: '100%' }}>
           {/* A pressed tile is shaded by the stylesheet alone: a ripple would be drawn by script
               in the tap that opens the page, and the page's transition covers it at once. Without
@@ -43,7 +55,11 @@ export function PageTileCard({ tile, onFirstScreen }: PageTileCardProps) {
           <CardActionArea
             disableRipple
             disableTouchRipple
-            onClick={() => {
+            href={addressOf({ routeId: tile.page.routeId, subFile: null }, appBasePath())}
+            onClick={(event) => {
+              // A click with a modifier opens the address where the browser puts it.
+              if (!isPlainClick(event)) return;
+              event.preventDefault();
               gate.openPage(tile.page, navigator);
             }}
             sx={{
@@ -60,7 +76,7 @@ export function PageTileCard({ tile, onFirstScreen }: PageTileCardProps) {
               },
             }}
           >
-            {(onFirstScreen || frameDrawn) && (
+            {pictureDue && (
               <Box
                 component="img"
                 src={assetUrl(tile.image)}

@@ -1,6 +1,7 @@
 import { IconButton } from '@mui/material';
 import { MaterialIcon } from '@/core/theme/material-icon';
 import type { MaterialIconName } from '@/core/theme/material-icons';
+import { useHydrated } from '@/platform/use-hydrated';
 
 interface AppBarIconButtonProps {
   readonly icon: MaterialIconName;
@@ -11,7 +12,10 @@ interface AppBarIconButtonProps {
   readonly hasPopup?: 'menu';
 }
 
-/** An icon button of the app bar with a full-size touch target and an accessible name. */
+/**
+ * An icon button of the app bar with a full-size touch target and an accessible name. Drawn
+ * before the code runs, it is shown waiting for it.
+ */
 export function AppBarIconButton({
   icon,
   label,
@@ -20,16 +24,21 @@ export function AppBarIconButton({
   expanded,
   hasPopup,
 }: AppBarIconButtonProps) {
+  const ready = useHydrated();
   return (
     <IconButton
       color="inherit"
       aria-label={label}
+      aria-disabled={ready ? undefined : true}
       aria-expanded={expanded}
       aria-haspopup={hasPopup}
       onClick={(event) => {
         onClick(event.currentTarget);
       }}
-      sx={{ p: `${padding}px`, minWidth: 48, minHeight: 48 }}
+      sx={[
+        { p: `${padding}px`, minWidth: 48, minHeight: 48 },
+        !ready && { opacity: 0.6, cursor: 'progress' },
+      ]}
     >
       <MaterialIcon name={icon} />
     </IconButton>
