@@ -12,6 +12,7 @@ import {
   shownScreen,
 } from './app-screens';
 import { expect, test } from './fixtures';
+import { expectLeftOnDashboard } from './stored-reading';
 
 // A reader in Germany, where the law asks for consent before tracking.
 test.use({ locale: 'de-DE', timezoneId: 'Europe/Berlin' });
@@ -73,6 +74,7 @@ test.describe('the consent bar', () => {
     await expect.poll(starts).toEqual(['Firebase init(analytics) failed']);
 
     // The answer is kept: the next start asks nothing, and its ads may be personalised.
+    await expectLeftOnDashboard(page);
     await page.reload();
     await expect(dashboardHeading(page)).toBeVisible();
     await expect(shownScreen(page).getByText('Personalised ad')).toHaveCount(2);
