@@ -1,0 +1,94 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { layOutScreen } from '@/platform/testing/fake-screen';
+import { WindowedGrid } from './windowed-grid';
+
+const items = Array.from({ length: 100 }, (_, index) => `Tile ${String(index + 1)}`);
+const spans = items.map(() => ({ columns: 2, cells: 2 }));
+
+function renderGrid() {
+  render(
+    <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+      <WindowedGrid
+        items={items}
+        spans={spans}
+        columns={2}
+        keyOf={(item) => item}
+        renderCell={(item) => <button type="button">{item}</button>}
+      />
+    </div>,
+  );
+  return screen.getByTestId('scroller');
+}
+
+const drawnTiles = () => screen.getAllByRole('button').map((button) => button.textContent);
+
+async function scrollTo(scroller: HTMLElement, offset: number) {
+  const before = drawnTiles();
+  act(() => {
+    scroller.scrollTop = offset;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+  await waitFor(() => {
+    expect(drawnTiles()).not.toEqual(before);
+  });
+}
+
+describe('a windowed grid', () => {
+  // Tiles 200 wide and 400 high on a screen 800 high: two on the screen, two more below it.
+  let takeLayoutAway = (): void => undefined;
+  beforeEach(() => {
+    takeLayoutAway = layOutScreen(400, 800);
+  });
+  afterEach(() => {
+    takeLayoutAway();
+  });
+
+  it('draws the rows on the screen and a screen around it, each telling its place in all', () => {
+    renderGrid();
+    expect(drawnTiles()).toEqual(['Tile 1', 'Tile 2', 'Tile 3', 'Tile 4']);
+    const places = screen
+      .getAllByRole('listitem')
+      .map((cell) => [cell.getAttribute('aria-posinset'), cell.getAttribute('aria-setsize')]);
+    expect(places).toEqual([
+      ['1', '100'],
+      ['2', '100'],
+      ['3', '100'],
+      ['4', '100'],
+    ]);
+  });
+
+  it('keeps the grid as high as every row and the drawn rows where they lie', async () => {
+    const scroller = renderGrid();
+    await scrollTo(scroller, 20 * 400);
+    expect(drawnTiles()).toEqual([
+      'Tile 19',
+      'Tile 20',
+      'Tile 21',
+      'Tile 22',
+      'Tile 23',
+      'Tile 24',
+    ]);
+    const [grid] = screen.getAllByRole('list');
+    const [above, ...rest] = grid?.children ?? [];
+    const below = rest.at(-1);
+    // Spaces in cells of half the width: 18 tiles of two above, 76 below.
+    expect(above).toHaveStyle({ aspectRatio: '2 / 36' });
+    expect(below).toHaveStyle({ aspectRatio: '2 / 152' });
+  });
+
+  it('keeps the focused tile and the next one drawn when scrolling leaves them', async () => {
+    const scroller = renderGrid();
+    act(() => {
+      screen.getByRole('button', { name: 'Tile 4' }).focus();
+    });
+    await scrollTo(scroller, 50 * 400);
+    expect(drawnTiles()).toEqual([
+      'Tile 3',
+      'Tile 4',
+      'Tile 5',
+      ...['49', '50', '51', '52', '53', '54'].map((number) => `Tile ${number}`),
+    ]);
+    expect(screen.getByRole('button', { name: 'Tile 4' })).toHaveFocus();
+  });
+});
