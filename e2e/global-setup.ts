@@ -1,10 +1,17 @@
 import { cp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import { shippedAppName } from '../build/app-module';
+import { appsFolder, shippedAppName } from '../build/app-module';
 import { withPageScript } from '../build/guide-page-script';
 import { builtAppName } from '../server/built-app-name';
 import { buildAppVariant } from '../tools/app-variant-build';
-import { appBuildRoot, appBuilds, hostileGuides, type AppBuild } from './app-builds';
+import { writeGeneratedGuide } from '../tools/generated-guide/generated-guide';
+import {
+  appBuildRoot,
+  appBuilds,
+  generatedGuidePages,
+  hostileGuides,
+  type AppBuild,
+} from './app-builds';
 
 const repositoryRoot = resolve(import.meta.dirname, '..');
 const hostileGuide = join(import.meta.dirname, 'hostile-guide');
@@ -46,6 +53,7 @@ async function defaultBuildOfTheGuide(): Promise<void> {
 
 export default async function buildAppVariants(): Promise<void> {
   await defaultBuildOfTheGuide();
+  await writeGeneratedGuide(appsFolder, generatedGuidePages);
   for (const [name, settings] of Object.entries(appBuilds)) {
     buildAppVariant(appBuildRoot(name as keyof typeof appBuilds), settings);
   }

@@ -21,6 +21,10 @@ function renderGrid() {
   return screen.getByTestId('scroller');
 }
 
+/** Tiles `first` to `last`, by their names. */
+const tiles = (first: number, last: number) =>
+  Array.from({ length: last - first + 1 }, (_, index) => `Tile ${String(first + index)}`);
+
 const drawnTiles = () => screen.getAllByRole('button').map((button) => button.textContent);
 
 async function scrollTo(scroller: HTMLElement, offset: number) {
@@ -35,7 +39,8 @@ async function scrollTo(scroller: HTMLElement, offset: number) {
 }
 
 describe('a windowed grid', () => {
-  // Tiles 200 wide and 400 high on a screen 800 high: two on the screen, two more below it.
+  // Tiles 200 wide and 400 high on a screen 800 high: two on the screen, and at least twenty cells
+  // (ten tiles) drawn.
   let takeLayoutAway = (): void => undefined;
   beforeEach(() => {
     takeLayoutAway = layOutScreen(400, 800);
@@ -44,9 +49,9 @@ describe('a windowed grid', () => {
     takeLayoutAway();
   });
 
-  it('draws the rows on the screen and a screen around it, each telling its place in all', () => {
+  it('draws the rows on the screen and some around it, each telling its place in all', () => {
     renderGrid();
-    expect(drawnTiles()).toEqual(['Tile 1', 'Tile 2', 'Tile 3', 'Tile 4']);
+    expect(drawnTiles()).toEqual(tiles(1, 8));
     const places = screen
       .getAllByRole('listitem')
       .map((cell) => [cell.getAttribute('aria-posinset'), cell.getAttribute('aria-setsize')]);
@@ -55,26 +60,23 @@ describe('a windowed grid', () => {
       ['2', '100'],
       ['3', '100'],
       ['4', '100'],
+      ['5', '100'],
+      ['6', '100'],
+      ['7', '100'],
+      ['8', '100'],
     ]);
   });
 
   it('keeps the grid as high as every row and the drawn rows where they lie', async () => {
     const scroller = renderGrid();
     await scrollTo(scroller, 20 * 400);
-    expect(drawnTiles()).toEqual([
-      'Tile 19',
-      'Tile 20',
-      'Tile 21',
-      'Tile 22',
-      'Tile 23',
-      'Tile 24',
-    ]);
+    expect(drawnTiles()).toEqual(tiles(19, 28));
     const [grid] = screen.getAllByRole('list');
     const [above, ...rest] = grid?.children ?? [];
     const below = rest.at(-1);
-    // Spaces in cells of half the width: 18 tiles of two above, 76 below.
+    // Spaces in cells of half the width: 18 tiles of two above, 72 below.
     expect(above).toHaveStyle({ aspectRatio: '2 / 36' });
-    expect(below).toHaveStyle({ aspectRatio: '2 / 152' });
+    expect(below).toHaveStyle({ aspectRatio: '2 / 144' });
   });
 
   it('keeps the focused tile and the next one drawn when scrolling leaves them', async () => {
@@ -83,12 +85,7 @@ describe('a windowed grid', () => {
       screen.getByRole('button', { name: 'Tile 4' }).focus();
     });
     await scrollTo(scroller, 50 * 400);
-    expect(drawnTiles()).toEqual([
-      'Tile 3',
-      'Tile 4',
-      'Tile 5',
-      ...['49', '50', '51', '52', '53', '54'].map((number) => `Tile ${number}`),
-    ]);
+    expect(drawnTiles()).toEqual([...tiles(3, 5), ...tiles(49, 58)]);
     expect(screen.getByRole('button', { name: 'Tile 4' })).toHaveFocus();
   });
 });

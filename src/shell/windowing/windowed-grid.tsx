@@ -33,15 +33,16 @@ interface WindowedGridProps<T> {
   readonly onDrawn?: (drawn: readonly T[]) => void;
 }
 
-/**
- * Before the grid has been measured (and in the HTML drawn at build time) it draws what a tall
- * phone's first screen shows: about two and a half screen widths, in cells of half the width.
- */
-const unmeasuredRows = (rows: readonly GridRow[]): RowRange => rowsWithin(rows, 0, 6);
+// At least this many cells (of half the width: about four tall phone screens) are drawn from the
+// top of the rows drawn, so that a guide of a few pages is drawn whole. Before the grid has been
+// measured, and in the HTML drawn at build time, the grid draws that many from its top.
+const leastDrawnCells = 20;
 
 // Rows a screen's height above and below stay drawn, so that a flick, the next tab stop and a
 // screen reader's next item find their tile there.
 const overscanScreens = 1;
+
+const unmeasuredRows = (rows: readonly GridRow[]): RowRange => rowsWithin(rows, 0, leastDrawnCells);
 
 const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.end === b.end;
 
@@ -92,7 +93,12 @@ export function WindowedGrid<T>({
       if (width <= 0) return;
       const cell = width / columns;
       const screen = (bottom - top) * overscanScreens;
-      const next = rowsWithin(rows, (top - screen) / cell, (bottom + screen) / cell);
+      const from = (top - screen) / cell;
+      const next = rowsWithin(
+        rows,
+        from,
+        Math.max((bottom + screen) / cell, from + leastDrawnCells),
+      );
       setShown((current) => (sameRange(current, next) ? current : next));
     });
   }, [rows, columns]);
