@@ -14,10 +14,13 @@ test.describe('a guide of many pages', () => {
   }) => {
     await openApp(page);
     const grid = shownScreen(page).getByRole('main').getByRole('list');
-    const cells = grid.getByRole('listitem');
+    const drawnTiles = grid.getByRole('heading', { level: 2 });
     await expect(dashboardTile(page, titleOf(0))).toBeVisible();
-    expect(await cells.count()).toBeLessThan(12);
-    await expect(cells.first()).toHaveAttribute('aria-setsize', String(generatedGuidePages));
+    expect(await drawnTiles.count()).toBeLessThan(12);
+    await expect(grid.getByRole('listitem').first()).toHaveAttribute(
+      'aria-setsize',
+      String(generatedGuidePages),
+    );
 
     const box = await grid.boundingBox();
     if (!box) throw new Error('The grid is not laid out');
@@ -25,7 +28,7 @@ test.describe('a guide of many pages', () => {
     await page.mouse.wheel(0, box.height);
     const last = dashboardTile(page, lastTitle);
     await expect(last).toBeInViewport();
-    expect(await cells.count()).toBeLessThan(12);
+    expect(await drawnTiles.count()).toBeLessThan(12);
     await page.screenshot({ path: test.info().outputPath('last-tiles.png') });
 
     await last.tap();
