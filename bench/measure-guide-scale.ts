@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test';
+import { appsFolder } from '../build/app-module';
+import { buildAppVariant } from '../tools/app-variant-build';
+import { writeGeneratedGuide } from '../tools/generated-guide/generated-guide';
+import { startServerProcess } from '../tools/server-process';
+import { appSavedOffline } from './app-screens';
+import { withBrowser, withPhonePage } from './phone-browser';
+import { formatValue } from './report';
+
+/** What a guide of so many generated pages costs. */
+export interface GuideScale {
+  readonly pages: number;
+  /** From navigation start to the first screen answering taps, at the CPU slowdown asked for. */
+  readonly tappableMs: number;
+  /** The renderer's DOM nodes once the first screen has come to rest. */
+  readonly domNodes: number;
+  /** The JavaScript heap in use then, after a garbage collection. */
+  readonly heapBytes: number;
+  /** What the browser received on a first visit, its workers' downloads included. */
+  readonly firstVisitBytes: number;
+  /** Whether the app said, on that visit, that it was saved for offline reading. */
+  readonly savedOffline: boolean;
+  readonly buildMs: number;
+}
+
+const tappableMark = 'bench:first-screen-tappable';
+// A first visit stores what it stores in the background; a large guide may take a while.
+const savedWaitMs = 180_000;
+const idleTimeoutMs = 5_000;
+
+// Runs before the app's scripts: the first screen drawn into the HTML is inert until hydrated.
+// tsx wraps named functions in a helper the page lacks, so none may be in here.
+const markWhenTappable = async (mark: string): Promise<void> => {
+  for (;;) {
+    const root = document.getElementById('root');
+    if (root && !root.hasAttribute('inert') && root.childElementCount > 0) break;
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+  performance.mark(mark);
+};
+
+async function measureFirstVisit(page: Page, url: string) {
+  let firstVisitBytes = 0;
+  page.context().on('requestfinished', (request) => {
+    void request.sizes().then(
+      (sizes) => {
+        firstVisitBytes += sizes.responseBodySize + sizes.responseHeadersSize;
+      },
+      () => undefined,
+    );
+  });
+  await page.addInitScript(markWhenTappable, tappableMark);
+  await page.goto(url);
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, tappableMark);
+  const tappableMs = await page.evaluate(
+    (mark) => performance.getEntriesByName(mark)[0]?.startTime ?? Number.NaN,
+    tappableMark,
+  );
+  await page.evaluate(
+    (latestMs) => new Promise((resolve) => requestIdleCallback(resolve, { timeout: latestMs })),
+    idleTimeoutMs,
+  );
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  const { nodes } = await session.send('Memory.getDOMCounters');
+  let giveUp: ReturnType<typeof setTimeout> | undefined;
+  const savedOffline = await Promise.race([
+    appSavedOffline(page).then(() => true),
+    new Promise<false>((resolve) => {
+      giveUp = setTimeout(() => {
+        resolve(false);
+      }, savedWaitMs);
+    }),
+  ]);
+  clearTimeout(giveUp);
+  return { tappableMs, domNodes: nodes, heapBytes: usedSize, firstVisitBytes, savedOffline };
+}
+
+/**
+ * Writes and builds a generated guide of each page count and opens it once, on a first visit, in
+ * a phone page at the CPU slowdown given.
+ */
+export async function measureGuideScales(
+  pageCounts: readonly number[],
+  cpuSlowdown: number,
+): Promise<GuideScale[]> {
+  const scales: GuideScale[] = [];
+  for (const pages of pageCounts) {
+    const app = await writeGeneratedGuide(appsFolder, pages);
+    const outDir = `.local/bench-builds/${app}`;
+    const buildStart = performance.now();
+    buildAppVariant(outDir, { APP: app });
+    const buildMs = performance.now() - buildStart;
+    const server = await startServerProcess({ appRoot: outDir });
+    try {
+      const visit = await withBrowser((browser) =>
+        withPhonePage(browser, { cpuSlowdown }, (page) => measureFirstVisit(page, server.url)),
+      );
+      scales.push({ pages, buildMs, ...visit });
+    } finally {
+      await server.stop();
+    }
+  }
+  return scales;
+}
+
+/** The scale table: one row per guide. */
+export function formatGuideScales(scales: readonly GuideScale[]): string {
+  const header = ['Pages', 'Tappable', 'DOM nodes', 'Heap', 'First visit', 'Saved', 'Build'];
+  const rows = [
+    header,
+    ...scales.map((scale) => [
+      String(scale.pages),
+      formatValue(scale.tappableMs, 'ms'),
+      String(scale.domNodes),
+      formatValue(scale.heapBytes, 'bytes'),
+      formatValue(scale.firstVisitBytes, 'bytes'),
+      scale.savedOffline ? 'yes' : 'no',
+      formatValue(scale.buildMs, 'ms'),
+    ]),
+  ];
+  const widths = header.map((_, column) =>
+    Math.max(...rows.map((row) => row[column]?.length ?? 0)),
+  );
+  return rows
+    .map((row) => row.map((cell, column) => cell.padStart(widths[column] ?? 0)).join('  '))
+    .join('\n');
+}
