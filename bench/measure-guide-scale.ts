@@ -24,8 +24,6 @@ export interface GuideScale {
 }
 
 const tappableMark = 'bench:first-screen-tappable';
-// A first visit stores what it stores in the background; a large guide may take a while.
-const savedWaitMs = 180_000;
 const idleTimeoutMs = 5_000;
 
 // Runs before the app's scripts: the first screen drawn into the HTML is inert until hydrated.
@@ -64,16 +62,11 @@ async function measureFirstVisit(page: Page, url: string) {
   await session.send('HeapProfiler.collectGarbage');
   const { usedSize } = await session.send('Runtime.getHeapUsage');
   const { nodes } = await session.send('Memory.getDOMCounters');
-  let giveUp: ReturnType<typeof setTimeout> | undefined;
-  const savedOffline = await Promise.race([
-    appSavedOffline(page).then(() => true),
-    new Promise<false>((resolve) => {
-      giveUp = setTimeout(() => {
-        resolve(false);
-      }, savedWaitMs);
-    }),
-  ]);
-  clearTimeout(giveUp);
+  // The wait for the app's word has a limit of its own; a guide not saved by then is reported so.
+  const savedOffline = await appSavedOffline(page).then(
+    () => true,
+    () => false,
+  );
   return { tappableMs, domNodes: nodes, heapBytes: usedSize, firstVisitBytes, savedOffline };
 }
 
