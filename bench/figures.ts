@@ -250,7 +250,12 @@ export const figures = [
   },
   {
     name: 'guideScaleFirstVisitBytes',
-    label: 'First visit, largest generated guide',
+    label: 'Downloaded by the page on a first visit, largest generated guide',
+    unit: 'bytes',
+  },
+  {
+    name: 'guideScaleStoredBytes',
+    label: 'Stored after a first visit, largest generated guide',
     unit: 'bytes',
   },
   { name: 'searchFirstKeystroke', label: 'Search, first keystroke to results', unit: 'ms' },

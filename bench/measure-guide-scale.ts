@@ -16,8 +16,10 @@ export interface GuideScale {
   readonly domNodes: number;
   /** The JavaScript heap in use then, after a garbage collection. */
   readonly heapBytes: number;
-  /** What the browser received on a first visit, its workers' downloads included. */
+  /** What the page received on a first visit, until the app said it was saved or gave up. */
   readonly firstVisitBytes: number;
+  /** What the app's origin and the content origin then hold, as the browser counts it. */
+  readonly storedBytes: number;
   /** Whether the app said, on that visit, that it was saved for offline reading. */
   readonly savedOffline: boolean;
   readonly buildMs: number;
@@ -36,6 +38,20 @@ const markWhenTappable = async (mark: string): Promise<void> => {
   }
   performance.mark(mark);
 };
+
+// The usage of each origin of the page's frames: the app's, and the content origin's store frame.
+async function storedBytesOf(page: Page): Promise<number> {
+  const byOrigin = new Map<string, number>();
+  for (const frame of page.frames()) {
+    const origin = new URL(frame.url()).origin;
+    if (byOrigin.has(origin) || !origin.startsWith('https:')) continue;
+    const usage = await frame
+      .evaluate(async () => (await navigator.storage.estimate()).usage ?? 0)
+      .catch(() => 0);
+    byOrigin.set(origin, usage);
+  }
+  return [...byOrigin.values()].reduce((sum, usage) => sum + usage, 0);
+}
 
 async function measureFirstVisit(page: Page, url: string) {
   let firstVisitBytes = 0;
@@ -67,7 +83,15 @@ async function measureFirstVisit(page: Page, url: string) {
     () => true,
     () => false,
   );
-  return { tappableMs, domNodes: nodes, heapBytes: usedSize, firstVisitBytes, savedOffline };
+  const storedBytes = await storedBytesOf(page);
+  return {
+    tappableMs,
+    domNodes: nodes,
+    heapBytes: usedSize,
+    firstVisitBytes,
+    storedBytes,
+    savedOffline,
+  };
 }
 
 /**
@@ -100,7 +124,16 @@ export async function measureGuideScales(
 
 /** The scale table: one row per guide. */
 export function formatGuideScales(scales: readonly GuideScale[]): string {
-  const header = ['Pages', 'Tappable', 'DOM nodes', 'Heap', 'First visit', 'Saved', 'Build'];
+  const header = [
+    'Pages',
+    'Tappable',
+    'DOM nodes',
+    'Heap',
+    'Downloaded',
+    'Stored',
+    'Saved',
+    'Build',
+  ];
   const rows = [
     header,
     ...scales.map((scale) => [
@@ -109,6 +142,7 @@ export function formatGuideScales(scales: readonly GuideScale[]): string {
       String(scale.domNodes),
       formatValue(scale.heapBytes, 'bytes'),
       formatValue(scale.firstVisitBytes, 'bytes'),
+      formatValue(scale.storedBytes, 'bytes'),
       scale.savedOffline ? 'yes' : 'no',
       formatValue(scale.buildMs, 'ms'),
     ]),

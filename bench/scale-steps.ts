@@ -10,9 +10,10 @@ const searchedPages = 10_000;
 export const scaleNotes = [
   `Generated guides of ${guidePageCounts.join(', ')} pages (tools/generated-guide), each built and`,
   'opened once on a first visit: tappable is from navigation start to the first screen answering',
-  'taps, DOM nodes and heap (after a garbage collection) once it has come to rest, first-visit',
-  "bytes what the browser received, its workers' downloads included, until the app said it was",
-  'saved for offline reading (or gave up waiting), build the time of `vite build` for that guide.',
+  'taps, DOM nodes and heap (after a garbage collection) once it has come to rest; downloaded is',
+  'what the page itself received until the app said it was saved for offline reading (or 30 s',
+  "passed), stored what the app's origin and the content origin then hold (the workers' stores);",
+  'build is the time of `vite build` for that guide.',
   `Search: "reef bait" typed into the dashboard's search of a generated guide of ${searchedPages}`,
   'pages, each keystroke timed from its input to the first frame after its results are shown.',
 ];
@@ -33,6 +34,7 @@ export async function runScaleSteps(
       guideScaleDomNodeRatio: largest.domNodes / smallest.domNodes,
       guideScaleHeapRatio: largest.heapBytes / smallest.heapBytes,
       guideScaleFirstVisitBytes: largest.firstVisitBytes,
+      guideScaleStoredBytes: largest.storedBytes,
     };
   });
   await steps.run('Search of a generated guide', async () => {
