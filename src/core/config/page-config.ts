@@ -1,5 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import type { AppBarAction } from './app-bar-action';
+import { pageFoldersRoot } from './page-folders-key';
 import type { TileList } from './page-module';
 import type { AdNetwork } from './placements';
 
@@ -128,11 +129,6 @@ export function copyCustomPage(
     contentPath: changes.contentPath ?? page.contentPath,
   };
 }
-
-const pageFoldersRoot = 'downloaded_assets';
-
-/** The folder that holds every custom page's folder, as an asset key prefix. */
-export const pageFoldersKey = `${pageFoldersRoot}/`;
 
 /** The asset folder of a custom page: its HTML, images and other files. */
 export const pageFolderOf = (routeId: string): string => `${pageFoldersRoot}${routeId}`;
