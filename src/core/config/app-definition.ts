@@ -35,6 +35,12 @@ export interface AppDefinition {
    * the app's own URL scheme (the last part of the id in lower case when left out).
    */
   readonly links?: LinksChoice;
+  /**
+   * The most bytes of guide pages (every file of their folders) that a first visit stores for
+   * reading offline: a guide within it is stored whole; a larger one keeps the pages the reader
+   * opens. 5 MB (5000000) when left out.
+   */
+  readonly offlineBudget?: number;
 }
 
 /** The colour scheme's roles. */
