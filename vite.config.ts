@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type UserConfig } from 'vite';
-import { appContent, appContentFiles } from './build/app-content.ts';
+import { appContent, appContentFiles, appDefinition } from './build/app-content.ts';
 import { appFonts } from './build/app-fonts.ts';
 import { compiledApp } from './build/app-module.ts';
 import { appShellHtml, loadAppShell } from './build/app-shell-html.ts';
@@ -11,9 +11,11 @@ import { guidePageScript, guidePageTransform } from './build/guide-page-script.t
 import { inlineStylesheets } from './build/inline-stylesheets.ts';
 import { nativeBuildRecord } from './build/native-build-record.ts';
 import { offlineApp } from './build/offline-app.ts';
+import { storesPagesAhead } from './build/offline-budget.ts';
 import { precompress } from './build/precompress.ts';
 import { sourceMapUpload, sourceMapUploadSettings } from './build/source-map-upload.ts';
 import { startAfterFirstPaint } from './build/start-after-first-paint.ts';
+import { pageFoldersRoot } from './src/core/config/page-folders-key.ts';
 import { contentStoreFiles } from './src/platform/offline-app/content-store-files.ts';
 
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
@@ -25,12 +27,17 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     pageFolders: ['downloaded_assets', 'assets'],
   };
   const guideContentBuild = contentBuild(pageScript.pageFolders);
+  const entries = await appContent(app);
+  // A guide over its offline budget is stored as it is read, not on the first visit.
+  const pagesAhead = await storesPagesAhead(entries, await appDefinition(app));
   const contentStore = {
     workerEntry: 'src/service-worker/content-sw.ts',
     frameEntry: 'src/platform/offline-app/content-store-frame.ts',
     workerKey: contentStoreFiles.worker,
     frameKey: contentStoreFiles.frame,
-    contentFolders: pageScript.pageFolders,
+    storedFolders: pagesAhead
+      ? pageScript.pageFolders
+      : pageScript.pageFolders.filter((folder) => folder !== pageFoldersRoot),
     contentBuild: guideContentBuild.name,
   };
   return {
@@ -43,11 +50,15 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       appContentFiles({
         app,
         appName: shell.name,
-        entries: await appContent(app),
+        entries,
         transform: guidePageTransform(pageScript),
       }),
       guideContentBuild.plugin,
-      offlineApp(shell, [contentStore.workerKey, contentStore.frameKey]),
+      offlineApp(shell, [
+        contentStore.workerKey,
+        contentStore.frameKey,
+        ...(pagesAhead ? [] : [`${pageFoldersRoot}/**/*`]),
+      ]),
       inlineStylesheets(),
       startAfterFirstPaint(),
       precompress(),

@@ -33,15 +33,6 @@ const timeSearchAnswers = () => {
   const answers: number[] = [];
   window.benchSearchAnswers = answers;
   let typedAt: number | null = null;
-  const searching = () => document.querySelector('[aria-label="Searching"]') !== null;
-  const answered = () => {
-    if (typedAt === null || searching()) return;
-    const start = typedAt;
-    typedAt = null;
-    requestAnimationFrame(() => {
-      answers.push(performance.now() - start);
-    });
-  };
   document.addEventListener(
     'input',
     (event) => {
@@ -49,7 +40,14 @@ const timeSearchAnswers = () => {
     },
     { capture: true },
   );
-  new MutationObserver(answered).observe(document.body, { childList: true, subtree: true });
+  new MutationObserver(() => {
+    if (typedAt === null || document.querySelector('[aria-label="Searching"]') !== null) return;
+    const start = typedAt;
+    typedAt = null;
+    requestAnimationFrame(() => {
+      answers.push(performance.now() - start);
+    });
+  }).observe(document.body, { childList: true, subtree: true });
 };
 
 async function timeKeystrokes(page: Page, url: string): Promise<number[]> {
