@@ -60,7 +60,7 @@ const paragraph =
 const pageSource = (index: number) => {
   const { title } = generatedPageWords(index);
   const sections = Array.from(
-    { length: 12 },
+    { length: 16 },
     (_, section) =>
       `<h2>Part ${String(section + 1)}</h2>\n<p>${paragraph}</p>\n<p>${paragraph}</p>`,
   ).join('\n');
