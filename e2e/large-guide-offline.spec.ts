@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { generatedPageWords } from '../tools/generated-guide/page-words';
 import {
   closeAnyInterstitial,
-  dashboardHeading,
   dashboardTile,
   openApp,
   screenHeading,
@@ -25,7 +24,7 @@ async function openPage(page: Page, title: string, heading: string): Promise<voi
 
 async function backToDashboard(page: Page): Promise<void> {
   await shownScreen(page).getByRole('button', { name: 'Back' }).tap();
-  await closeAnyInterstitial(page, dashboardHeading(page));
+  await closeAnyInterstitial(page, screenHeading(page, 'Generated Guide'));
 }
 
 test('a guide over its offline budget keeps the pages read for reading offline', async ({

@@ -3,10 +3,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { layOutScreen } from '@/platform/testing/fake-screen';
 import { WindowedGrid } from './windowed-grid';
 
-const items = Array.from({ length: 100 }, (_, index) => `Tile ${String(index + 1)}`);
-const spans = items.map(() => ({ columns: 2, cells: 2 }));
+const tileNames = (count: number) =>
+  Array.from({ length: count }, (_, index) => `Tile ${String(index + 1)}`);
 
-function renderGrid() {
+function renderGrid(count = 100) {
+  const items = tileNames(count);
+  const spans = items.map(() => ({ columns: 2, cells: 2 }));
   render(
     <div data-testid="scroller" style={{ overflowY: 'auto' }}>
       <WindowedGrid
@@ -26,6 +28,15 @@ const tiles = (first: number, last: number) =>
   Array.from({ length: last - first + 1 }, (_, index) => `Tile ${String(first + index)}`);
 
 const drawnTiles = () => screen.getAllByRole('button').map((button) => button.textContent);
+
+/** Scrolls and waits for the frame in which the grid measures what it shows. */
+async function scrollBy(scroller: HTMLElement, offset: number) {
+  act(() => {
+    scroller.scrollTop = offset;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+  await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+}
 
 async function scrollTo(scroller: HTMLElement, offset: number) {
   const before = drawnTiles();
@@ -51,20 +62,11 @@ describe('a windowed grid', () => {
 
   it('draws the rows on the screen and some around it, each telling its place in all', () => {
     renderGrid();
-    expect(drawnTiles()).toEqual(tiles(1, 8));
+    expect(drawnTiles()).toEqual(tiles(1, 10));
     const places = screen
       .getAllByRole('listitem')
       .map((cell) => [cell.getAttribute('aria-posinset'), cell.getAttribute('aria-setsize')]);
-    expect(places).toEqual([
-      ['1', '100'],
-      ['2', '100'],
-      ['3', '100'],
-      ['4', '100'],
-      ['5', '100'],
-      ['6', '100'],
-      ['7', '100'],
-      ['8', '100'],
-    ]);
+    expect(places).toEqual(tiles(1, 10).map((_, index) => [String(index + 1), '100']));
   });
 
   it('keeps the grid as high as every row and the drawn rows where they lie', async () => {
@@ -77,6 +79,13 @@ describe('a windowed grid', () => {
     // Spaces in cells of half the width: 18 tiles of two above, 72 below.
     expect(above).toHaveStyle({ aspectRatio: '2 / 36' });
     expect(below).toHaveStyle({ aspectRatio: '2 / 144' });
+  });
+
+  it('draws a grid of a few screens whole, at its end too', async () => {
+    const scroller = renderGrid(8);
+    expect(drawnTiles()).toEqual(tiles(1, 8));
+    await scrollBy(scroller, 6 * 400);
+    expect(drawnTiles()).toEqual(tiles(1, 8));
   });
 
   it('keeps the focused tile and the next one drawn when scrolling leaves them', async () => {

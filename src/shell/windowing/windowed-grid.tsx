@@ -16,6 +16,7 @@ import {
   gridRows,
   joinedRanges,
   rowOfItem,
+  rowsHeight,
   rowsWithin,
   type GridRow,
   type RowRange,
@@ -33,8 +34,8 @@ interface WindowedGridProps<T> {
   readonly onDrawn?: (drawn: readonly T[]) => void;
 }
 
-// At least this many cells (of half the width: about four tall phone screens) are drawn from the
-// top of the rows drawn, so that a guide of a few pages is drawn whole. Before the grid has been
+// At least this many cells (of half the width: about four tall phone screens) are drawn, so that a
+// guide of a few pages is drawn whole. Before the grid has been
 // measured, and in the HTML drawn at build time, the grid draws that many from its top.
 const leastDrawnCells = 20;
 
@@ -43,6 +44,17 @@ const leastDrawnCells = 20;
 const overscanScreens = 1;
 
 const unmeasuredRows = (rows: readonly GridRow[]): RowRange => rowsWithin(rows, 0, leastDrawnCells);
+
+/**
+ * The extent to draw, in cells, for the one from `top` to `bottom` near the screen: inside the
+ * grid, and at least the least drawn, moved up at the grid's end, so that a short grid is drawn whole.
+ */
+function drawnExtent(rows: readonly GridRow[], top: number, bottom: number): [number, number] {
+  const from = Math.max(0, top);
+  if (bottom - from >= leastDrawnCells) return [from, bottom];
+  const shifted = Math.max(0, Math.min(from, rowsHeight(rows) - leastDrawnCells));
+  return [shifted, shifted + leastDrawnCells];
+}
 
 const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.end === b.end;
 
@@ -93,11 +105,9 @@ export function WindowedGrid<T>({
       if (width <= 0) return;
       const cell = width / columns;
       const screen = (bottom - top) * overscanScreens;
-      const from = (top - screen) / cell;
       const next = rowsWithin(
         rows,
-        from,
-        Math.max((bottom + screen) / cell, from + leastDrawnCells),
+        ...drawnExtent(rows, (top - screen) / cell, (bottom + screen) / cell),
       );
       setShown((current) => (sameRange(current, next) ? current : next));
     });
