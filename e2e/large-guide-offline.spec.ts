@@ -32,8 +32,9 @@ test('a guide over its offline budget keeps the pages read for reading offline',
   context,
   consoleErrors,
 }) => {
-  // Without a network the ad-control and crash-report calls fail, and so does the unread page.
-  consoleErrors.allow(/ERR_INTERNET_DISCONNECTED/);
+  // Without a network the ad-control and crash-report calls fail, and so do the unread page and
+  // the pictures of tiles that were never on the screen.
+  consoleErrors.allow(/ERR_INTERNET_DISCONNECTED|ERR_FAILED .*\/tile\.svg\)$/);
   await openApp(page);
   await expect(page.getByRole('status')).toHaveText(
     'The app is saved on this device and now opens offline.',
