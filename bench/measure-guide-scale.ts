@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 import { appsFolder } from '../build/app-module';
 import { buildAppVariant } from '../tools/app-variant-build';
-import { writeGeneratedGuide } from '../tools/generated-guide/generated-guide';
+import {
+  removeGeneratedGuide,
+  writeGeneratedGuide,
+} from '../tools/generated-guide/generated-guide';
 import { startServerProcess } from '../tools/server-process';
 import { appSavedOffline } from './app-screens';
 import { withBrowser, withPhonePage } from './phone-browser';
@@ -94,6 +97,17 @@ async function measureFirstVisit(page: Page, url: string) {
   };
 }
 
+/** Builds the app into `outDir` and answers how long it took. */
+function timedBuild(outDir: string, app: string): Promise<number> {
+  const start = performance.now();
+  try {
+    buildAppVariant(outDir, { APP: app });
+    return Promise.resolve(performance.now() - start);
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+}
+
 /**
  * Writes and builds a generated guide of each page count and opens it once, on a first visit, in
  * a phone page at the CPU slowdown given.
@@ -106,9 +120,11 @@ export async function measureGuideScales(
   for (const pages of pageCounts) {
     const app = await writeGeneratedGuide(appsFolder, pages);
     const outDir = `.local/bench-builds/${app}`;
-    const buildStart = performance.now();
-    buildAppVariant(outDir, { APP: app });
-    const buildMs = performance.now() - buildStart;
+    const buildMs = await timedBuild(outDir, app).finally(() =>
+      // The app folder is written for the build alone; the build's checks of every app folder
+      // would otherwise read it too.
+      removeGeneratedGuide(appsFolder, pages),
+    );
     const server = await startServerProcess({ appRoot: outDir });
     try {
       const visit = await withBrowser((browser) =>

@@ -2,7 +2,10 @@ import type { Page } from '@playwright/test';
 import { appsFolder } from '../build/app-module';
 import { shownScreen } from '../tools/app-screens';
 import { buildAppVariant } from '../tools/app-variant-build';
-import { writeGeneratedGuide } from '../tools/generated-guide/generated-guide';
+import {
+  removeGeneratedGuide,
+  writeGeneratedGuide,
+} from '../tools/generated-guide/generated-guide';
 import { startServerProcess } from '../tools/server-process';
 import { withBrowser, withPhonePage } from './phone-browser';
 import { median } from './repeat-runs';
@@ -81,7 +84,11 @@ export async function measureSearchKeystrokes(
 ): Promise<SearchTimes> {
   const app = await writeGeneratedGuide(appsFolder, pages);
   const outDir = `.local/bench-builds/${app}`;
-  buildAppVariant(outDir, { APP: app });
+  try {
+    buildAppVariant(outDir, { APP: app });
+  } finally {
+    await removeGeneratedGuide(appsFolder, pages);
+  }
   const server = await startServerProcess({ appRoot: outDir });
   try {
     const [first = Number.NaN, ...later] = await withBrowser((browser) =>
