@@ -35,8 +35,8 @@ interface WindowedGridProps<T> {
 }
 
 // At least this many cells (of half the width: about four tall phone screens) are drawn, so that a
-// guide of a few pages is drawn whole. Before the grid has been
-// measured, and in the HTML drawn at build time, the grid draws that many from its top.
+// guide of a few pages is drawn whole. Before the grid has been measured, and in the HTML drawn at
+// build time, it draws that many from its top.
 const leastDrawnCells = 20;
 
 // Rows a screen's height above and below stay drawn, so that a flick, the next tab stop and a
@@ -72,7 +72,8 @@ function Spacer({ columns, cells }: { readonly columns: number; readonly cells: 
     <Box
       aria-hidden
       role="presentation"
-      sx={{ gridColumn: '1 / -1', aspectRatio: `${columns} / ${cells}` }}
+      // Inline: its height changes as the grid scrolls, and a class for each would pile up.
+      style={{ gridColumn: '1 / -1', aspectRatio: `${String(columns)} / ${String(cells)}` }}
     />
   );
 }
