@@ -44,8 +44,8 @@ describe('the search results', () => {
     await act(() => controller.search('page'));
     const list = screen.getByRole('list', { name: 'Search results' });
     const rows = () => within(list).getAllByRole('listitem');
-    expect(rows()).toHaveLength(30);
-    expect(rows().at(-1)).toHaveAttribute('aria-posinset', '30');
+    expect(rows()).toHaveLength(20);
+    expect(rows().at(-1)).toHaveAttribute('aria-posinset', '20');
     expect(rows().at(-1)).toHaveAttribute('aria-setsize', '100');
 
     const end = list.lastElementChild;
@@ -53,7 +53,7 @@ describe('the search results', () => {
     act(() => {
       FakeIntersectionObserver.show(end, 1);
     });
-    expect(rows()).toHaveLength(60);
-    expect(within(list).getByRole('button', { name: 'Page 60' })).toBeInTheDocument();
+    expect(rows()).toHaveLength(40);
+    expect(within(list).getByRole('button', { name: 'Page 40' })).toBeInTheDocument();
   });
 });

@@ -2,7 +2,7 @@ import { useCallback, useState, type RefCallback } from 'react';
 import { watchShownShares } from '@/platform/shown-shares';
 
 // More rows than a tall screen holds, so that the first step fills it.
-const rowsPerStep = 30;
+const rowsPerStep = 20;
 
 /**
  * How many of a list's `total` items to draw: a screenful's worth at first, and one more step
