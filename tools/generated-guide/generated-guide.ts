@@ -79,6 +79,11 @@ ${sections}
 `;
 };
 
+/** Removes the app folder of the generated guide of `pages` pages from `appsFolder`, if any. */
+export async function removeGeneratedGuide(appsFolder: string, pages: number): Promise<void> {
+  await rm(join(appsFolder, generatedGuideName(pages)), { recursive: true, force: true });
+}
+
 /**
  * Writes the app folder of a guide of `pages` generated pages into `appsFolder` (in place of one
  * written before), with the example app's icons; returns its name.
