@@ -74,6 +74,8 @@ export default tseslint.config(
       'ios',
       // A minified build and its map, as the crash inbox reads them.
       'server/fixtures/source-maps/app',
+      // Guides written by tools/generated-guide.
+      'src/apps/generated-*',
     ],
   },
   js.configs.recommended,

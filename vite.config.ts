@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type UserConfig } from 'vite';
-import { appContent, appContentFiles } from './build/app-content.ts';
+import { appContent, appContentFiles, appDefinition } from './build/app-content.ts';
 import { appFonts } from './build/app-fonts.ts';
 import { compiledApp } from './build/app-module.ts';
 import { appShellHtml, loadAppShell } from './build/app-shell-html.ts';
@@ -14,9 +14,11 @@ import { inlineStylesheets } from './build/inline-stylesheets.ts';
 import { installIconFiles } from './build/install-icons.ts';
 import { nativeBuildRecord } from './build/native-build-record.ts';
 import { offlineApp } from './build/offline-app.ts';
+import { storesPagesAhead } from './build/offline-budget.ts';
 import { precompress } from './build/precompress.ts';
 import { sourceMapUpload, sourceMapUploadSettings } from './build/source-map-upload.ts';
 import { startAfterFirstPaint } from './build/start-after-first-paint.ts';
+import { pageFoldersRoot } from './src/core/config/page-folders-key.ts';
 import { contentStoreFiles } from './src/platform/offline-app/content-store-files.ts';
 
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
@@ -29,12 +31,16 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   };
   const guideContentBuild = contentBuild(pageScript.pageFolders);
   const content = await appContent(app);
+  // A guide over its offline budget is stored as it is read, not on the first visit.
+  const pagesAhead = await storesPagesAhead(content.entries, await appDefinition(app));
   const contentStore = {
     workerEntry: 'src/service-worker/content-sw.ts',
     frameEntry: 'src/platform/offline-app/content-store-frame.ts',
     workerKey: contentStoreFiles.worker,
     frameKey: contentStoreFiles.frame,
-    contentFolders: pageScript.pageFolders,
+    storedFolders: pagesAhead
+      ? pageScript.pageFolders
+      : pageScript.pageFolders.filter((folder) => folder !== pageFoldersRoot),
     contentBuild: guideContentBuild.name,
   };
   return {
@@ -53,7 +59,11 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       // On the app bar's colour, as the native shells' icons: the icon's own ground.
       installIconFiles({ icon: content.icon, maskableBackground: shell.themeColor }),
       guideContentBuild.plugin,
-      offlineApp(shell, [contentStore.workerKey, contentStore.frameKey]),
+      offlineApp(shell, [
+        contentStore.workerKey,
+        contentStore.frameKey,
+        ...(pagesAhead ? [] : [`${pageFoldersRoot}/**/*`]),
+      ]),
       inlineStylesheets(),
       // A shared link or a bookmark is most often a guide page's: its screen's code comes with
       // the start code instead of after it.

@@ -29,6 +29,11 @@ const retainedDomBudget: Budget = { atMost: 0 };
 const serverLatencyBudget: Budget = { atMost: 250 };
 const serverErrorBudget: Budget = { atMost: 0 };
 
+// A guide of thousands of pages starts as one of a few does.
+const guideScaleBudget: Budget = { atMost: 1.25 };
+// A keystroke in the search of a guide of ten thousand pages shows its results in a frame or two.
+const searchKeystrokeBudget: Budget = { atMost: 20 };
+
 // The slowdown asked for is 4x; a busy machine can take a little off the ratio, never add to it.
 const cpuSlowdownBudget: Budget = { atLeast: 3 };
 
@@ -336,6 +341,47 @@ export const figures = [
     label: 'Lighthouse CLS, guide page',
     unit: 'unitless',
     budget: lighthouseLayoutShiftBudget,
+  },
+  {
+    name: 'guideScaleTappableRatio',
+    label: 'Tappable, largest generated guide / smallest',
+    unit: 'ratio',
+    budget: guideScaleBudget,
+  },
+  {
+    name: 'guideScaleDomNodeRatio',
+    label: 'DOM nodes, largest generated guide / smallest',
+    unit: 'ratio',
+    budget: guideScaleBudget,
+  },
+  {
+    name: 'guideScaleHeapRatio',
+    label: 'Heap, largest generated guide / smallest',
+    unit: 'ratio',
+    budget: guideScaleBudget,
+  },
+  {
+    name: 'guideScaleFirstVisitBytes',
+    label: 'Downloaded by the page on a first visit, largest generated guide',
+    unit: 'bytes',
+  },
+  {
+    name: 'guideScaleStoredBytes',
+    label: 'Stored after a first visit, largest generated guide',
+    unit: 'bytes',
+  },
+  { name: 'searchFirstKeystroke', label: 'Search, first keystroke to results', unit: 'ms' },
+  {
+    name: 'searchKeystroke',
+    label: 'Search, each later keystroke to results (median)',
+    unit: 'ms',
+    budget: searchKeystrokeBudget,
+  },
+  {
+    name: 'searchSlowestKeystroke',
+    label: 'Search, slowest later keystroke to results',
+    unit: 'ms',
+    budget: searchKeystrokeBudget,
   },
 ] as const satisfies readonly Figure[];
 

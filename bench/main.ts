@@ -50,6 +50,7 @@ import { measureWithWrk } from './measure-wrk';
 import { withBrowser, withPhonePage, type PhoneContext } from './phone-browser';
 import { median, medianOf, repeatRuns } from './repeat-runs';
 import { formatAssets, formatFigures, formatValue } from './report';
+import { runScaleSteps, scaleNotes } from './scale-steps';
 import { writeStaticFirstScreen } from './static-first-screen';
 import {
   createStepRunner,
@@ -464,6 +465,7 @@ async function runSteps(app: ServedApp, steps: StepRunner<MeasuredFigures>): Pro
   await steps.run('Heap', () => measureHeap(url));
   await steps.run('Heap, interpreter only', () => measureInterpretedHeap(url));
   await steps.run('Crash SDK blocked', () => measureBusyShares(url));
+  await runScaleSteps(steps, cpuSlowdown);
   await steps.run('Template app', async () => {
     console.log(await compareTemplateApp(url));
     return {};
@@ -537,7 +539,7 @@ async function run(): Promise<number> {
     (all, { value }) => ({ ...all, ...value }),
     {},
   );
-  console.log(`\n${notes.join('\n')}\n`);
+  console.log(`\n${[...notes, ...scaleNotes].join('\n')}\n`);
   console.log(formatFigures(measured, 'every figure'));
   console.log(`\n${formatSummary(summary)}`);
   return exitCodeOf(summary);

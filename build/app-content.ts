@@ -74,13 +74,10 @@ function pageProblems(pages: string, page: PageFolder): string[] {
   ].flatMap((problem) => problem ?? []);
 }
 
-/**
- * The files of the app that `app` compiles in, and where the built app has them: each guide page's
- * folder at its route's asset folder, its icon at the root. An app whose
- * definition exports `contentOf` shows the pages and icon of that app's folder. Every file the
- * definition names must be there: the build stops naming each field that lacks one.
- */
-export async function appContent(app: CompiledApp): Promise<AppContent> {
+/** The definition module of the app that `app` compiles in, checked to export what it must. */
+async function appDefinitionModule(
+  app: CompiledApp,
+): Promise<{ readonly definition: AppDefinition; readonly contentOf: string | undefined }> {
   const module = await importWithAppAliases<DefinitionModule>(
     join(app.app.path, appModules.definition),
     app,
@@ -91,6 +88,21 @@ export async function appContent(app: CompiledApp): Promise<AppContent> {
   if (contentOf !== undefined && typeof contentOf !== 'string') {
     throw new Error(`${where}: contentOf must name an app folder.`);
   }
+  return { definition, contentOf };
+}
+
+/** The definition of the app that `app` compiles in. */
+export const appDefinition = async (app: CompiledApp): Promise<AppDefinition> =>
+  (await appDefinitionModule(app)).definition;
+
+/**
+ * The files of the app that `app` compiles in, and where the built app has them: each guide page's
+ * folder at its route's asset folder, its icon at the root. An app whose
+ * definition exports `contentOf` shows the pages and icon of that app's folder. Every file the
+ * definition names must be there: the build stops naming each field that lacks one.
+ */
+export async function appContent(app: CompiledApp): Promise<AppContent> {
+  const { definition, contentOf } = await appDefinitionModule(app);
   const contentFolder = contentOf === undefined ? app.app : appFolderNamed(contentOf);
   const appBuild = await loadAppBuild(app);
   const pages = appBuild.pageFolders(definition, app.env);
@@ -114,7 +126,7 @@ export async function appContent(app: CompiledApp): Promise<AppContent> {
 }
 
 /** Every file of `entry`, hidden files and symbolic links left out, with its output path. */
-async function filesOf(entry: ContentEntry): Promise<ContentEntry[]> {
+export async function filesOf(entry: ContentEntry): Promise<ContentEntry[]> {
   if (!lstatSync(entry.source).isDirectory()) return [entry];
   const files: ContentEntry[] = [];
   for (const item of await readdir(entry.source, { recursive: true, withFileTypes: true })) {

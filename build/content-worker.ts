@@ -14,8 +14,8 @@ export interface ContentWorkerOptions {
   readonly workerKey: string;
   /** Where the document that registers it goes, beside the worker. */
   readonly frameKey: string;
-  /** The folders of guide content: every file in them is stored. */
-  readonly contentFolders: readonly string[];
+  /** The folders of guide content whose every file the worker stores; the others it keeps as read. */
+  readonly storedFolders: readonly string[];
   /** The build of the guide content the app was built with, once the bundle is written. */
   readonly contentBuild: () => string;
 }
@@ -57,7 +57,7 @@ export function contentWorker(options: ContentWorkerOptions): Plugin {
           swSrc: workerFile,
           swDest: workerFile,
           globDirectory: outDir,
-          globPatterns: options.contentFolders.map((folder) => `${folder}/**/*`),
+          globPatterns: options.storedFolders.map((folder) => `${folder}/**/*`),
           // The build's compressed copies are the server's; a file is stored as it is served.
           globIgnores: [options.workerKey, '**/*.map', '**/*.br', '**/*.gz'],
           maximumFileSizeToCacheInBytes: largestStoredFileBytes,

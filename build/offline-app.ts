@@ -6,8 +6,12 @@ import { installIcons } from './install-icons.ts';
 /** A file larger than this is not stored, by either worker, and needs the network. */
 export const largestStoredFileBytes = 4 * 1024 * 1024;
 
-/** The install manifest and the service worker that keeps the app working offline. */
-export const offlineApp = (shell: AppShell, contentWorkerFiles: readonly string[]): PluginOption =>
+/**
+ * The install manifest and the service worker that keeps the app working offline; `unstored` are
+ * the patterns of the files it leaves out of its version: the content origin's worker and store
+ * document, and the page folders of a guide over its offline budget.
+ */
+export const offlineApp = (shell: AppShell, unstored: readonly string[]): PluginOption =>
   VitePWA({
     // A new version installs in the background and activates when the app next starts, so
     // a running app never mixes files of two versions.
@@ -45,9 +49,8 @@ export const offlineApp = (shell: AppShell, contentWorkerFiles: readonly string[
       sourcemap: false,
       // The app, its fonts, every guide page folder and the error page work offline.
       globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,gif,svg,webp}'],
-      // The source maps are the crash inbox's, never the reader's; the content origin's worker
-      // and its store document are that origin's alone.
-      globIgnores: ['**/node_modules/**/*', '**/*.map', ...contentWorkerFiles],
+      // The source maps are the crash inbox's, never the reader's.
+      globIgnores: ['**/node_modules/**/*', '**/*.map', ...unstored],
       maximumFileSizeToCacheInBytes: largestStoredFileBytes,
     },
   });

@@ -1,4 +1,8 @@
 import { join } from 'node:path';
+import { generatedGuideName } from '../tools/generated-guide/generated-guide';
+
+/** The pages of the generated guide the browser tests build, which `generatedGuide` is. */
+export const generatedGuidePages = 600;
 
 /**
  * Builds of the app with other build-time settings, made once before the browser tests. The
@@ -11,6 +15,8 @@ export const appBuilds = {
   example: { APP: 'example' },
   // No content origin, as on one static host: guide pages in the opaque sandbox of the app's origin.
   pagesOnAppOrigin: { APP: 'tidewarden', VITE_CONTENT_ORIGIN: '' },
+  // A guide of many pages, which global setup writes first.
+  generatedGuide: { APP: generatedGuideName(generatedGuidePages) },
 } as const satisfies Record<string, Readonly<Record<string, string>>>;
 
 /** The default build with the introduction's page replaced by `e2e/hostile-guide/`. */

@@ -1,9 +1,10 @@
 import { join, resolve } from 'node:path';
-import { shippedAppName } from '../build/app-module';
+import { appsFolder, shippedAppName } from '../build/app-module';
 import { builtAppName } from '../server/built-app-name';
 import { buildAppVariant } from '../tools/app-variant-build';
+import { writeGeneratedGuide } from '../tools/generated-guide/generated-guide';
 import { buildHostileGuide } from '../tools/hostile-guide-build';
-import { appBuildRoot, appBuilds, hostileGuides } from './app-builds';
+import { appBuildRoot, appBuilds, generatedGuidePages, hostileGuides } from './app-builds';
 
 const repositoryRoot = resolve(import.meta.dirname, '..');
 
@@ -20,6 +21,7 @@ async function defaultBuildOfTheGuide(): Promise<void> {
 
 export default async function buildAppVariants(): Promise<void> {
   await defaultBuildOfTheGuide();
+  await writeGeneratedGuide(appsFolder, generatedGuidePages);
   for (const [name, settings] of Object.entries(appBuilds)) {
     buildAppVariant(appBuildRoot(name as keyof typeof appBuilds), settings);
   }

@@ -1,6 +1,7 @@
 import type { PrecacheEntry } from 'workbox-precaching';
 import { createHandlerBoundToURL } from 'workbox-precaching';
 import { contentBuildOf } from '../platform/offline-app/content-build';
+import { pagesReadOf } from './pages-read';
 import { storeVersion, workerRequestOf } from './stored-version';
 import { contentAnswer, workerStore, type ContentStore } from './worker-answer';
 
@@ -11,7 +12,8 @@ declare const __CONTENT_BUILD__: string;
 // The guide content of the build that made the app's worker, with the same revisions: the build
 // writes both manifests from the same files. Its paths are from the worker's own folder, as the
 // store reads them.
-const stored = storeVersion(self.__WB_MANIFEST);
+const manifest = self.__WB_MANIFEST;
+const stored = storeVersion(manifest);
 const store: ContentStore = {
   ...workerStore(
     self.registration.scope,
@@ -19,13 +21,14 @@ const store: ContentStore = {
   ),
   build: __CONTENT_BUILD__,
 };
+const pagesRead = pagesReadOf(manifest);
 // For as long as this worker runs; a new version starts with none asked.
 let otherBuildAsked = false;
 
 // The first version takes the frame that registered it, which then holds every later version
 // waiting, as the app holds its own worker's, until the app starts again.
 self.addEventListener('activate', (event) => {
-  event.waitUntil(self.clients.claim());
+  event.waitUntil(Promise.all([self.clients.claim(), pagesRead.dropOtherVersions()]));
 });
 
 self.addEventListener('fetch', (event) => {
@@ -45,6 +48,7 @@ self.addEventListener('fetch', (event) => {
     // app's next start as any version does.
     event.waitUntil(self.registration.update().catch(() => undefined));
   }
+  if (answer === 'pages read') event.respondWith(pagesRead.answer(request));
   if (answer !== 'store') return;
   event.respondWith(createHandlerBoundToURL(url.pathname)({ event, request, url }));
 });

@@ -163,3 +163,63 @@ describe("the content origin's worker", () => {
     });
   });
 });
+
+describe('a worker of a guide larger than its offline budget', () => {
+  // The version stores the app and its shared content, and none of the guide's pages.
+  const content = 'https://guide.example:8444';
+  const store = {
+    ...workerStore(`${content}/`, [
+      'assets/sys_kalvano_error_page.html',
+      'assets/guide-page-script.js',
+    ]),
+    build: 'a1'.repeat(16),
+  };
+  const appOfLargeGuide = workerApp(`${origin}/`, ['index.html', 'bundle/index-B3x9.js']);
+  const read = (path: string, mode: RequestMode = 'no-cors', cache: RequestCache = 'default') => ({
+    mode,
+    method: 'GET',
+    cache,
+    path,
+  });
+
+  it('keeps pages as they are read, and only then', () => {
+    expect(store.keepsPagesRead).toBe(true);
+    expect(appOfLargeGuide.keepsPagesRead).toBe(true);
+    expect(app.keepsPagesRead).toBe(false);
+  });
+
+  it.each<[string, ReturnType<typeof read>, 'store' | 'pages read' | 'network']>([
+    ['a page', read('/downloaded_assets/custompage_x/index.html', 'navigate'), 'pages read'],
+    ['a picture of a page', read('/downloaded_assets/custompage_x/north%20bay.png'), 'pages read'],
+    ['a stored file', read('/assets/guide-page-script.js'), 'store'],
+    ['a file outside the pages', read('/assets/missing.js'), 'network'],
+    [
+      'a page that must come from the network',
+      read('/downloaded_assets/custompage_x/index.html', 'cors', 'no-store'),
+      'network',
+    ],
+  ])('answers %s', (_, request, answer) => {
+    expect(storeAnswer({ ...request, origin: content }, store)).toBe(answer);
+  });
+
+  it('answers pages read only for its own build', () => {
+    const page = {
+      ...read('/downloaded_assets/custompage_x/index.html', 'navigate'),
+      origin: content,
+    };
+    expect([
+      contentAnswer({ ...page, build: store.build }, store, false),
+      contentAnswer({ ...page, build: 'b2'.repeat(16) }, store, false),
+      contentAnswer({ ...page, build: null }, store, false),
+      contentAnswer({ ...page, build: null }, store, true),
+    ]).toEqual(['pages read', 'other build', 'pages read', 'network']);
+  });
+
+  it("keeps the dashboard's tile pictures on the app's origin as they are shown", () => {
+    const picture = { ...read('/downloaded_assets/custompage_x/north%20bay.png'), origin };
+    expect(workerAnswer(picture, appOfLargeGuide)).toBe('pages read');
+    expect(workerAnswer({ ...picture, path: '/about', mode: 'navigate' }, appOfLargeGuide)).toBe(
+      'start document',
+    );
+  });
+});

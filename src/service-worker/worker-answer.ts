@@ -1,8 +1,12 @@
 import { decodedName } from '../core/config/page-file-name';
+import { pageFoldersKey } from '../core/config/page-folders-key';
 import { isAppAddress } from '../core/navigation/route-address';
 
-/** What the worker answers a request with; "network" leaves the request to the browser. */
-export type WorkerAnswer = 'start document' | 'store' | 'network';
+/**
+ * What the worker answers a request with; "network" leaves the request to the browser, "pages
+ * read" answers a guide page's file from those kept as read, or keeps it once the network has.
+ */
+export type WorkerAnswer = 'start document' | 'store' | 'pages read' | 'network';
 
 /** The parts of a request the worker's answer depends on. */
 export interface WorkerRequest {
@@ -22,6 +26,11 @@ export interface WorkerStore {
   readonly base: string;
   /** The paths of the files the worker stores, in their URL form. */
   readonly storedPaths: ReadonlySet<string>;
+  /**
+   * Whether the guide pages are kept as they are read: a guide larger than its offline budget
+   * stores none of its pages with the version.
+   */
+  readonly keepsPagesRead: boolean;
 }
 
 /** The app the worker serves. */
@@ -33,30 +42,42 @@ export interface WorkerApp extends WorkerStore {
 /** The store of a worker's scope (an absolute URL) that holds these files, by URL or path. */
 export function workerStore(scope: string, files: readonly string[]): WorkerStore {
   const { origin, pathname: base } = new URL(scope);
-  return { origin, base, storedPaths: new Set(files.map((file) => new URL(file, scope).pathname)) };
+  const storedPaths = new Set(files.map((file) => new URL(file, scope).pathname));
+  const pages = `${base}${pageFoldersKey}`;
+  const keepsPagesRead = ![...storedPaths].some((path) => path.startsWith(pages));
+  return { origin, base, storedPaths, keepsPagesRead };
 }
 
 /** The app of a worker's scope (an absolute URL) that stores these files, by URL or path. */
 export function workerApp(scope: string, files: readonly string[]): WorkerApp {
-  const { origin, base, storedPaths } = workerStore(scope, files);
+  const store = workerStore(scope, files);
+  const { base, storedPaths } = store;
   const appEntries = new Set(
     [...storedPaths].map((path) => {
       const [first = ''] = path.slice(base.length).split('/', 1);
       return decodedName(first) ?? first;
     }),
   );
-  return { origin, base, storedPaths, appEntries };
+  return { ...store, appEntries };
 }
 
 /**
  * A stored file answers a GET of its own origin, unless the fetch asks to skip every cache: the
  * app asks so when it needs to know what the network says, as for a guide page's frame that did
- * not start. Everything else goes to the network as if there were no worker, and fails as it would.
+ * not start. Where the version stores no pages, a guide page's file is answered from the pages
+ * kept as read. Everything else goes to the network as if there were no worker, and fails as it
+ * would.
  */
-export function storeAnswer(request: WorkerRequest, store: WorkerStore): 'store' | 'network' {
+export function storeAnswer(
+  request: WorkerRequest,
+  store: WorkerStore,
+): 'store' | 'pages read' | 'network' {
   if (request.method !== 'GET' || request.origin !== store.origin) return 'network';
   if (request.mode !== 'navigate' && request.cache === 'no-store') return 'network';
-  return store.storedPaths.has(request.path) ? 'store' : 'network';
+  if (store.storedPaths.has(request.path)) return 'store';
+  return store.keepsPagesRead && request.path.startsWith(`${store.base}${pageFoldersKey}`)
+    ? 'pages read'
+    : 'network';
 }
 
 /**
@@ -65,7 +86,8 @@ export function storeAnswer(request: WorkerRequest, store: WorkerStore): 'store'
  * among them, goes to the network as if there were no worker, and fails as it would.
  */
 export function workerAnswer(request: WorkerRequest, app: WorkerApp): WorkerAnswer {
-  if (storeAnswer(request, app) === 'store') return 'store';
+  const stored = storeAnswer(request, app);
+  if (stored !== 'network') return stored;
   const ownNavigation =
     request.mode === 'navigate' && request.method === 'GET' && request.origin === app.origin;
   return ownNavigation && isAppAddress(request.path, app.base, app.appEntries)
@@ -97,8 +119,9 @@ export function contentAnswer(
   request: ContentRequest,
   store: ContentStore,
   otherBuildAsked: boolean,
-): 'store' | 'network' | 'other build' {
-  if (storeAnswer(request, store) === 'network') return 'network';
-  if (request.build === null) return otherBuildAsked ? 'network' : 'store';
-  return request.build === store.build ? 'store' : 'other build';
+): 'store' | 'pages read' | 'network' | 'other build' {
+  const stored = storeAnswer(request, store);
+  if (stored === 'network') return 'network';
+  if (request.build === null) return otherBuildAsked ? 'network' : stored;
+  return request.build === store.build ? stored : 'other build';
 }

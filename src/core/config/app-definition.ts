@@ -43,6 +43,12 @@ export interface AppDefinition {
   readonly consent?: ConsentRule;
   /** The app's privacy policy, a web page that About links to; none when left out. */
   readonly privacyPolicyUrl?: string;
+  /**
+   * The most bytes of guide pages (every file of their folders) that a first visit stores for
+   * reading offline: a guide within it is stored whole; a larger one keeps the pages the reader
+   * opens. 5 MB (5000000) when left out.
+   */
+  readonly offlineBudget?: number;
 }
 
 /** The colour scheme's roles. */

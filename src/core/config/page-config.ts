@@ -1,4 +1,5 @@
 import type { AppBarAction } from './app-bar-action';
+import { pageFoldersRoot } from './page-folders-key';
 import type { TileList } from './page-module';
 import type { AdNetwork } from './placements';
 import type { ThemeConfig } from './theme-config';
@@ -130,11 +131,6 @@ export function copyCustomPage(
     contentPath: changes.contentPath ?? page.contentPath,
   };
 }
-
-const pageFoldersRoot = 'downloaded_assets';
-
-/** The folder that holds every custom page's folder, as an asset key prefix. */
-export const pageFoldersKey = `${pageFoldersRoot}/`;
 
 /** The asset folder of a custom page: its HTML, images and other files. */
 export const pageFolderOf = (routeId: string): string => `${pageFoldersRoot}${routeId}`;

@@ -36,13 +36,6 @@ export class UnresolvedPageLinkError extends Error {
   }
 }
 
-export function resolvePageLink(
-  modules: readonly PageModule[],
-  link: PageLink,
-): DashboardTile | undefined {
-  return moduleOfRoute(modules, link.moduleRouteId)?.tiles.get(link.tileKey);
-}
-
 /** A dashboard's tiles, resolved from its page links on first request and then kept. */
 export class TileList {
   private resolved: readonly DashboardTile[] | undefined;
@@ -53,11 +46,21 @@ export class TileList {
   ) {}
 
   get(): readonly DashboardTile[] {
-    this.resolved ??= this.pageLinks().map((link) => {
-      const tile = resolvePageLink(this.modules(), link);
+    this.resolved ??= this.resolve();
+    return this.resolved;
+  }
+
+  private resolve(): readonly DashboardTile[] {
+    // The first module of each route, looked up once for every link: searching the modules for
+    // each link would take a guide's page count squared.
+    const modulesByRoute = new Map<string, PageModule>();
+    for (const module of this.modules()) {
+      if (!modulesByRoute.has(module.page.routeId)) modulesByRoute.set(module.page.routeId, module);
+    }
+    return this.pageLinks().map((link) => {
+      const tile = modulesByRoute.get(link.moduleRouteId)?.tiles.get(link.tileKey);
       if (!tile) throw new UnresolvedPageLinkError(link);
       return tile;
     });
-    return this.resolved;
   }
 }

@@ -1,4 +1,4 @@
-import { pageFoldersKey } from '../config/page-config';
+import { pageFoldersKey } from '../config/page-folders-key';
 import { moduleOfRoute, type PageModule } from '../config/page-module';
 import { targetOf, type AddressTarget } from './route-address';
 

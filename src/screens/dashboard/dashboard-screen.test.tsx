@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageConfig } from '@/core/config/page-config';
 import { renderApp, testConfig } from '@/core/testing/app-harness';
+import { layOutScreen } from '@/platform/testing/fake-screen';
 import { DashboardScreen } from './dashboard-screen';
 
 const config = testConfig();
@@ -39,6 +40,15 @@ const tileNames = () =>
   );
 
 describe('the dashboard', () => {
+  // A screen tall enough for every tile.
+  let takeLayoutAway = (): void => undefined;
+  beforeEach(() => {
+    takeLayoutAway = layOutScreen(400, 4000);
+  });
+  afterEach(() => {
+    takeLayoutAway();
+  });
+
   it('shows the tiles in link order and opens a tile’s page through the gate', async () => {
     const { openPage } = renderDashboard();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Tidewarden');

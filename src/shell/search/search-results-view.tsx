@@ -11,6 +11,7 @@ import { useSyncExternalStore } from 'react';
 import { useAppServices } from '@/core/app-context';
 import type { PageConfig } from '@/core/config/page-config';
 import { useNavigator } from '@/core/navigation/navigator-context';
+import { useDrawnCount } from '../windowing/drawn-count';
 import type { SearchBarController } from './search-bar-controller';
 import type { SearchController } from './search-controller';
 
@@ -33,11 +34,19 @@ function Message({ text }: { readonly text: string }) {
   );
 }
 
-function ResultRow({ page, frame }: { readonly page: PageConfig; readonly frame: ResultsFrame }) {
+interface ResultRowProps {
+  readonly page: PageConfig;
+  readonly frame: ResultsFrame;
+  /** The row's place among all the results, from 1, and their number. */
+  readonly place: number;
+  readonly of: number;
+}
+
+function ResultRow({ page, frame, place, of }: ResultRowProps) {
   const { gate } = useAppServices();
   const navigator = useNavigator();
   return (
-    <li>
+    <li aria-posinset={place} aria-setsize={of}>
       <ListItemButton
         onClick={() => {
           gate.openPage(page, navigator);
@@ -74,6 +83,7 @@ export function SearchResultsView({
   const state = useSyncExternalStore(controller.store.subscribe, controller.store.getState);
   const results = state.kind === 'results' ? state.results : [];
   const loading = state.kind === 'results' && state.loading;
+  const [drawnCount, drawnEnd] = useDrawnCount(results.length, results);
 
   let content;
   if (state.kind === 'error') {
@@ -100,9 +110,18 @@ export function SearchResultsView({
         ) : (
           frame === 'scaffold' && <Box component="li" aria-hidden sx={{ height: 4 }} />
         )}
-        {results.map((page) => (
-          <ResultRow key={page.routeId} page={page} frame={frame} />
+        {results.slice(0, drawnCount).map((page, index) => (
+          <ResultRow
+            key={page.routeId}
+            page={page}
+            frame={frame}
+            place={index + 1}
+            of={results.length}
+          />
         ))}
+        {drawnCount < results.length && (
+          <Box component="li" key={drawnCount} ref={drawnEnd} aria-hidden sx={{ height: 1 }} />
+        )}
       </List>
     );
   }
