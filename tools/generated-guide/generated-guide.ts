@@ -97,7 +97,6 @@ export async function writeGeneratedGuide(appsFolder: string, pages: number): Pr
   await writeFile(join(folder, 'definition.ts'), definitionSource(pages));
   await writeFile(join(folder, 'config.ts'), configSource);
   await cp(join(exampleApp, 'icon.svg'), join(folder, 'icon.svg'));
-  await cp(join(exampleApp, 'icons'), join(folder, 'icons'), { recursive: true });
   for (let index = 0; index < pages; index += 1) {
     const page = join(folder, 'pages', folderOf(index));
     await mkdir(page, { recursive: true });
