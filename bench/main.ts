@@ -178,9 +178,41 @@ async function measureUnpreparedTileTaps(): Promise<MeasuredFigures> {
   return { tileTapUnpreparedToGuidePainted: median(taps) };
 }
 
+interface FloodServers {
+  readonly hostile: ServedApp;
+  readonly prepared: ServedApp;
+}
+
+/** One app bar tap timed while the page does what `behaviour` names, at `setting`. */
+function timeOneTap(
+  browser: Browser,
+  servers: FloodServers,
+  setting: TapSetting,
+  behaviour: TapBehaviour,
+): Promise<number> {
+  const apart = setting === 'OutOfProcess';
+  return withPhonePage(
+    browser,
+    { cpuSlowdown: setting === 'At4x' ? cpuSlowdown : 1 },
+    async (page) => {
+      if (behaviour === 'PreparedFlood') {
+        return measureTapOverPreparedFlood(page, servers.prepared);
+      }
+      const time = await measureTapOnGuidePage(page, servers.hostile, behaviour);
+      if ((await framesRunApart(browser, servers.hostile)) !== apart) {
+        throw new Error(
+          `The guide page's frame ran ${apart ? 'in' : 'apart from'} the app's process`,
+        );
+      }
+      return time;
+    },
+  );
+}
+
 /**
  * Times app bar taps while each kind of page does what it does, the kinds taking turns round by
- * round, at each setting of where the page's frame runs and how fast.
+ * round, at each setting of where the page's frame runs and how fast. A kind whose tap could not
+ * be timed is told and left out of the rounds after.
  */
 async function measureTapsDuringFloods(): Promise<MeasuredFigures> {
   await buildHostileGuide('dist', hostileGuideBuild);
@@ -189,43 +221,36 @@ async function measureTapsDuringFloods(): Promise<MeasuredFigures> {
   await withServer({ appRoot: hostileGuideBuild }, (hostile) =>
     withServer({ appRoot: preparedFloodBuild }, async (prepared) => {
       for (const setting of Object.keys(tapSettings) as TapSetting[]) {
-        const apart = setting === 'OutOfProcess';
         const taps = new Map<TapBehaviour, number[]>();
+        const failures = new Map<TapBehaviour, string>();
         await withBrowser(
           async (browser) => {
             for (let round = 0; round < tapRuns; round += 1) {
               for (const behaviour of Object.keys(tapBehaviours) as TapBehaviour[]) {
-                const time = await withPhonePage(
-                  browser,
-                  { cpuSlowdown: setting === 'At4x' ? cpuSlowdown : 1 },
-                  async (page) => {
-                    const taken =
-                      behaviour === 'PreparedFlood'
-                        ? await measureTapOverPreparedFlood(page, prepared)
-                        : await measureTapOnGuidePage(page, hostile, behaviour);
-                    if (
-                      (await framesRunApart(browser, hostile)) !== apart &&
-                      behaviour !== 'PreparedFlood'
-                    ) {
-                      throw new Error(
-                        `The guide page's frame ran ${apart ? 'in' : 'apart from'} the app's process`,
-                      );
-                    }
-                    return taken;
-                  },
-                );
-                taps.set(behaviour, [...(taps.get(behaviour) ?? []), time]);
+                if (failures.has(behaviour)) continue;
+                try {
+                  const time = await timeOneTap(browser, { hostile, prepared }, setting, behaviour);
+                  taps.set(behaviour, [...(taps.get(behaviour) ?? []), time]);
+                } catch (error) {
+                  failures.set(behaviour, describeError(error).split('\n')[0] ?? '');
+                }
               }
             }
           },
-          { args: apart ? frameOutOfProcessFlags : [] },
+          { args: setting === 'OutOfProcess' ? frameOutOfProcessFlags : [] },
         );
-        for (const [behaviour, times] of taps) {
+        for (const behaviour of Object.keys(tapBehaviours) as TapBehaviour[]) {
+          const times = taps.get(behaviour) ?? [];
+          const failure = failures.get(behaviour);
           console.log(
             `App bar tap, ${tapBehaviours[behaviour]} (${tapSettings[setting].label}): ` +
-              times.map(ms).join(', '),
+              [...times.map(ms), ...(failure === undefined ? [] : [`not timed: ${failure}`])].join(
+                ', ',
+              ),
           );
-          measured[tapFigureName(behaviour, setting)] = median(times);
+          if (failure === undefined && times.length > 0) {
+            measured[tapFigureName(behaviour, setting)] = median(times);
+          }
         }
       }
     }),

@@ -24,6 +24,8 @@ const introduction = guideTitle(0);
 
 // Long enough for the page to be well into what it does: a flood sends every 10 ms.
 const settleMs = 1_000;
+// How long the app may take to show its app bar, or to act on the tap, before the run is given up.
+const boundMs = 20_000;
 
 interface TapWatch {
   readonly tapMark: string;
@@ -67,7 +69,7 @@ async function timeTapToAct(page: Page, button: string, acted: string): Promise<
   await page.waitForFunction(
     (mark) => performance.getEntriesByName(mark).length > 0,
     watch.actedMark,
-    { timeout: 60_000 },
+    { timeout: boundMs },
   );
   return page.evaluate(
     ({ tapMark, actedMark }) =>
