@@ -86,7 +86,7 @@ export async function removeGeneratedGuide(appsFolder: string, pages: number): P
 
 /**
  * Writes the app folder of a guide of `pages` generated pages into `appsFolder` (in place of one
- * written before), with the example app's icons; returns its name.
+ * written before), with the example app's icon; returns its name.
  */
 export async function writeGeneratedGuide(appsFolder: string, pages: number): Promise<string> {
   if (!Number.isInteger(pages) || pages < 1) throw new Error(`${String(pages)} is no page count`);
