@@ -53,20 +53,28 @@ async function windowEvent(page: Page, event: string): Promise<() => Promise<voi
   };
 }
 
-/** Asserts the notice saying `text` leaves all of `target` uncovered. */
+/**
+ * Asserts the notice saying `text` leaves all of `target` uncovered. The two boxes are read in
+ * two round trips, between which a frame may move both, as when the banner grows and the notice
+ * follows it: read again until they are read from one drawn state.
+ */
 async function expectUncovered(page: Page, text: string, target: Locator): Promise<void> {
-  const [noticeBox, targetBox] = await Promise.all([
-    notice(page, text).boundingBox(),
-    target.boundingBox(),
-  ]);
-  expect(noticeBox).not.toBeNull();
-  expect(targetBox).not.toBeNull();
-  if (noticeBox !== null && targetBox !== null) {
-    const apart =
-      noticeBox.y >= targetBox.y + targetBox.height ||
-      targetBox.y >= noticeBox.y + noticeBox.height;
-    expect(apart, 'the notice and what it must leave uncovered do not meet').toBe(true);
-  }
+  await expect
+    .poll(
+      async () => {
+        const [noticeBox, targetBox] = await Promise.all([
+          notice(page, text).boundingBox(),
+          target.boundingBox(),
+        ]);
+        if (noticeBox === null || targetBox === null) return 'not both drawn';
+        const apart =
+          noticeBox.y >= targetBox.y + targetBox.height ||
+          targetBox.y >= noticeBox.y + noticeBox.height;
+        return apart ? 'apart' : 'the notice and what it must leave uncovered meet';
+      },
+      { intervals: [50, 100, 250] },
+    )
+    .toBe('apart');
 }
 
 test.describe('the app notices', () => {

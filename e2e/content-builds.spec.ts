@@ -139,11 +139,14 @@ test("an app never shows the stored guide pages of another build, and reads its 
     await expectLeftOnDashboard(running);
 
     // Its content worker can be fetched again: it is stored, and starts with the app's next start.
+    // Put back once the app runs online with its store frame, and asked for then: the new worker
+    // waits for that app's frames, rather than finding none on the way and starting unwatched.
     await context.setOffline(false);
+    const online = await openAppPage(context, server.url);
+    const storeFrame = await storeFrameOf(online);
     await deploy.restore();
-    await running.reload();
-    await expect(dashboardHeading(running)).toBeVisible();
-    await storeNextVersion(await storeFrameOf(running));
+    await storeNextVersion(storeFrame);
+    await online.close();
     await running.close();
 
     const updated = await openAppPage(context, server.url);
