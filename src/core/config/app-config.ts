@@ -4,7 +4,7 @@ import type { PageConfig } from './page-config';
 import type { PageModule } from './page-module';
 import type { BannerPlacement, InterstitialPlacement, NativePlacement } from './placements';
 import type { Settings } from './settings';
-import type { ThemeConfig } from './theme-config';
+import type { DarkThemes, ThemeConfig } from './theme-config';
 
 export interface ExtraSettings {
   readonly countA: number;
@@ -73,6 +73,7 @@ export interface AppConfig {
   readonly builderVersion: string;
   readonly pageModules: readonly PageModule[];
   readonly appTheme: ThemeConfig;
+  readonly darkThemes: DarkThemes;
   readonly drawer: DrawerConfig;
   readonly interstitialPlacements: readonly InterstitialPlacement[];
   readonly bannerPlacements: readonly BannerPlacement[];

@@ -34,6 +34,7 @@ import {
   textThemeOf,
   type BorderSide,
   type ColorScheme,
+  type DarkThemes,
   type TextRole,
   type TextStyle,
   type ThemeConfig,
@@ -217,21 +218,31 @@ export function deriveAppConfig(definition: AppDefinition, settings: Settings): 
   const ids = assignIds(definition);
   const dashboardRouteId = ids.dashboardRouteId;
   const colours = derivedColours(definition.colours);
-
-  const appTheme: ThemeConfig = {
-    colorScheme: colourScheme(definition.colours),
-    textTheme: textThemeOf((role) => ({
-      fontFamily: fonts.text.family,
-      fontSize: typeScaleSizes[role],
-      fontWeight: fonts.text.weight ?? 300,
-      fontStyle: 'normal',
-      color: null,
-    })),
-    cardStyle: { color: colours.card, radius: 5, border: outline(colours.border) },
-    iconStyle: { color: null, size: 20, opacity: 1 },
+  const themeOf = (choice: ColourChoice): ThemeConfig => {
+    const derived = derivedColours(choice);
+    return {
+      colorScheme: colourScheme(choice),
+      textTheme: textThemeOf((role) => ({
+        fontFamily: fonts.text.family,
+        fontSize: typeScaleSizes[role],
+        fontWeight: fonts.text.weight ?? 300,
+        fontStyle: 'normal',
+        color: null,
+      })),
+      cardStyle: { color: derived.card, radius: 5, border: outline(derived.border) },
+      iconStyle: { color: null, size: 20, opacity: 1 },
+    };
   };
+  const appTheme = themeOf(definition.colours);
   // Every page but About derives the same page theme from the app's scheme: built once, shared.
   const pageTheme = pageThemeOf(appTheme);
+  const darkAppTheme = definition.darkColours && themeOf(definition.darkColours);
+  const darkThemes: DarkThemes = darkAppTheme
+    ? new Map([
+        [appTheme, darkAppTheme],
+        [pageTheme, pageThemeOf(darkAppTheme)],
+      ])
+    : null;
 
   const tileTitleStyle: TextStyle = {
     fontFamily: fonts.tileTitle.family,
@@ -375,6 +386,7 @@ export function deriveAppConfig(definition: AppDefinition, settings: Settings): 
     builderVersion,
     pageModules,
     appTheme,
+    darkThemes,
     drawer: {
       entries: drawerEntries.map((entry): DrawerEntry => {
         if (typeof entry === 'string') return drawerEntry(pageOfFolder(entry));

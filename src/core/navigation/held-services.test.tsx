@@ -11,6 +11,7 @@ import { renderApp, testConfig } from '../testing/app-harness';
 import { heldNavigations, heldServices, heldView } from './held-services';
 import { Navigator } from './navigator';
 import { RouteHold } from './route-hold';
+import { fixedColorScheme } from '@/platform/color-scheme/fixed';
 
 const config = testConfig();
 const page: PageConfig | undefined = config.pageModules[0]?.page;
@@ -31,6 +32,7 @@ function fakeServices() {
     sharePage: () => Promise.resolve({ outcome: 'shared', url: '' }),
     readingPlaces: unkeptReading,
     privacy: new PrivacyChoices(),
+    colorScheme: fixedColorScheme('light'),
   };
   return { services, calls };
 }

@@ -12,6 +12,7 @@ import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator-view';
 import { PageShownHook } from '../page-shown-hook';
 import { unkeptReading } from '../reading/reading-keeper';
+import { fixedColorScheme } from '@/platform/color-scheme/fixed';
 
 /** The origin the tests' app is served from. */
 const testOrigin = 'https://app.test';
@@ -52,6 +53,7 @@ export function renderApp({
       Promise.resolve({ outcome: 'shared', url: `${testOrigin}${address}` }),
     readingPlaces: unkeptReading,
     privacy: new PrivacyChoices(),
+    colorScheme: fixedColorScheme('light'),
     ...given,
   };
   const navigator = new Navigator(routes, []);
