@@ -24,8 +24,8 @@ export const definition = {
   // Drawn while the reader's system is in dark mode; leave it out to keep one scheme.
   darkColours: {
     brightness: 'dark',
-    primary: 0xff90a4ae,
-    onPrimary: 0xff102027,
+    primary: 0xff607d8b,
+    onPrimary: 0xff000000,
     secondary: 0xffb0bec5,
     onSecondary: 0xff102027,
     background: 0xff121212,

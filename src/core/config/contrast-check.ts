@@ -11,7 +11,7 @@ import {
 import type { DashboardConfig, PageConfig } from './page-config';
 import { moduleIndexOfRoute } from './page-module';
 import { searchAction } from './search-action';
-import type { TextStyle, ThemeConfig } from './theme-config';
+import { themeInScheme, type Brightness, type TextStyle, type ThemeConfig } from './theme-config';
 
 /** A configured colour and the field that gives it. */
 export interface FieldColour {
@@ -55,8 +55,18 @@ export function contrastProblem(drawn: DrawnColour): string | null {
   return `${drawn.colour.field}${opacity} on ${on}: contrast ${floorTo2(ratio)}:1, below ${minimum}:1 for ${drawn.drawing}`;
 }
 
-/** The colours of one theme, named by where the theme is configured. */
-function themeFields(theme: ThemeConfig, field: string) {
+/**
+ * The colours of the theme drawn for `configured` when the system asks for `systemScheme`, named
+ * by where that theme is configured.
+ */
+function themeFields(
+  config: AppConfig,
+  configured: ThemeConfig,
+  configuredField: string,
+  systemScheme: Brightness,
+) {
+  const theme = themeInScheme(configured, systemScheme, config.darkThemes);
+  const field = theme === configured ? configuredField : `darkThemes(${configuredField})`;
   const { colorScheme, iconStyle } = theme;
   const scheme = (colour: ThemeColour): FieldColour => {
     const role = schemeRoleOf(colorScheme, colour);
@@ -131,11 +141,16 @@ function tileColours(
   });
 }
 
-/** What a page draws in the theme it is drawn in. */
-function pageColours(config: AppConfig, page: PageConfig, index: number): DrawnColour[] {
+/** What a page draws in the theme it is drawn in when the system asks for `systemScheme`. */
+function pageColours(
+  config: AppConfig,
+  page: PageConfig,
+  index: number,
+  systemScheme: Brightness,
+): DrawnColour[] {
   const fields = page.theme
-    ? themeFields(page.theme, `pageModules[${index}].page.theme`)
-    : themeFields(config.appTheme, 'appTheme');
+    ? themeFields(config, page.theme, `pageModules[${index}].page.theme`, systemScheme)
+    : themeFields(config, config.appTheme, 'appTheme', systemScheme);
   return [
     ...themeColours(fields, page, config.drawer),
     ...(page.kind === 'dashboard' ? tileColours(config, page, fields) : []),
@@ -149,15 +164,20 @@ const pairKey = (drawn: DrawnColour): string =>
     ...layersThatShow(drawn.on).map((layer) => layer.field),
   ].join(' ');
 
+const systemSchemes: readonly Brightness[] = ['light', 'dark'];
+
 /**
  * Every configured text and icon colour that falls short of WCAG AA on what it is drawn on, in
- * the app theme and in the theme of each page, one problem per pair of fields.
+ * the app theme and in the theme of each page, in the light and in the dark scheme, one problem
+ * per pair of fields.
  */
 export function contrastProblems(config: AppConfig): string[] {
-  const drawn = [
-    ...themeColours(themeFields(config.appTheme, 'appTheme'), null, config.drawer),
-    ...config.pageModules.flatMap((module, index) => pageColours(config, module.page, index)),
-  ];
+  const drawn = systemSchemes.flatMap((scheme) => [
+    ...themeColours(themeFields(config, config.appTheme, 'appTheme', scheme), null, config.drawer),
+    ...config.pageModules.flatMap((module, index) =>
+      pageColours(config, module.page, index, scheme),
+    ),
+  ]);
   // A pair drawn both as text and as icons is held to what text needs.
   const strictest = new Map<string, DrawnColour>();
   for (const item of drawn) {
