@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { fixedColorScheme } from '@/platform/color-scheme/fixed';
 import type { WebViewProps } from '@/platform/web-view/types';
 import type { AppServices } from '../app-context';
 import type { PageConfig } from '../config/page-config';
@@ -11,7 +12,6 @@ import { renderApp, testConfig } from '../testing/app-harness';
 import { heldNavigations, heldServices, heldView } from './held-services';
 import { Navigator } from './navigator';
 import { RouteHold } from './route-hold';
-import { fixedColorScheme } from '@/platform/color-scheme/fixed';
 
 const config = testConfig();
 const page: PageConfig | undefined = config.pageModules[0]?.page;
@@ -152,6 +152,7 @@ describe('a held web view', () => {
         contentKeys={[]}
         contentPlace={{ root: 'https://app.test/', ownOrigin: false }}
         title="guide"
+        colorScheme="light"
         refresh={{ onRefresh: () => undefined, bindHide: () => () => undefined }}
         onCreated={() => undefined}
         onProgress={() => undefined}

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { buildAppConfig } from '@/apps/tidewarden/config';
+import { fixedColorScheme } from '@/platform/color-scheme/fixed';
 import type { AdSlots } from '../ad-slots';
 import type { AppServices } from '../app-context';
 import { AppProviders } from '../app-providers';
@@ -12,7 +13,6 @@ import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator-view';
 import { PageShownHook } from '../page-shown-hook';
 import { unkeptReading } from '../reading/reading-keeper';
-import { fixedColorScheme } from '@/platform/color-scheme/fixed';
 
 /** The origin the tests' app is served from. */
 const testOrigin = 'https://app.test';

@@ -164,7 +164,10 @@ const themesByConfig = new WeakMap<AppConfig, ConfigThemes>();
  * screen drawn in it: a theme held by reference lets MUI keep the styles it has made for it.
  */
 export function themesOf(config: AppConfig, scheme: Brightness): AppThemes {
-  const known = themesByConfig.get(config) ?? { built: new Map(), inScheme: new Map() };
+  const known: ConfigThemes = themesByConfig.get(config) ?? {
+    built: new Map(),
+    inScheme: new Map(),
+  };
   themesByConfig.set(config, known);
   const inScheme = known.inScheme.get(scheme);
   if (inScheme) return inScheme;
