@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+import { backButton, openApp, screenHeading, shownGuide, shownScreen } from './app-screens';
+import { contrastShortfalls } from './drawn-contrast';
+import { expect, test } from './fixtures';
+
+// The template app has a scheme for each of the system's modes.
+test.use({ appBuild: 'example' });
+
+const schemes = {
+  light: { appBar: 'rgb(55, 71, 79)', canvas: 'rgb(236, 239, 241)', guide: 'rgb(255, 255, 255)' },
+  dark: { appBar: 'rgb(30, 39, 44)', canvas: 'rgb(18, 18, 18)', guide: 'rgb(18, 18, 18)' },
+} as const;
+
+type Scheme = keyof typeof schemes;
+
+async function expectAppIn(page: Page, scheme: Scheme): Promise<void> {
+  await expect(shownScreen(page).getByRole('banner')).toHaveCSS(
+    'background-color',
+    schemes[scheme].appBar,
+  );
+  await expect(page.locator('body')).toHaveCSS('background-color', schemes[scheme].canvas);
+}
+
+async function expectGuideIn(page: Page, scheme: Scheme): Promise<void> {
+  const root = shownGuide(page).locator(':root');
+  await expect(root).toHaveAttribute('data-color-scheme', scheme);
+  await expect(root).toHaveCSS('color-scheme', scheme);
+  await expect(shownGuide(page).locator('body')).toHaveCSS(
+    'background-color',
+    schemes[scheme].guide,
+  );
+}
+
+test('the app follows the system between its light and dark schemes, and tells its pages', async ({
+  page,
+}) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openApp(page);
+  await expect(screenHeading(page, 'Example')).toBeVisible();
+  await expectAppIn(page, 'dark');
+  expect(await contrastShortfalls(page.locator('body'))).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('dashboard-dark.png') });
+
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expectAppIn(page, 'light');
+  await page.screenshot({ path: test.info().outputPath('dashboard-light.png') });
+
+  await shownScreen(page).getByRole('link', { name: 'Welcome', exact: true }).click();
+  await expect(shownGuide(page).getByRole('heading', { name: 'Welcome to Example' })).toBeVisible();
+  await expectGuideIn(page, 'light');
+
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expectAppIn(page, 'dark');
+  await expectGuideIn(page, 'dark');
+  expect(await contrastShortfalls(shownScreen(page))).toEqual([]);
+  expect(await contrastShortfalls(shownGuide(page).locator('body'))).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('guide-dark.png') });
+
+  // A page opened in the dark is told so as it starts.
+  await backButton(page, 'Welcome').click();
+  await shownScreen(page).getByRole('link', { name: 'Getting started', exact: true }).click();
+  await expect(
+    shownGuide(page).getByRole('heading', { name: 'Getting started', level: 1 }),
+  ).toBeVisible();
+  await expectGuideIn(page, 'dark');
+});
