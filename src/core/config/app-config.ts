@@ -1,10 +1,11 @@
 import type { ConsentRule } from '@/core/consent/privacy-choices';
 import type { AppLinks } from './app-links';
+import type { DarkScheme } from './dark-scheme';
 import type { PageConfig } from './page-config';
 import type { PageModule } from './page-module';
 import type { BannerPlacement, InterstitialPlacement, NativePlacement } from './placements';
 import type { Settings } from './settings';
-import type { DarkThemes, ThemeConfig } from './theme-config';
+import type { ThemeConfig } from './theme-config';
 
 export interface ExtraSettings {
   readonly countA: number;
@@ -73,7 +74,8 @@ export interface AppConfig {
   readonly builderVersion: string;
   readonly pageModules: readonly PageModule[];
   readonly appTheme: ThemeConfig;
-  readonly darkThemes: DarkThemes;
+  /** None: the app has one scheme, drawn whatever the system asks. */
+  readonly darkScheme: DarkScheme | null;
   readonly drawer: DrawerConfig;
   readonly interstitialPlacements: readonly InterstitialPlacement[];
   readonly bannerPlacements: readonly BannerPlacement[];

@@ -8,6 +8,7 @@ import { deriveAppConfig } from './derive-app-config';
 import type { PageModule } from './page-module';
 import { searchAction } from './search-action';
 import type { ColorScheme, IconStyle, TextStyle, ThemeConfig } from './theme-config';
+import type { DashboardTile } from './tiles';
 
 const shipped = testConfig();
 
@@ -85,9 +86,21 @@ function drawnIn(colours: Partial<ColorScheme>, icons: Partial<IconStyle> = {}):
   };
 }
 
-/** The shipped configuration in one app theme, drawn in `dark` while the system asks for dark. */
-function withDarkScheme(dark: Partial<ColorScheme>): AppConfig {
+/**
+ * The shipped configuration in one app theme, drawn in `dark` while the system asks for dark, its
+ * first page tile's title then in `darkTileTitle`.
+ */
+function withDarkScheme(
+  dark: Partial<ColorScheme>,
+  darkTileTitle: TextStyle | null = null,
+): AppConfig {
   const light = drawnIn({});
+  const [firstTile] = light.pageModules[0]?.tiles.values() ?? [];
+  const tiles = new Map<DashboardTile, DashboardTile>(
+    darkTileTitle && firstTile?.kind === 'page'
+      ? [[firstTile, { ...firstTile, titleStyle: darkTileTitle }]]
+      : [],
+  );
   const darkTheme: ThemeConfig = {
     ...light.appTheme,
     colorScheme: {
@@ -99,7 +112,10 @@ function withDarkScheme(dark: Partial<ColorScheme>): AppConfig {
     },
     cardStyle: { ...light.appTheme.cardStyle, color: navy.colour },
   };
-  return { ...light, darkThemes: new Map([[light.appTheme, darkTheme]]) };
+  return {
+    ...light,
+    darkScheme: { themes: new Map([[light.appTheme, darkTheme]]), tiles },
+  };
 }
 
 const dashboardIndex = shipped.pageModules.findIndex((module) => module.kind === 'dashboard');
@@ -205,16 +221,23 @@ describe('the contrast check of a configuration', () => {
       'names grey text on the dark scheme’s canvas by its dark theme, the light one passing',
       withDarkScheme({ background: 0xff121212, onBackground: 0xff555555 }),
       [
-        'darkThemes(appTheme).colorScheme.onBackground on darkThemes(appTheme).colorScheme.background: contrast 2.51:1, below 4.5:1 for text',
+        'darkScheme(appTheme).colorScheme.onBackground on darkScheme(appTheme).colorScheme.background: contrast 2.51:1, below 4.5:1 for text',
+      ],
+    ],
+    [
+      'names a small grey tile title of the dark scheme by its dark tile',
+      withDarkScheme({}, greyLato(14)),
+      [
+        `darkScheme(${firstTile}).titleStyle.color on darkScheme(${firstTile}).captionColour: contrast 3.18:1, below 4.5:1 for text`,
       ],
     ],
     [
       'names what the dark scheme draws in on-surface: the app bar, the drawer header, native ads',
       withDarkScheme({ surface: 0xff0f0736, onSurface: 0xff3a3a3a }),
       [
-        'darkThemes(appTheme).colorScheme.onSurface on darkThemes(appTheme).colorScheme.surface: contrast 1.67:1, below 4.5:1 for text',
-        'darkThemes(appTheme).colorScheme.onSurface on darkThemes(appTheme).colorScheme.primary: contrast 1.56:1, below 3:1 for large text',
-        'darkThemes(appTheme).colorScheme.onSurface on darkThemes(appTheme).cardStyle.color: contrast 1.67:1, below 4.5:1 for text',
+        'darkScheme(appTheme).colorScheme.onSurface on darkScheme(appTheme).colorScheme.surface: contrast 1.67:1, below 4.5:1 for text',
+        'darkScheme(appTheme).colorScheme.onSurface on darkScheme(appTheme).colorScheme.primary: contrast 1.56:1, below 3:1 for large text',
+        'darkScheme(appTheme).colorScheme.onSurface on darkScheme(appTheme).cardStyle.color: contrast 1.67:1, below 4.5:1 for text',
       ],
     ],
   ])('%s', (_, config, problems) => {

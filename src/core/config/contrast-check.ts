@@ -1,6 +1,7 @@
 import type { AppConfig, DrawerConfig } from './app-config';
 import { argbToCss, isOpaque, type Argb } from './colour';
 import { contrastOver, isLargeText, minimumContrast, type Drawing } from './contrast';
+import { themeInScheme, tileInScheme } from './dark-scheme';
 import {
   schemeRoleOf,
   themeDrawings,
@@ -11,7 +12,7 @@ import {
 import type { DashboardConfig, PageConfig } from './page-config';
 import { moduleIndexOfRoute } from './page-module';
 import { searchAction } from './search-action';
-import { themeInScheme, type Brightness, type TextStyle, type ThemeConfig } from './theme-config';
+import type { Brightness, TextStyle, ThemeConfig } from './theme-config';
 
 /** A configured colour and the field that gives it. */
 export interface FieldColour {
@@ -65,8 +66,8 @@ function themeFields(
   configuredField: string,
   systemScheme: Brightness,
 ) {
-  const theme = themeInScheme(configured, systemScheme, config.darkThemes);
-  const field = theme === configured ? configuredField : `darkThemes(${configuredField})`;
+  const theme = themeInScheme(configured, systemScheme, config.darkScheme);
+  const field = theme === configured ? configuredField : `darkScheme(${configuredField})`;
   const { colorScheme, iconStyle } = theme;
   const scheme = (colour: ThemeColour): FieldColour => {
     const role = schemeRoleOf(colorScheme, colour);
@@ -109,12 +110,15 @@ function tileColours(
   config: AppConfig,
   dashboard: DashboardConfig,
   fields: ThemeFields,
+  systemScheme: Brightness,
 ): DrawnColour[] {
   const { theme, scheme, card } = fields;
   return dashboard.pageLinks.flatMap((link): DrawnColour[] => {
     const index = moduleIndexOfRoute(config.pageModules, link.moduleRouteId);
-    const tile = config.pageModules[index]?.tiles.get(link.tileKey);
-    const field = `pageModules[${index}].tiles["${link.tileKey}"]`;
+    const configured = config.pageModules[index]?.tiles.get(link.tileKey);
+    const tile = configured && tileInScheme(configured, systemScheme, config.darkScheme);
+    const configuredField = `pageModules[${index}].tiles["${link.tileKey}"]`;
+    const field = tile === configured ? configuredField : `darkScheme(${configuredField})`;
     if (tile?.kind === 'page') {
       const style = tile.titleStyle;
       // An unstyled title is drawn in on-surface; a style without a colour takes the card's text
@@ -153,7 +157,7 @@ function pageColours(
     : themeFields(config, config.appTheme, 'appTheme', systemScheme);
   return [
     ...themeColours(fields, page, config.drawer),
-    ...(page.kind === 'dashboard' ? tileColours(config, page, fields) : []),
+    ...(page.kind === 'dashboard' ? tileColours(config, page, fields, systemScheme) : []),
   ];
 }
 

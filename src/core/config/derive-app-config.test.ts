@@ -282,7 +282,7 @@ describe('a dark scheme', () => {
   ];
 
   it('is none when the definition gives no dark colours', () => {
-    expect(derive(harbourGuide).darkThemes).toBeNull();
+    expect(derive(harbourGuide).darkScheme).toBeNull();
   });
 
   it.each<[string, (theme: ThemeConfig) => unknown, unknown]>([
@@ -291,14 +291,32 @@ describe('a dark scheme', () => {
     ['its error colour, the dark default', (theme) => theme.colorScheme.error, 0xffcf6679],
   ])('gives every theme drawn a dark counterpart with %s', (_, read, expected) => {
     for (const theme of drawnThemes(withDark)) {
-      const dark = withDark.darkThemes?.get(theme);
+      const dark = withDark.darkScheme?.themes.get(theme);
       expect(dark && read(dark)).toBe(expected);
     }
   });
 
+  it('draws every tile in the dark scheme’s derived colours', () => {
+    const dark = withDark.darkScheme;
+    expect(
+      tilesOf(withDark).map((tile) => {
+        const drawn = dark?.tiles.get(tile);
+        return drawn?.kind === 'page'
+          ? [drawn.cardColour, drawn.captionColour, drawn.titleStyle?.color, drawn.iconStyle.color]
+          : [drawn?.color];
+      }),
+    ).toEqual([
+      [0xff1c2430, 0xff1c2430, 0xfff0f0f0, 0xfff0f0f0],
+      [0x4f1c2430],
+      [0xff1c2430, 0xff1c2430, 0xfff0f0f0, 0xfff0f0f0],
+      [0xff1c2430, 0xff1c2430, 0xfff0f0f0, 0xfff0f0f0],
+      [0x4f1c2430],
+    ]);
+  });
+
   it('gives the page themes the dark scheme’s own text colours', () => {
     const [pageTheme] = customPages(withDark).map((custom) => custom.theme);
-    const dark = pageTheme && withDark.darkThemes?.get(pageTheme);
+    const dark = pageTheme && withDark.darkScheme?.themes.get(pageTheme);
     expect(dark?.textTheme.bodyMedium.color).toBe(0xffe8e8e8);
     expect(dark?.iconStyle.color).toBe(0xffe8e8e8);
   });

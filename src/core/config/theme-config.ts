@@ -94,16 +94,3 @@ export const pageThemeOf = (appTheme: ThemeConfig): ThemeConfig => ({
   textTheme: recoloured(appTheme.textTheme, appTheme.colorScheme.onBackground),
   iconStyle: { ...appTheme.iconStyle, color: appTheme.colorScheme.onBackground },
 });
-
-/**
- * The theme that each configured theme is drawn in while the system asks for dark; null: the app
- * has one scheme, drawn whatever the system asks.
- */
-export type DarkThemes = ReadonlyMap<ThemeConfig, ThemeConfig> | null;
-
-/** The theme `theme` is drawn in when the system asks for `scheme`. */
-export const themeInScheme = (
-  theme: ThemeConfig,
-  scheme: Brightness,
-  darkThemes: DarkThemes,
-): ThemeConfig => (scheme === 'dark' ? (darkThemes?.get(theme) ?? theme) : theme);

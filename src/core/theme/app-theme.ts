@@ -1,6 +1,7 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import type { AppConfig } from '../config/app-config';
 import { argbToCss, withOpacity } from '../config/colour';
+import { themeInScheme } from '../config/dark-scheme';
 import {
   themeColourOf,
   themeColours,
@@ -10,7 +11,7 @@ import {
 } from '../config/drawn-colours';
 import { pageThemeOrAppTheme, type PageConfig } from '../config/page-config';
 import type { Brightness, TextRole, TextTheme, ThemeConfig } from '../config/theme-config';
-import { recoloured, textRoles, themeInScheme } from '../config/theme-config';
+import { recoloured, textRoles } from '../config/theme-config';
 import { fontFamilyCss, textStyleSx, type TextStyleCss } from './text-style-sx';
 
 /** An icon style as CSS; a style without a colour takes the one around it. */
@@ -172,7 +173,7 @@ export function themesOf(config: AppConfig, scheme: Brightness): AppThemes {
   const inScheme = known.inScheme.get(scheme);
   if (inScheme) return inScheme;
   const themeOf = (configured: ThemeConfig): Theme => {
-    const theme = themeInScheme(configured, scheme, config.darkThemes);
+    const theme = themeInScheme(configured, scheme, config.darkScheme);
     const made = known.built.get(theme) ?? buildTheme(theme);
     known.built.set(theme, made);
     return made;
