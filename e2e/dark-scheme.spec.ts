@@ -38,6 +38,10 @@ test('the app follows the system between its light and dark schemes, and tells i
   await openApp(page);
   await expect(screenHeading(page, 'Example')).toBeVisible();
   await expectAppIn(page, 'dark');
+  // The browser's own bars follow from the shell, before the code runs.
+  await expect(
+    page.locator('meta[name="theme-color"][media="(prefers-color-scheme: dark)"]'),
+  ).toHaveAttribute('content', schemes.dark.appBar);
   expect(await contrastShortfalls(page.locator('body'))).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('dashboard-dark.png') });
 
