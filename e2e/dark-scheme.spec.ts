@@ -45,6 +45,15 @@ test('the app follows the system between its light and dark schemes, and tells i
   expect(await contrastShortfalls(page.locator('body'))).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('dashboard-dark.png') });
 
+  await shownScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+  // Wholly in view: the drawer has slid in.
+  await expect(drawer.getByRole('button', { name: 'Welcome' })).toBeInViewport({ ratio: 1 });
+  expect(await contrastShortfalls(drawer)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('drawer-dark.png') });
+  await page.keyboard.press('Escape');
+  await expect(drawer).toBeHidden();
+
   await page.emulateMedia({ colorScheme: 'light' });
   await expectAppIn(page, 'light');
   await page.screenshot({ path: test.info().outputPath('dashboard-light.png') });

@@ -26,6 +26,8 @@ export const definition = {
     brightness: 'dark',
     primary: 0xff607d8b,
     onPrimary: 0xff000000,
+    // The drawer's About icon, on the drawer's raised (lighter) dark ground.
+    primaryContainer: 0xff90a4ae,
     secondary: 0xffb0bec5,
     onSecondary: 0xff102027,
     background: 0xff121212,

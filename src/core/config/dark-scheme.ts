@@ -10,7 +10,7 @@ export interface DarkScheme {
   readonly tiles: ReadonlyMap<DashboardTile, DashboardTile>;
 }
 
-/** Where nothing is drawn in the dark scheme, the system's scheme draws what is configured. */
+/** Drawn as configured in light, and in dark where the dark scheme has no counterpart. */
 const counterpart = <T>(
   configured: T,
   scheme: Brightness,
