@@ -3,6 +3,7 @@ import { compiledApp } from './app-module.ts';
 import { loadFirstScreen, withAppShell } from './app-shell-html.ts';
 
 const shell = `<title>%APP_NAME%</title><meta name="theme-color" content="%APP_THEME_COLOR%" />
+<meta name="theme-color" media="(prefers-color-scheme: dark)" content="%APP_DARK_THEME_COLOR%" />
 <div id="root"></div>`;
 
 describe('the HTML shell', () => {
@@ -16,8 +17,10 @@ describe('the HTML shell', () => {
     ['quotes and ampersands', `Reel "n" Rod's & Co`, 'Reel &quot;n&quot; Rod&#39;s &amp; Co'],
     ['replacement patterns', "Cash $' $& Guide", 'Cash $&#39; $&amp; Guide'],
   ])('shows %s as text', (_, name, shown) => {
-    expect(withAppShell(shell, { name, themeColor: '#0b6e4f' }, null)).toBe(
-      `<title>${shown}</title><meta name="theme-color" content="#0b6e4f" />\n<div id="root"></div>`,
+    expect(
+      withAppShell(shell, { name, themeColor: '#0b6e4f', darkThemeColor: '#1e272c' }, null),
+    ).toBe(
+      `<title>${shown}</title><meta name="theme-color" content="#0b6e4f" />\n<meta name="theme-color" media="(prefers-color-scheme: dark)" content="#1e272c" />\n<div id="root"></div>`,
     );
   });
 
@@ -27,7 +30,7 @@ describe('the HTML shell', () => {
     expect(
       withAppShell(
         '<head></head><div id="root"></div>',
-        { name: '', themeColor: '' },
+        { name: '', themeColor: '', darkThemeColor: '' },
         { container, headStyles },
       ),
     ).toBe(`<head>${headStyles}</head>${container}`);

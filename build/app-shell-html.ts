@@ -8,12 +8,13 @@ import { installedFontsource } from './fonts/fontsource.ts';
 export interface ShellTexts {
   readonly name: string;
   readonly themeColor: string;
+  readonly darkThemeColor: string;
 }
 
 const emptyAppContainer = '<div id="root"></div>';
 
 /**
- * The app's HTML shell with the configuration's name and colour in, escaped, and the first screen
+ * The app's HTML shell with the configuration's name and colours in, escaped, and the first screen
  * in its container with its styles at the end of the head. Each is put in by a function, so that
  * no "$" in a text is read as a pattern.
  */
@@ -26,6 +27,7 @@ export function withAppShell(
     .replace('</head>', () => `${drawn?.headStyles ?? ''}</head>`)
     .replace(emptyAppContainer, () => drawn?.container ?? emptyAppContainer)
     .replaceAll('%APP_NAME%', () => escapeHtml(texts.name))
+    .replaceAll('%APP_DARK_THEME_COLOR%', () => escapeHtml(texts.darkThemeColor))
     .replaceAll('%APP_THEME_COLOR%', () => escapeHtml(texts.themeColor));
 }
 

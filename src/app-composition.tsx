@@ -40,7 +40,7 @@ import { launchExternal } from '@/web/launch-external';
 /** What the app's screens and services are drawn with, in the browser or at build time. */
 export interface CompositionPorts extends Pick<
   PlatformPorts,
-  'crashReporter' | 'orientation' | 'urlLauncher' | 'assets' | 'share'
+  'crashReporter' | 'orientation' | 'urlLauncher' | 'assets' | 'share' | 'colorScheme'
 > {
   readonly adSdk: AdSdk;
   readonly systemBack: SystemBack | null;
@@ -222,6 +222,7 @@ export function composeApp(ports: CompositionPorts): AppComposition {
           },
           privacy: ports.privacy,
           readingPlaces: reading ?? unkeptReading,
+          colorScheme: ports.colorScheme,
         },
         orientation: ports.orientation,
         crashReporter: ports.crashReporter,

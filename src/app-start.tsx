@@ -52,6 +52,7 @@ export async function startApp(settings: Settings, contentPlace: ContentPlace): 
       preferences: platform.preferences,
     },
     share: platform.share,
+    colorScheme: platform.colorScheme,
     // The browser shares the address it shows; a shell's own origin means nothing outside it.
     linkOfAddress: isNativeShell() ? linkOfAddress : (_links, address) => appAddressUrl(address),
     keptReading: { store: platform.preferences, lifecycle: platform.lifecycle },

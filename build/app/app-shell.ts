@@ -1,5 +1,6 @@
 import { argbToCss } from '@/core/config/colour';
 import { assertValidConfig } from '@/core/config/config-check';
+import { themeInScheme } from '@/core/config/dark-scheme';
 import { themeColourOf } from '@/core/config/drawn-colours';
 import { configFontFaces, type FontFace, type FontSource } from '@/core/config/font-source';
 import { readSettings, type SettingsEnv } from '@/core/config/settings';
@@ -12,6 +13,8 @@ import { defaultPort } from '../../server/default-port';
 export interface AppShell {
   readonly name: string;
   readonly themeColor: string;
+  /** The theme colour while the system is in dark mode. */
+  readonly darkThemeColor: string;
   readonly backgroundColor: string;
   /** The faces of its text, which the build bundles and no others. */
   readonly fontFaces: readonly FontFace[];
@@ -54,6 +57,12 @@ export function checkedAppShell(env: SettingsEnv, fonts: FontSource): AppShell {
   return {
     name: config.appName,
     themeColor: argbToCss(themeColourOf(config.appTheme.colorScheme, 'primarySurface')),
+    darkThemeColor: argbToCss(
+      themeColourOf(
+        themeInScheme(config.appTheme, 'dark', config.darkScheme).colorScheme,
+        'primarySurface',
+      ),
+    ),
     backgroundColor: argbToCss(config.appTheme.colorScheme.background),
     fontFaces: configFontFaces(config),
     crashRelease: crashReleaseOf(config),

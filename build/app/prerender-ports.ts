@@ -1,4 +1,6 @@
 import type { AppAssets } from '@/platform/assets/types';
+import { fixedColorScheme } from '@/platform/color-scheme/fixed';
+import type { SystemColorScheme } from '@/platform/color-scheme/types';
 import type { CrashReporter } from '@/platform/crash-reporter/types';
 import type { ScreenOrientationPort } from '@/platform/orientation/types';
 import type { SharePort } from '@/platform/share/types';
@@ -17,6 +19,7 @@ export const prerenderPorts: {
   readonly urlLauncher: UrlLauncher;
   readonly assets: AppAssets;
   readonly share: SharePort;
+  readonly colorScheme: SystemColorScheme;
 } = {
   crashReporter: {
     start: noDevice,
@@ -29,4 +32,6 @@ export const prerenderPorts: {
   urlLauncher: { canOpen: noDevice, open: noDevice },
   assets: { readText: noDevice },
   share: { share: () => Promise.resolve('unavailable') },
+  // Drawn light; the running app takes the system's scheme as it hydrates.
+  colorScheme: fixedColorScheme('light'),
 };

@@ -37,6 +37,7 @@ createRoot(root).render(
     // The harness serves its pages from its own origin, as a single static host does.
     contentPlace: { root: new URL('/', location.origin).href, ownOrigin: false },
     title: 'Guide',
+    colorScheme: 'light',
     refresh: {
       onRefresh: () => {
         log.refreshes += 1;

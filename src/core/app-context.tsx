@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { SystemColorScheme } from '@/platform/color-scheme/types';
 import type { ShareOutcome } from '@/platform/share/types';
 import type { AdSlots } from './ad-slots';
 import type { AppConfig } from './config/app-config';
@@ -29,6 +30,8 @@ export interface AppServices {
   readonly readingPlaces: ReadingPlaces;
   /** What the reader allows of analytics and personalised ads, and their answers. */
   readonly privacy: PrivacyChoices;
+  /** The scheme the system asks for: the app draws in it where it has one for it. */
+  readonly colorScheme: SystemColorScheme;
 }
 
 /** How sharing a page ended, and the link it shared or copied. */

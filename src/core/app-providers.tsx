@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { AppConfigContext, AppServicesContext, type AppServices } from './app-context';
 import type { AppConfig } from './config/app-config';
 import { themesOf } from './theme/app-theme';
+import { useSystemScheme } from './theme/system-scheme';
 import { ThemeProvider } from './theme/theme-provider';
 import './theme/font-faces';
 
@@ -19,7 +20,7 @@ export function AppProviders({
   return (
     <AppConfigContext.Provider value={config}>
       <AppServicesContext.Provider value={services}>
-        <ThemeProvider theme={themesOf(config).app}>
+        <ThemeProvider theme={themesOf(config, useSystemScheme(services.colorScheme)).app}>
           <CssBaseline />
           {children}
         </ThemeProvider>

@@ -1,6 +1,7 @@
 import type { AdSdk } from './ad-sdk/types';
 import type { AnalyticsPort } from './analytics/types';
 import type { AppAssets } from './assets/types';
+import type { SystemColorScheme } from './color-scheme/types';
 import type { CrashReporter } from './crash-reporter/types';
 import type { DeepLinks } from './deep-links/types';
 import type { DeviceInfo } from './device/types';
@@ -36,4 +37,5 @@ export interface PlatformPorts {
   /** Links from outside that open the app; the browser opens addresses itself. */
   readonly deepLinks: DeepLinks | null;
   readonly share: SharePort;
+  readonly colorScheme: SystemColorScheme;
 }

@@ -1,6 +1,7 @@
 import { testModeAdSdkFor } from './ad-sdk/test-mode-provider';
 import { firebaseWebAnalytics } from './analytics/firebase-web';
 import { fetchAppAssets } from './assets/fetch-assets';
+import { mediaQueryColorScheme } from './color-scheme/media-query';
 import { createSentryWebCrashReporter } from './crash-reporter/sentry-web';
 import { webDeviceInfo } from './device/web';
 import { createWebLifecycle } from './lifecycle/web';
@@ -30,4 +31,5 @@ export const webPorts: PlatformPorts = {
   createOfflineApp: createWebOfflineApp,
   deepLinks: null,
   share: webShare,
+  colorScheme: mediaQueryColorScheme,
 };

@@ -21,6 +21,20 @@ export const definition = {
     surface: 0xffffffff,
     onSurface: 0xff263238,
   },
+  // Drawn while the reader's system is in dark mode; leave it out to keep one scheme.
+  darkColours: {
+    brightness: 'dark',
+    primary: 0xff607d8b,
+    onPrimary: 0xff000000,
+    // The drawer's About icon, on the drawer's raised (lighter) dark ground.
+    primaryContainer: 0xff90a4ae,
+    secondary: 0xffb0bec5,
+    onSecondary: 0xff102027,
+    background: 0xff121212,
+    onBackground: 0xffe0e0e0,
+    surface: 0xff1e272c,
+    onSurface: 0xffeceff1,
+  },
   fonts: {
     text: { family: 'Roboto', weight: 400 },
     tileTitle: { family: 'Roboto', weight: 700 },

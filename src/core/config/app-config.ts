@@ -1,5 +1,6 @@
 import type { ConsentRule } from '@/core/consent/privacy-choices';
 import type { AppLinks } from './app-links';
+import type { DarkScheme } from './dark-scheme';
 import type { PageConfig } from './page-config';
 import type { PageModule } from './page-module';
 import type { BannerPlacement, InterstitialPlacement, NativePlacement } from './placements';
@@ -73,6 +74,8 @@ export interface AppConfig {
   readonly builderVersion: string;
   readonly pageModules: readonly PageModule[];
   readonly appTheme: ThemeConfig;
+  /** None: the app has one scheme, drawn whatever the system asks. */
+  readonly darkScheme: DarkScheme | null;
   readonly drawer: DrawerConfig;
   readonly interstitialPlacements: readonly InterstitialPlacement[];
   readonly bannerPlacements: readonly BannerPlacement[];

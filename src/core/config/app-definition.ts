@@ -23,6 +23,11 @@ export interface AppDefinition {
   /** The crash reports' user id; the version code when left out. */
   readonly buildId?: string;
   readonly colours: ColourChoice;
+  /**
+   * The colours drawn while the system is in dark mode, each derived colour from these when left
+   * out; without them the app keeps its one scheme.
+   */
+  readonly darkColours?: DarkColourChoice;
   readonly fonts: FontChoices;
   /** The guide pages, in order. */
   readonly pages: readonly CustomPageDefinition[];
@@ -90,6 +95,10 @@ export interface DerivedColours {
 }
 
 export interface ColourChoice extends SchemeColours, Partial<DerivedColours> {}
+
+export interface DarkColourChoice extends ColourChoice {
+  readonly brightness: 'dark';
+}
 
 /** A font by family name; the build must bundle the family at the weight. */
 export interface FontChoice {

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { testConfig } from '../testing/app-harness';
+import { definition as exampleDefinition } from '@/apps/example/definition';
+import { testConfig, testSettings } from '../testing/app-harness';
 import type { AppConfig } from './app-config';
 import type { Argb } from './colour';
 import { contrastProblem, contrastProblems, type DrawnColour } from './contrast-check';
+import { deriveAppConfig } from './derive-app-config';
 import type { PageModule } from './page-module';
 import { searchAction } from './search-action';
 import type { ColorScheme, IconStyle, TextStyle, ThemeConfig } from './theme-config';
+import type { DashboardTile } from './tiles';
 
 const shipped = testConfig();
 
@@ -80,6 +83,38 @@ function drawnIn(colours: Partial<ColorScheme>, icons: Partial<IconStyle> = {}):
     pageModules: shipped.pageModules.map(
       (module) => ({ ...module, page: { ...module.page, theme: null } }) as PageModule,
     ),
+  };
+}
+
+/**
+ * The shipped configuration in one app theme, drawn in `dark` while the system asks for dark, its
+ * first page tile's title then in `darkTileTitle`.
+ */
+function withDarkScheme(
+  dark: Partial<ColorScheme>,
+  darkTileTitle: TextStyle | null = null,
+): AppConfig {
+  const light = drawnIn({});
+  const [firstTile] = light.pageModules[0]?.tiles.values() ?? [];
+  const tiles = new Map<DashboardTile, DashboardTile>(
+    darkTileTitle && firstTile?.kind === 'page'
+      ? [[firstTile, { ...firstTile, titleStyle: darkTileTitle }]]
+      : [],
+  );
+  const darkTheme: ThemeConfig = {
+    ...light.appTheme,
+    colorScheme: {
+      ...light.appTheme.colorScheme,
+      brightness: 'dark',
+      surface: navy.colour,
+      onSurface: white.colour,
+      ...dark,
+    },
+    cardStyle: { ...light.appTheme.cardStyle, color: navy.colour },
+  };
+  return {
+    ...light,
+    darkScheme: { themes: new Map([[light.appTheme, darkTheme]]), tiles },
   };
 }
 
@@ -179,6 +214,30 @@ describe('the contrast check of a configuration', () => {
       withSearch,
       [
         `${dashboardTheme}.colorScheme.primary on ${dashboardTheme}.colorScheme.background: contrast 2.61:1, below 3:1 for icon`,
+      ],
+    ],
+    ['passes both schemes of the template', deriveAppConfig(exampleDefinition, testSettings()), []],
+    [
+      'names grey text on the dark scheme’s canvas by its dark theme, the light one passing',
+      withDarkScheme({ background: 0xff121212, onBackground: 0xff555555 }),
+      [
+        'darkScheme(appTheme).colorScheme.onBackground on darkScheme(appTheme).colorScheme.background: contrast 2.51:1, below 4.5:1 for text',
+      ],
+    ],
+    [
+      'names a small grey tile title of the dark scheme by its dark tile',
+      withDarkScheme({}, greyLato(14)),
+      [
+        `darkScheme(${firstTile}).titleStyle.color on darkScheme(${firstTile}).captionColour: contrast 3.18:1, below 4.5:1 for text`,
+      ],
+    ],
+    [
+      'names what the dark scheme draws in on-surface: the app bar, the drawer header, native ads',
+      withDarkScheme({ surface: 0xff0f0736, onSurface: 0xff3a3a3a }),
+      [
+        'darkScheme(appTheme).colorScheme.onSurface on darkScheme(appTheme).colorScheme.surface: contrast 1.67:1, below 4.5:1 for text',
+        'darkScheme(appTheme).colorScheme.onSurface on darkScheme(appTheme).colorScheme.primary: contrast 1.56:1, below 3:1 for large text',
+        'darkScheme(appTheme).colorScheme.onSurface on darkScheme(appTheme).cardStyle.color: contrast 1.67:1, below 4.5:1 for text',
       ],
     ],
   ])('%s', (_, config, problems) => {

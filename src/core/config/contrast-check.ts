@@ -1,6 +1,7 @@
 import type { AppConfig, DrawerConfig } from './app-config';
 import { argbToCss, isOpaque, type Argb } from './colour';
 import { contrastOver, isLargeText, minimumContrast, type Drawing } from './contrast';
+import { themeInScheme, tileInScheme } from './dark-scheme';
 import {
   schemeRoleOf,
   themeDrawings,
@@ -11,7 +12,7 @@ import {
 import type { DashboardConfig, PageConfig } from './page-config';
 import { moduleIndexOfRoute } from './page-module';
 import { searchAction } from './search-action';
-import type { TextStyle, ThemeConfig } from './theme-config';
+import type { Brightness, TextStyle, ThemeConfig } from './theme-config';
 
 /** A configured colour and the field that gives it. */
 export interface FieldColour {
@@ -55,8 +56,18 @@ export function contrastProblem(drawn: DrawnColour): string | null {
   return `${drawn.colour.field}${opacity} on ${on}: contrast ${floorTo2(ratio)}:1, below ${minimum}:1 for ${drawn.drawing}`;
 }
 
-/** The colours of one theme, named by where the theme is configured. */
-function themeFields(theme: ThemeConfig, field: string) {
+/**
+ * The colours of the theme drawn for `configured` when the system asks for `systemScheme`, named
+ * by where that theme is configured.
+ */
+function themeFields(
+  config: AppConfig,
+  configured: ThemeConfig,
+  configuredField: string,
+  systemScheme: Brightness,
+) {
+  const theme = themeInScheme(configured, systemScheme, config.darkScheme);
+  const field = theme === configured ? configuredField : `darkScheme(${configuredField})`;
   const { colorScheme, iconStyle } = theme;
   const scheme = (colour: ThemeColour): FieldColour => {
     const role = schemeRoleOf(colorScheme, colour);
@@ -99,12 +110,15 @@ function tileColours(
   config: AppConfig,
   dashboard: DashboardConfig,
   fields: ThemeFields,
+  systemScheme: Brightness,
 ): DrawnColour[] {
   const { theme, scheme, card } = fields;
   return dashboard.pageLinks.flatMap((link): DrawnColour[] => {
     const index = moduleIndexOfRoute(config.pageModules, link.moduleRouteId);
-    const tile = config.pageModules[index]?.tiles.get(link.tileKey);
-    const field = `pageModules[${index}].tiles["${link.tileKey}"]`;
+    const configured = config.pageModules[index]?.tiles.get(link.tileKey);
+    const tile = configured && tileInScheme(configured, systemScheme, config.darkScheme);
+    const configuredField = `pageModules[${index}].tiles["${link.tileKey}"]`;
+    const field = tile === configured ? configuredField : `darkScheme(${configuredField})`;
     if (tile?.kind === 'page') {
       const style = tile.titleStyle;
       // An unstyled title is drawn in on-surface; a style without a colour takes the card's text
@@ -131,14 +145,19 @@ function tileColours(
   });
 }
 
-/** What a page draws in the theme it is drawn in. */
-function pageColours(config: AppConfig, page: PageConfig, index: number): DrawnColour[] {
+/** What a page draws in the theme it is drawn in when the system asks for `systemScheme`. */
+function pageColours(
+  config: AppConfig,
+  page: PageConfig,
+  index: number,
+  systemScheme: Brightness,
+): DrawnColour[] {
   const fields = page.theme
-    ? themeFields(page.theme, `pageModules[${index}].page.theme`)
-    : themeFields(config.appTheme, 'appTheme');
+    ? themeFields(config, page.theme, `pageModules[${index}].page.theme`, systemScheme)
+    : themeFields(config, config.appTheme, 'appTheme', systemScheme);
   return [
     ...themeColours(fields, page, config.drawer),
-    ...(page.kind === 'dashboard' ? tileColours(config, page, fields) : []),
+    ...(page.kind === 'dashboard' ? tileColours(config, page, fields, systemScheme) : []),
   ];
 }
 
@@ -149,15 +168,20 @@ const pairKey = (drawn: DrawnColour): string =>
     ...layersThatShow(drawn.on).map((layer) => layer.field),
   ].join(' ');
 
+const systemSchemes: readonly Brightness[] = ['light', 'dark'];
+
 /**
  * Every configured text and icon colour that falls short of WCAG AA on what it is drawn on, in
- * the app theme and in the theme of each page, one problem per pair of fields.
+ * the app theme and in the theme of each page, in the light and in the dark scheme, one problem
+ * per pair of fields.
  */
 export function contrastProblems(config: AppConfig): string[] {
-  const drawn = [
-    ...themeColours(themeFields(config.appTheme, 'appTheme'), null, config.drawer),
-    ...config.pageModules.flatMap((module, index) => pageColours(config, module.page, index)),
-  ];
+  const drawn = systemSchemes.flatMap((scheme) => [
+    ...themeColours(themeFields(config, config.appTheme, 'appTheme', scheme), null, config.drawer),
+    ...config.pageModules.flatMap((module, index) =>
+      pageColours(config, module.page, index, scheme),
+    ),
+  ]);
   // A pair drawn both as text and as icons is held to what text needs.
   const strictest = new Map<string, DrawnColour>();
   for (const item of drawn) {

@@ -2,13 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { testSettings } from '../testing/app-harness';
 import { shippedFonts } from '../testing/font-source';
 import type { AppConfig } from './app-config';
-import type { AppDefinition, ColourChoice, CustomPageDefinition } from './app-definition';
+import type {
+  AppDefinition,
+  ColourChoice,
+  CustomPageDefinition,
+  DarkColourChoice,
+} from './app-definition';
 import { configProblems, isRouteId } from './config-check';
 import { deriveAppConfig, derivedColours } from './derive-app-config';
 import type { CustomPageConfig, DashboardConfig } from './page-config';
 import { moduleOfRoute } from './page-module';
 import { searchAction } from './search-action';
 import { shareAction } from './share-action';
+import type { ThemeConfig } from './theme-config';
 import type { DashboardTile, NativeAdCard, PageTile } from './tiles';
 
 const page = (folder: string, title = folder.toUpperCase()): CustomPageDefinition => ({
@@ -257,6 +263,62 @@ describe('derived colours', () => {
         return `${tile}.titleStyle.color on ${tile}.captionColour: contrast 1.49:1, below 3:1 for large text`;
       }),
     );
+  });
+});
+
+describe('a dark scheme', () => {
+  const darkColours: DarkColourChoice = {
+    ...colours,
+    brightness: 'dark',
+    background: 0xff101418,
+    onBackground: 0xffe8e8e8,
+    surface: 0xff1c2430,
+    onSurface: 0xfff0f0f0,
+  };
+  const withDark = derive({ ...harbourGuide, darkColours });
+  const drawnThemes = (config: AppConfig) => [
+    config.appTheme,
+    ...config.pageModules.flatMap((module) => module.page.theme ?? []),
+  ];
+
+  it('is none when the definition gives no dark colours', () => {
+    expect(derive(harbourGuide).darkScheme).toBeNull();
+  });
+
+  it.each<[string, (theme: ThemeConfig) => unknown, unknown]>([
+    ['its scheme', (theme) => theme.colorScheme.background, 0xff101418],
+    ['its card colour, from its surface', (theme) => theme.cardStyle.color, 0xff1c2430],
+    ['its error colour, the dark default', (theme) => theme.colorScheme.error, 0xffcf6679],
+  ])('gives every theme drawn a dark counterpart with %s', (_, read, expected) => {
+    for (const theme of drawnThemes(withDark)) {
+      const dark = withDark.darkScheme?.themes.get(theme);
+      expect(dark && read(dark)).toBe(expected);
+    }
+  });
+
+  it('draws every tile in the dark scheme’s derived colours', () => {
+    const dark = withDark.darkScheme;
+    expect(
+      tilesOf(withDark).map((tile) => {
+        const drawn = dark?.tiles.get(tile);
+        return drawn?.kind === 'page'
+          ? [drawn.cardColour, drawn.captionColour, drawn.titleStyle?.color, drawn.iconStyle.color]
+          : [drawn?.color];
+      }),
+    ).toEqual([
+      [0xff1c2430, 0xff1c2430, 0xfff0f0f0, 0xfff0f0f0],
+      [0x4f1c2430],
+      [0xff1c2430, 0xff1c2430, 0xfff0f0f0, 0xfff0f0f0],
+      [0xff1c2430, 0xff1c2430, 0xfff0f0f0, 0xfff0f0f0],
+      [0x4f1c2430],
+    ]);
+  });
+
+  it('gives the page themes the dark scheme’s own text colours', () => {
+    const [pageTheme] = customPages(withDark).map((custom) => custom.theme);
+    const dark = pageTheme && withDark.darkScheme?.themes.get(pageTheme);
+    expect(dark?.textTheme.bodyMedium.color).toBe(0xffe8e8e8);
+    expect(dark?.iconStyle.color).toBe(0xffe8e8e8);
   });
 });
 

@@ -13,6 +13,7 @@ import {
 import { appLinksOf } from './app-links';
 import { withOpacity } from './colour';
 import { ConfigurationError } from './config-check';
+import type { DarkScheme } from './dark-scheme';
 import { definitionProblems } from './definition-problems';
 import {
   customPageDefaults,
@@ -38,7 +39,7 @@ import {
   type TextStyle,
   type ThemeConfig,
 } from './theme-config';
-import { edgeInsetsAll, type NativeAdCard, type PageTile } from './tiles';
+import { edgeInsetsAll, type DashboardTile, type NativeAdCard, type PageTile } from './tiles';
 
 /** The version of this builder, which crash reports carry beside the app's own. */
 const builderVersion = '2.41.2';
@@ -217,29 +218,47 @@ export function deriveAppConfig(definition: AppDefinition, settings: Settings): 
   const ids = assignIds(definition);
   const dashboardRouteId = ids.dashboardRouteId;
   const colours = derivedColours(definition.colours);
-
-  const appTheme: ThemeConfig = {
-    colorScheme: colourScheme(definition.colours),
-    textTheme: textThemeOf((role) => ({
-      fontFamily: fonts.text.family,
-      fontSize: typeScaleSizes[role],
-      fontWeight: fonts.text.weight ?? 300,
-      fontStyle: 'normal',
-      color: null,
-    })),
-    cardStyle: { color: colours.card, radius: 5, border: outline(colours.border) },
-    iconStyle: { color: null, size: 20, opacity: 1 },
+  const themeOf = (choice: ColourChoice): ThemeConfig => {
+    const derived = derivedColours(choice);
+    return {
+      colorScheme: colourScheme(choice),
+      textTheme: textThemeOf((role) => ({
+        fontFamily: fonts.text.family,
+        fontSize: typeScaleSizes[role],
+        fontWeight: fonts.text.weight ?? 300,
+        fontStyle: 'normal',
+        color: null,
+      })),
+      cardStyle: { color: derived.card, radius: 5, border: outline(derived.border) },
+      iconStyle: { color: null, size: 20, opacity: 1 },
+    };
   };
+  const appTheme = themeOf(definition.colours);
   // Every page but About derives the same page theme from the app's scheme: built once, shared.
   const pageTheme = pageThemeOf(appTheme);
 
-  const tileTitleStyle: TextStyle = {
-    fontFamily: fonts.tileTitle.family,
-    fontSize: 20,
-    fontWeight: fonts.tileTitle.weight ?? 700,
-    fontStyle: 'normal',
-    color: colours.tileText,
+  const pageTileColours = (tileColours: DerivedColours) => {
+    const titleStyle: TextStyle = {
+      fontFamily: fonts.tileTitle.family,
+      fontSize: 20,
+      fontWeight: fonts.tileTitle.weight ?? 700,
+      fontStyle: 'normal',
+      color: tileColours.tileText,
+    };
+    return {
+      iconStyle: { color: tileColours.tileText, size: 20, opacity: 1 },
+      shape: { radius: 25, border: outline(tileColours.border) },
+      titleStyle,
+      subtitleStyle: titleStyle,
+      cardColour: tileColours.card,
+      captionColour: tileColours.tileCaption,
+    } as const satisfies Partial<PageTile>;
   };
+  const nativeCardColours = (tileColours: DerivedColours) =>
+    ({
+      shape: { radius: 5, border: outline(tileColours.border) },
+      color: tileColours.nativeAdCard,
+    }) as const satisfies Partial<NativeAdCard>;
 
   const customPage = (page: CustomPageDefinition, routeId: string): CustomPageConfig => ({
     ...customPageDefaults,
@@ -255,15 +274,10 @@ export function deriveAppConfig(definition: AppDefinition, settings: Settings): 
     kind: 'page',
     key: `${page.routeId}${dashboardRouteId}`,
     page,
-    iconStyle: { color: colours.tileText, size: 20, opacity: 1 },
     image: `${pageFolderOf(page.routeId)}/${imageFile}`,
     margin: edgeInsetsAll(33),
-    shape: { radius: 25, border: outline(colours.border) },
     title: page.title,
-    titleStyle: tileTitleStyle,
-    subtitleStyle: tileTitleStyle,
-    cardColour: colours.card,
-    captionColour: colours.tileCaption,
+    ...pageTileColours(colours),
     settingA: 2,
     settingB: 2,
     gridSpan: { columns: 2, cells: 2 },
@@ -274,8 +288,7 @@ export function deriveAppConfig(definition: AppDefinition, settings: Settings): 
     key,
     page,
     margin: { left: 11, top: 22, right: 11, bottom: 22 },
-    shape: { radius: 5, border: outline(colours.border) },
-    color: colours.nativeAdCard,
+    ...nativeCardColours(colours),
     gridSpan: { columns: 2, cells: 1 },
   });
 
@@ -366,6 +379,26 @@ export function deriveAppConfig(definition: AppDefinition, settings: Settings): 
     ...definition.pages.map((page) => page.folder),
   ];
 
+  const darkSchemeOf = (darkColours: ColourChoice): DarkScheme => {
+    const darkTheme = themeOf(darkColours);
+    const tileColours = derivedColours(darkColours);
+    const tiles = pageModules.flatMap((module) => [...module.tiles.values()]);
+    return {
+      themes: new Map([
+        [appTheme, darkTheme],
+        [pageTheme, pageThemeOf(darkTheme)],
+      ]),
+      tiles: new Map(
+        tiles.map((tile): [DashboardTile, DashboardTile] => [
+          tile,
+          tile.kind === 'page'
+            ? { ...tile, ...pageTileColours(tileColours) }
+            : { ...tile, ...nativeCardColours(tileColours) },
+        ]),
+      ),
+    };
+  };
+
   const placements = definition.ads?.placements;
   return {
     appName: definition.name,
@@ -375,6 +408,7 @@ export function deriveAppConfig(definition: AppDefinition, settings: Settings): 
     builderVersion,
     pageModules,
     appTheme,
+    darkScheme: definition.darkColours ? darkSchemeOf(definition.darkColours) : null,
     drawer: {
       entries: drawerEntries.map((entry): DrawerEntry => {
         if (typeof entry === 'string') return drawerEntry(pageOfFolder(entry));

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { fixedColorScheme } from '@/platform/color-scheme/fixed';
 import type { WebViewProps } from '@/platform/web-view/types';
 import type { AppServices } from '../app-context';
 import type { PageConfig } from '../config/page-config';
@@ -31,6 +32,7 @@ function fakeServices() {
     sharePage: () => Promise.resolve({ outcome: 'shared', url: '' }),
     readingPlaces: unkeptReading,
     privacy: new PrivacyChoices(),
+    colorScheme: fixedColorScheme('light'),
   };
   return { services, calls };
 }
@@ -150,6 +152,7 @@ describe('a held web view', () => {
         contentKeys={[]}
         contentPlace={{ root: 'https://app.test/', ownOrigin: false }}
         title="guide"
+        colorScheme="light"
         refresh={{ onRefresh: () => undefined, bindHide: () => () => undefined }}
         onCreated={() => undefined}
         onProgress={() => undefined}

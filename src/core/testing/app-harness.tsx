@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { buildAppConfig } from '@/apps/tidewarden/config';
+import { fixedColorScheme } from '@/platform/color-scheme/fixed';
 import type { AdSlots } from '../ad-slots';
 import type { AppServices } from '../app-context';
 import { AppProviders } from '../app-providers';
@@ -52,6 +53,7 @@ export function renderApp({
       Promise.resolve({ outcome: 'shared', url: `${testOrigin}${address}` }),
     readingPlaces: unkeptReading,
     privacy: new PrivacyChoices(),
+    colorScheme: fixedColorScheme('light'),
     ...given,
   };
   const navigator = new Navigator(routes, []);

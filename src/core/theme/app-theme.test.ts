@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { definition as exampleDefinition } from '@/apps/example/definition';
+import type { AppConfig } from '../config/app-config';
+import type { DarkColourChoice } from '../config/app-definition';
 import { argbToCss } from '../config/colour';
-import type { ColorScheme, TextStyle, ThemeConfig } from '../config/theme-config';
+import { deriveAppConfig } from '../config/derive-app-config';
+import type { Brightness, ColorScheme, TextStyle, ThemeConfig } from '../config/theme-config';
 import { textRoles, textThemeOf } from '../config/theme-config';
-import { testConfig } from '../testing/app-harness';
+import { testConfig, testSettings } from '../testing/app-harness';
 import { buildTheme, themesOf, variantOfRole } from './app-theme';
 
 const shippedScheme = testConfig().appTheme.colorScheme;
@@ -92,11 +96,11 @@ describe('themes built from a theme configuration', () => {
 
 describe('the themes of a configuration', () => {
   const config = testConfig();
-  const themes = themesOf(config);
+  const themes = themesOf(config, 'light');
   const pages = config.pageModules.map((module) => module.page);
 
   it('are built once and shared: About in the app theme, the others in one page theme', () => {
-    expect(themesOf(config)).toBe(themes);
+    expect(themesOf(config, 'light')).toBe(themes);
     const about = pages.find((page) => page.kind === 'about');
     const others = pages.filter((page) => page.kind !== 'about');
     if (!about || others.length === 0) throw new Error('unexpected configuration');
@@ -107,5 +111,52 @@ describe('the themes of a configuration', () => {
     expect(pageTheme).not.toBe(themes.app);
     expect(pageTheme?.app.colours).toEqual(themes.app.app.colours);
     expect(pageTheme?.app.text).toEqual(themes.app.app.text);
+  });
+});
+
+describe('the themes of a configuration in each scheme', () => {
+  const settings = testSettings();
+  const darkColours: DarkColourChoice = {
+    brightness: 'dark',
+    primary: 0xff90a4ae,
+    onPrimary: 0xff102027,
+    secondary: 0xffb0bec5,
+    onSecondary: 0xff102027,
+    background: 0xff121212,
+    onBackground: 0xffe0e0e0,
+    surface: 0xff1e272c,
+    onSurface: 0xffeceff1,
+  };
+  const oneScheme = testConfig();
+  const twoSchemes = deriveAppConfig({ ...exampleDefinition, darkColours }, settings);
+  const pageOf = (config: AppConfig) => {
+    const page = config.pageModules.find((module) => module.page.kind === 'custom')?.page;
+    if (!page) throw new Error('unexpected configuration');
+    return page;
+  };
+
+  it.each<[string, AppConfig, Brightness, Brightness, string]>([
+    ['one scheme, system light: drawn light', oneScheme, 'light', 'light', argbToCss(0xff0f0736)],
+    ['one scheme, system dark: drawn light', oneScheme, 'dark', 'light', argbToCss(0xff0f0736)],
+    ['two schemes, system light: drawn light', twoSchemes, 'light', 'light', argbToCss(0xffeceff1)],
+    ['two schemes, system dark: drawn dark', twoSchemes, 'dark', 'dark', argbToCss(0xff121212)],
+  ])('%s, the app and its pages', (_name, config, system, drawn, background) => {
+    const themes = themesOf(config, system);
+    for (const theme of [themes.app, themes.of(pageOf(config))]) {
+      expect(theme.palette.mode).toBe(drawn);
+      expect(theme.palette.background.default).toBe(background);
+    }
+  });
+
+  it('keeps the page themes of the dark scheme recoloured from its own colours', () => {
+    const page = themesOf(twoSchemes, 'dark').of(pageOf(twoSchemes));
+    expect(page.app.text.bodyMedium.color).toBe(argbToCss(0xffe0e0e0));
+    expect(page.app.config.cardStyle.color).toBe(0xff1e272c);
+  });
+
+  it('builds each theme once, one scheme sharing it between both', () => {
+    expect(themesOf(twoSchemes, 'dark')).toBe(themesOf(twoSchemes, 'dark'));
+    expect(themesOf(twoSchemes, 'dark').app).not.toBe(themesOf(twoSchemes, 'light').app);
+    expect(themesOf(oneScheme, 'dark').app).toBe(themesOf(oneScheme, 'light').app);
   });
 });

@@ -1,6 +1,7 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import type { AppConfig } from '../config/app-config';
 import { argbToCss, withOpacity } from '../config/colour';
+import { themeInScheme } from '../config/dark-scheme';
 import {
   themeColourOf,
   themeColours,
@@ -9,7 +10,7 @@ import {
   type ThemeDrawingName,
 } from '../config/drawn-colours';
 import { pageThemeOrAppTheme, type PageConfig } from '../config/page-config';
-import type { TextRole, TextTheme, ThemeConfig } from '../config/theme-config';
+import type { Brightness, TextRole, TextTheme, ThemeConfig } from '../config/theme-config';
 import { recoloured, textRoles } from '../config/theme-config';
 import { fontFamilyCss, textStyleSx, type TextStyleCss } from './text-style-sx';
 
@@ -145,32 +146,42 @@ export function buildTheme(config: ThemeConfig): Theme {
   });
 }
 
-/** The themes of a configuration: the app theme and those of its pages. */
+/** The themes of a configuration in one scheme: the app theme and those of its pages. */
 export interface AppThemes {
   readonly app: Theme;
   /** The theme a page is drawn in: its own, else the app theme. */
   readonly of: (page: PageConfig) => Theme;
 }
 
-const themesByConfig = new WeakMap<AppConfig, AppThemes>();
+interface ConfigThemes {
+  readonly built: Map<ThemeConfig, Theme>;
+  readonly inScheme: Map<Brightness, AppThemes>;
+}
+
+const themesByConfig = new WeakMap<AppConfig, ConfigThemes>();
 
 /**
- * The themes of `config`, each built once and shared by every screen drawn in it: a theme held
- * by reference lets MUI keep the styles it has made for it.
+ * The themes of `config` when the system asks for `scheme`, each built once and shared by every
+ * screen drawn in it: a theme held by reference lets MUI keep the styles it has made for it.
  */
-export function themesOf(config: AppConfig): AppThemes {
-  const known = themesByConfig.get(config);
-  if (known) return known;
-  const built = new Map<ThemeConfig, Theme>();
-  const themeOf = (theme: ThemeConfig): Theme => {
-    const made = built.get(theme) ?? buildTheme(theme);
-    built.set(theme, made);
+export function themesOf(config: AppConfig, scheme: Brightness): AppThemes {
+  const known: ConfigThemes = themesByConfig.get(config) ?? {
+    built: new Map(),
+    inScheme: new Map(),
+  };
+  themesByConfig.set(config, known);
+  const inScheme = known.inScheme.get(scheme);
+  if (inScheme) return inScheme;
+  const themeOf = (configured: ThemeConfig): Theme => {
+    const theme = themeInScheme(configured, scheme, config.darkScheme);
+    const made = known.built.get(theme) ?? buildTheme(theme);
+    known.built.set(theme, made);
     return made;
   };
   const themes: AppThemes = {
     app: themeOf(config.appTheme),
     of: (page) => themeOf(pageThemeOrAppTheme(page, config.appTheme)),
   };
-  themesByConfig.set(config, themes);
+  known.inScheme.set(scheme, themes);
   return themes;
 }

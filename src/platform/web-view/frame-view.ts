@@ -1,3 +1,4 @@
+import type { ColorSchemeName } from '../color-scheme/types';
 import { contentUrl, frameAddress, messageOrigin, type ContentPlace } from './content-place';
 import { failureOfStatus, loadFailures, type LoadFailure } from './load-failures';
 import { createMessageLimiter, isSmallMessage, type MessageLimiter } from './message-limits';
@@ -36,12 +37,15 @@ export interface FrameViewOptions {
   readonly content: ViewableContent;
   /** Where the reader is put on the first file, as on an entry they come back to. */
   readonly initialPosition: ScrollPosition | null;
+  /** The scheme the app is drawn in, which the pages are shown in and told of. */
+  readonly colorScheme: ColorSchemeName;
 }
 
 export interface FrameView {
   readonly controller: WebViewController;
   /** Loads the first file; the owner has the controller by then. */
   readonly start: () => void;
+  readonly showColorScheme: (scheme: ColorSchemeName) => void;
   readonly dispose: () => void;
 }
 
@@ -99,7 +103,7 @@ const frameStyle: Partial<CSSStyleDeclaration> = {
 export function createFrameView(
   container: HTMLElement,
   initialUrl: string,
-  { title, place, content, initialPosition }: FrameViewOptions,
+  { title, place, content, initialPosition, colorScheme: initialScheme }: FrameViewOptions,
   events: FrameViewEvents,
 ): FrameView {
   let entryKeys = 0;
@@ -115,6 +119,7 @@ export function createFrameView(
   // The page's own navigations since the reader last moved.
   let strays = 0;
   let disposed = false;
+  let colorScheme = initialScheme;
 
   const refusalOf = (url: string) => viewRefusal(url, content);
   const sandbox = sandboxOf(place);
@@ -164,6 +169,8 @@ export function createFrameView(
     element.allow = 'autoplay';
     element.title = title;
     Object.assign(element.style, frameStyle);
+    // The scheme the document's own colours and its prefers-color-scheme follow.
+    element.style.colorScheme = colorScheme;
     // Shown once it has loaded, unless nothing else is on show.
     if (leaving !== null) element.style.visibility = 'hidden';
     element.src = frameAddress(place, url);
@@ -185,6 +192,22 @@ export function createFrameView(
     current = frame;
     history = replaceEntry(history, { ...currentEntry(history), frame: frame.serial, entry: 0 });
     events.onProgress(progressSteps.started);
+  }
+
+  function tellColorScheme(frame: Frame): void {
+    frame.element.contentWindow?.postMessage(
+      onChannel({ type: 'color-scheme', scheme: colorScheme }),
+      targetOrigin,
+    );
+  }
+
+  function showColorScheme(scheme: ColorSchemeName): void {
+    colorScheme = scheme;
+    for (const frame of [leaving, current]) {
+      if (frame === null) continue;
+      frame.element.style.colorScheme = scheme;
+      if (frame === current && frame.document !== null) tellColorScheme(frame);
+    }
   }
 
   const reopen = () => {
@@ -364,6 +387,7 @@ export function createFrameView(
         frame.document = message.document;
         frame.status = message.status;
         events.onProgress(progressSteps.shown);
+        tellColorScheme(frame);
         // A redirect to what the view does not show.
         if (refusalOf(message.url) !== null) {
           frame.strayed = true;
@@ -459,6 +483,7 @@ export function createFrameView(
       },
     },
     start: reopen,
+    showColorScheme,
     dispose: () => {
       disposed = true;
       clearTimeout(strayTimer);

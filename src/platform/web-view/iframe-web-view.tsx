@@ -1,13 +1,20 @@
 import { Box } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { contentUrl } from './content-place';
-import { createFrameView } from './frame-view';
+import { createFrameView, type FrameView } from './frame-view';
 import { hiddenIndicator, RefreshIndicator, type IndicatorState } from './refresh-indicator';
 import type { WebViewProps } from './types';
 
 /** The in-app web view: the app's guide content in sandboxed frames that fill its parent. */
 export function IframeWebView(props: WebViewProps) {
-  const { initialAsset, initialPosition = null, title, contentKeys, contentPlace } = props;
+  const {
+    initialAsset,
+    initialPosition = null,
+    title,
+    contentKeys,
+    contentPlace,
+    colorScheme,
+  } = props;
   const { bindHide } = props.refresh;
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -24,12 +31,13 @@ export function IframeWebView(props: WebViewProps) {
   }));
   const [indicator, setIndicator] = useState<IndicatorState>(hiddenIndicator);
   const refreshing = useRef(false);
+  const view = useRef<FrameView | null>(null);
 
   // A layout effect: the first frame is on its way in the same commit that draws the view.
   useLayoutEffect(() => {
     const container = containerRef.current;
     if (container === null) return;
-    const view = createFrameView(
+    const created = createFrameView(
       container,
       settings.initialUrl,
       {
@@ -37,6 +45,7 @@ export function IframeWebView(props: WebViewProps) {
         place: settings.place,
         content: { rootUrl: new URL(settings.place.root), paths: settings.paths },
         initialPosition: settings.initialPosition,
+        colorScheme: latest.current.colorScheme,
       },
       {
         onProgress: (progress) => {
@@ -68,10 +77,18 @@ export function IframeWebView(props: WebViewProps) {
         },
       },
     );
-    latest.current.onCreated(view.controller);
-    view.start();
-    return view.dispose;
+    view.current = created;
+    latest.current.onCreated(created.controller);
+    created.start();
+    return () => {
+      view.current = null;
+      created.dispose();
+    };
   }, [settings]);
+
+  useEffect(() => {
+    view.current?.showColorScheme(colorScheme);
+  }, [colorScheme]);
 
   useEffect(
     () =>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   onChannel,
+  parseColorSchemeMessage,
   parseFollowMessage,
   parsePageMessage,
   parseRestoreMessage,
@@ -115,5 +116,22 @@ describe('scroll requests from the view', () => {
     ['an offset of no number', { channel: 'guide-web-view', type: 'scroll-to', x: 0, y: NaN }],
   ])('ignores %s', (_, data) => {
     expect(parseScrollToMessage(data)).toBeNull();
+  });
+});
+
+describe('the colour scheme the view tells', () => {
+  it.each(['light', 'dark'] as const)('reads %s as sent', (scheme) => {
+    const message = { type: 'color-scheme', scheme } as const;
+    expect(parseColorSchemeMessage(onChannel(message))).toEqual(message);
+  });
+
+  it.each<[string, unknown]>([
+    ['another channel', { channel: 'x', type: 'color-scheme', scheme: 'dark' }],
+    ['a scroll request', onChannel({ type: 'scroll-to', x: 0, y: 10 })],
+    ['no scheme', { channel: 'guide-web-view', type: 'color-scheme' }],
+    ['a scheme of its own', { channel: 'guide-web-view', type: 'color-scheme', scheme: 'sepia' }],
+    ['a style to inject', { channel: 'guide-web-view', type: 'color-scheme', scheme: 'dark;x' }],
+  ])('ignores %s', (_, data) => {
+    expect(parseColorSchemeMessage(data)).toBeNull();
   });
 });

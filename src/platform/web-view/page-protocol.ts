@@ -4,6 +4,8 @@
  * crosses; both sides check every message, since the page's own scripts can send anything.
  */
 
+import type { ColorSchemeName } from '../color-scheme/types';
+
 const channel = 'guide-web-view';
 // Longer texts are no URL a page means; the browser itself refuses URLs of a few megabytes.
 const maxUrlLength = 64 * 1024;
@@ -72,6 +74,15 @@ export interface ScrollToMessage {
   readonly type: 'scroll-to';
   readonly x: number;
   readonly y: number;
+}
+
+/**
+ * The view tells the page the colour scheme the app is drawn in, as its document starts and as
+ * the scheme changes.
+ */
+export interface ColorSchemeMessage {
+  readonly type: 'color-scheme';
+  readonly scheme: ColorSchemeName;
 }
 
 /** The view lets the frame `frame` nested in the page go to `url`, which the page offered. */
@@ -165,6 +176,12 @@ export function parseScrollToMessage(data: unknown): ScrollToMessage | null {
   return isOffset(x) && isOffset(y) ? { type: 'scroll-to', x, y } : null;
 }
 
+export function parseColorSchemeMessage(data: unknown): ColorSchemeMessage | null {
+  if (!isFields(data) || data.channel !== channel || data.type !== 'color-scheme') return null;
+  const { scheme } = data;
+  return scheme === 'light' || scheme === 'dark' ? { type: 'color-scheme', scheme } : null;
+}
+
 export function parseFollowMessage(data: unknown): FollowMessage | null {
   if (!isFields(data) || data.channel !== channel || data.type !== 'follow') return null;
   const { frame, url } = data;
@@ -173,7 +190,7 @@ export function parseFollowMessage(data: unknown): FollowMessage | null {
 
 /** What goes over the wire: the message with the channel's name. */
 export const onChannel = (
-  message: PageMessage | RestoreMessage | ScrollToMessage | FollowMessage,
+  message: PageMessage | RestoreMessage | ScrollToMessage | FollowMessage | ColorSchemeMessage,
 ): Fields => ({
   channel,
   ...message,

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { ColorSchemeName } from '../color-scheme/types';
 import type { ContentPlace } from './content-place';
 import type { ScrollPosition } from './scroll-positions';
 
@@ -46,6 +47,8 @@ export interface WebViewProps {
   readonly contentPlace: ContentPlace;
   /** Accessible name of the embedded page. */
   readonly title: string;
+  /** The scheme the app is drawn in: the page is shown in it and told of it as it changes. */
+  readonly colorScheme: ColorSchemeName;
   readonly refresh: RefreshControl;
   readonly onCreated: (controller: WebViewController) => void;
   readonly onProgress: (progress: number) => void;

@@ -1,6 +1,8 @@
 import { useState } from 'react';
-import { useAppServices } from '@/core/app-context';
+import { useAppConfig, useAppServices } from '@/core/app-context';
+import { tileInScheme } from '@/core/config/dark-scheme';
 import type { DashboardTile } from '@/core/config/tiles';
+import { useSystemScheme } from '@/core/theme/system-scheme';
 import { WindowedGrid } from '@/shell/windowing/windowed-grid';
 import { gridItemsOf, withoutTile } from './grid-items';
 import { PageTileCard } from './page-tile-card';
@@ -15,7 +17,9 @@ const keyOf = (tile: DashboardTile): string => tile.key;
  * as its cells, a cell as high as a column is wide.
  */
 export function DashboardGrid({ tiles }: { readonly tiles: readonly DashboardTile[] }) {
-  const { adSlots } = useAppServices();
+  const { darkScheme } = useAppConfig();
+  const { adSlots, colorScheme } = useAppServices();
+  const scheme = useSystemScheme(colorScheme);
   const [grid, setGrid] = useState(() => gridItemsOf(tiles));
   const [drawn, setDrawn] = useState<readonly DashboardTile[]>([]);
   const cellOf = usePreparedPage(drawn);
@@ -32,9 +36,12 @@ export function DashboardGrid({ tiles }: { readonly tiles: readonly DashboardTil
       onDrawn={setDrawn}
       renderCell={(tile, index) =>
         tile.kind === 'page' ? (
-          <PageTileCard tile={tile} onFirstScreen={index === 0} />
+          <PageTileCard tile={tileInScheme(tile, scheme, darkScheme)} onFirstScreen={index === 0} />
         ) : (
-          adSlots.nativeAdCard(tile, drop)
+          // The grid knows the tile as configured.
+          adSlots.nativeAdCard(tileInScheme(tile, scheme, darkScheme), () => {
+            drop(tile);
+          })
         )
       }
     />

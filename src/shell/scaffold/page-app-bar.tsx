@@ -117,6 +117,8 @@ export function PageAppBar({
       aria-label="App bar"
       position="relative"
       color="primary"
+      // A dark theme's primary colour is its surface already, which the bar is drawn in.
+      enableColorOnDark
       elevation={elevated ? appBarElevation(theme) : 0}
       sx={{
         pt: 'env(safe-area-inset-top, 0px)',

@@ -4,6 +4,7 @@ import { useAppConfig, useAppServices } from '@/core/app-context';
 import type { PageConfig } from '@/core/config/page-config';
 import { useBackEntry, useBackHandler } from '@/core/navigation/navigator-context';
 import { themesOf } from '@/core/theme/app-theme';
+import { useSystemScheme } from '@/core/theme/system-scheme';
 import { ThemeProvider } from '@/core/theme/theme-provider';
 import { afterNextFrame } from '@/platform/frame';
 import { DrawerSlot } from '../drawer/drawer-slot';
@@ -24,7 +25,8 @@ export function PageFrame({
   readonly children: ReactNode;
 }) {
   const config = useAppConfig();
-  const { pageShownHook } = useAppServices();
+  const { pageShownHook, colorScheme } = useAppServices();
+  const scheme = useSystemScheme(colorScheme);
   const titleId = useId();
   const [search] = useState(() =>
     createSearchSession(page, new SearchRepository(() => config.pageModules)),
@@ -66,7 +68,7 @@ export function PageFrame({
   );
 
   return (
-    <ThemeProvider theme={themesOf(config).of(page)}>
+    <ThemeProvider theme={themesOf(config, scheme).of(page)}>
       <PageFrameContext.Provider value={frame}>
         <Box
           sx={{

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box, useTheme } from '@mui/material';
 import { useState } from 'react';
 import { useAppConfig, useAppServices } from '@/core/app-context';
 import type { CustomPageConfig } from '@/core/config/page-config';
@@ -58,6 +58,8 @@ export function CustomPageScreen({ page, content }: CustomPageScreenProps) {
   });
 
   const { readingPlaces } = services;
+  // The page is told the scheme of the theme the app is drawn in.
+  const colorScheme = useTheme().palette.mode;
   // Read once: the view opens its first file where the reader left it when the screen came back.
   const [initialPosition] = useState(() => readingPlaces.openingPlace(route, page.contentPath));
   const [unavailable, setUnavailable] = useState(false);
@@ -84,6 +86,7 @@ export function CustomPageScreen({ page, content }: CustomPageScreenProps) {
             contentKeys={viewableContentKeys}
             contentPlace={content.contentPlace}
             title={page.title}
+            colorScheme={colorScheme}
             refresh={controller.refreshController}
             onCreated={(view) => {
               controller.viewCreated(view);

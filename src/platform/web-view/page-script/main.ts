@@ -9,12 +9,13 @@ import type { PageWindow } from './page-window';
 import { watchReaderPrompts } from './reader-prompts';
 import { keepReadingPlace } from './reading-place';
 import { offerScriptNavigations } from './script-navigations';
+import { showColorScheme } from './shown-color-scheme';
 import { viewSender } from './to-view';
 
 /**
  * The app's own script in every guide page, run before the page's scripts: it tells the web view
  * about the document, offers it the navigations the page and its nested frames start, keeps the
- * reader's place on it and passes on pulls from the top. A page opened on its own, outside the
+ * reader's place on it, shows it in the app's colour scheme and passes on pulls from the top. A page opened on its own, outside the
  * app, is left as it is; a document nested in a guide page of its own origin is watched by that
  * page's script.
  */
@@ -35,6 +36,7 @@ function startPageScript(page: PageWindow): void {
   offerForNestedFrames(page, send, frameNumbers);
   relayNestedOffers(page, send, frameNumbers);
   keepReadingPlace(page, send);
+  showColorScheme(page);
   watchPulls(page.document, {
     canPull: () => true,
     onPull: (distance) => {
