@@ -6,7 +6,7 @@
  */
 export const startSteps = [
   { chunk: 'start-view', modules: ['react-dom/client', 'react/jsx-runtime'] },
-  { chunk: 'start-toolkit', modules: ['@/core/app-providers', '@/core/theme/app-theme'] },
+  { chunk: 'start-toolkit', modules: ['@/core/app/app-providers', '@/core/theme/app-theme'] },
   { chunk: 'start-app', modules: ['@/app-start'] },
 ] as const;
 

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { WebViewProps } from '@/platform/web-view/types';
-import type { AppServices } from '../app-context';
+import type { AppServices } from '../app/app-context';
 import type { PageConfig } from '../config/page-config';
 import { PrivacyChoices } from '../consent/privacy-choices';
 import { DebugLog } from '../debug-log';

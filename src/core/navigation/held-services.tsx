@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
 import type { WebViewComponent, WebViewProps } from '@/platform/web-view/types';
-import { AppServicesContext, useAppServices, type AppServices } from '../app-context';
-import { useAfter } from '../use-after';
+import { AppServicesContext, useAppServices, type AppServices } from '../app/app-context';
+import { useAfter } from '../loading/use-after';
 import { RouteHold } from './route-hold';
 
 const RouteHoldContext = createContext<RouteHold>(RouteHold.released());

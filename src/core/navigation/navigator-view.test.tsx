@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useAppServices } from '../app-context';
+import { useAppServices } from '../app/app-context';
 import { renderApp } from '../testing/app-harness';
 import { useCanPop } from './navigator-context';
 

@@ -1,16 +1,16 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { buildAppConfig } from '@/apps/tidewarden/config';
-import type { AdSlots } from '../ad-slots';
-import type { AppServices } from '../app-context';
-import { AppProviders } from '../app-providers';
+import type { AdSlots } from '../app/ad-slots';
+import type { AppServices } from '../app/app-context';
+import { AppProviders } from '../app/app-providers';
+import { PageShownHook } from '../app/page-shown-hook';
 import type { AppConfig } from '../config/app-config';
 import { readSettings, type Settings } from '../config/settings';
 import { PrivacyChoices } from '../consent/privacy-choices';
 import { DebugLog } from '../debug-log';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator-view';
-import { PageShownHook } from '../page-shown-hook';
 import { unkeptReading } from '../reading/reading-keeper';
 
 /** The origin the tests' app is served from. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useAppServices } from '@/core/app-context';
+import { useAppServices } from '@/core/app/app-context';
 import type { DashboardTile } from '@/core/config/tiles';
 import { WindowedGrid } from '@/shell/windowing/windowed-grid';
 import { gridItemsOf, withoutTile } from './grid-items';

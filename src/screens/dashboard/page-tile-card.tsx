@@ -1,14 +1,14 @@
 import { Box, Card, CardActionArea, cardActionAreaClasses, Typography } from '@mui/material';
 import { useState } from 'react';
-import { useAppServices } from '@/core/app-context';
+import { useAppServices } from '@/core/app/app-context';
 import { argbToCss } from '@/core/config/colour';
 import type { PageTile } from '@/core/config/tiles';
+import { useAfterNextFrame } from '@/core/loading/use-after';
 import { useCovered, useNavigator } from '@/core/navigation/navigator-context';
 import { addressOf } from '@/core/navigation/route-address';
 import { edgeInsetsSx } from '@/core/theme/edge-insets';
 import { outlinedShapeSx } from '@/core/theme/outlined-shape';
 import { textStyleSx } from '@/core/theme/text-style-sx';
-import { useAfterNextFrame } from '@/core/use-after';
 import { appBasePath, assetUrl } from '@/platform/asset-url';
 import { isPlainClick } from '@/platform/plain-click';
 

@@ -1,5 +1,5 @@
 import { Box, Divider, List } from '@mui/material';
-import { useAppServices } from '@/core/app-context';
+import { useAppServices } from '@/core/app/app-context';
 import type { DrawerConfig, DrawerDivider } from '@/core/config/app-config';
 import { useNavigator } from '@/core/navigation/navigator-context';
 import { IconGlyphView } from '@/core/theme/icon-glyph';

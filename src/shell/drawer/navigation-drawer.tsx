@@ -1,7 +1,7 @@
 import { Box, Divider, List, SwipeableDrawer } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useMemo } from 'react';
-import { useAppConfig } from '@/core/app-context';
+import { useAppConfig } from '@/core/app/app-context';
 import { useNavigator } from '@/core/navigation/navigator-context';
 import { IconStyleContext } from '@/core/theme/icon-style';
 import { MaterialIcon } from '@/core/theme/material-icon';

@@ -8,7 +8,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useSyncExternalStore } from 'react';
-import { useAppServices } from '@/core/app-context';
+import { useAppServices } from '@/core/app/app-context';
 import type { PageConfig } from '@/core/config/page-config';
 import { useNavigator } from '@/core/navigation/navigator-context';
 import { useDrawnCount } from '../windowing/drawn-count';

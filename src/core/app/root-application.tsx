@@ -2,15 +2,15 @@ import { useEffect, type ReactElement, type ReactNode } from 'react';
 import type { CrashReporter } from '@/platform/crash-reporter/types';
 import type { ScreenOrientationPort } from '@/platform/orientation/types';
 import type { SystemBack } from '@/platform/system-back/types';
+import type { AppConfig } from '../config/app-config';
+import { Navigator, type NavigatorObserver } from '../navigation/navigator';
+import { NavigatorView } from '../navigation/navigator-view';
+import { orientationRule } from '../navigation/orientation-rule';
+import { buildRouteTable, type ScreenFactory } from '../navigation/route-table';
+import type { ReadingKeeper } from '../reading/reading-keeper';
 import type { AppServices } from './app-context';
 import { AppProviders } from './app-providers';
-import type { AppConfig } from './config/app-config';
-import { Navigator, type NavigatorObserver } from './navigation/navigator';
-import { NavigatorView } from './navigation/navigator-view';
-import { orientationRule } from './navigation/orientation-rule';
-import { buildRouteTable, type ScreenFactory } from './navigation/route-table';
 import type { PageShownHook } from './page-shown-hook';
-import type { ReadingKeeper } from './reading/reading-keeper';
 
 /** Leaves a navigation breadcrumb in crash reports for every push and pop. */
 const crashBreadcrumbs = (reporter: CrashReporter): NavigatorObserver => ({
