@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '@/core/navigation/navigator';
-import { testConfig } from '@/core/testing/app-harness';
+import { testConfig } from '@/testing/app-harness';
 import { NavigationGate } from './navigation-gate';
 import type { NavigationListener } from './navigation-listener';
 

@@ -4,9 +4,9 @@ import type {
   CrashReporter,
   CrashReportOptions,
 } from '@/platform/crash-reporter/types';
+import { testConfig } from '@/testing/app-harness';
 import type { AppConfig } from '../config/app-config';
 import { DebugLog } from '../debug-log';
-import { testConfig } from '../testing/app-harness';
 import { tagActivity } from './crash-report-options';
 import { programEntry, type StartupPorts } from './startup';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testConfig } from '../testing/app-harness';
+import { testConfig } from '@/testing/app-harness';
 import type { AppConfig } from './app-config';
 import type { Argb } from './colour';
 import { contrastProblem, contrastProblems, type DrawnColour } from './contrast-check';

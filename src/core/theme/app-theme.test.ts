@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { testConfig } from '@/testing/app-harness';
 import { argbToCss } from '../config/colour';
 import type { ColorScheme, TextStyle, ThemeConfig } from '../config/theme-config';
 import { textRoles, textThemeOf } from '../config/theme-config';
-import { testConfig } from '../testing/app-harness';
 import { buildTheme, themesOf, variantOfRole } from './app-theme';
 
 const shippedScheme = testConfig().appTheme.colorScheme;

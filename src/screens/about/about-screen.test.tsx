@@ -5,7 +5,7 @@ import type { AppServices } from '@/core/app/app-context';
 import type { AboutPageConfig } from '@/core/config/page-config';
 import { PrivacyChoices, type ConsentRule } from '@/core/consent/privacy-choices';
 import { ScrollPosition } from '@/core/navigation/scroll-position';
-import { renderApp, testConfig } from '@/core/testing/app-harness';
+import { renderApp, testConfig } from '@/testing/app-harness';
 import { AboutScreen } from './about-screen';
 
 const config = testConfig();

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppConfig, DrawerEntry, DrawerPageEntry } from '@/core/config/app-config';
-import { renderApp, testConfig } from '@/core/testing/app-harness';
+import { renderApp, testConfig } from '@/testing/app-harness';
 import { scrollPositionOf } from '../scroll/use-kept-scroll';
 import NavigationDrawer from './navigation-drawer';
 

@@ -1,17 +1,17 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { buildAppConfig } from '@/apps/tidewarden/config';
-import type { AdSlots } from '../app/ad-slots';
-import type { AppServices } from '../app/app-context';
-import { AppProviders } from '../app/app-providers';
-import { PageShownHook } from '../app/page-shown-hook';
-import type { AppConfig } from '../config/app-config';
-import { readSettings, type Settings } from '../config/settings';
-import { PrivacyChoices } from '../consent/privacy-choices';
-import { DebugLog } from '../debug-log';
-import { Navigator } from '../navigation/navigator';
-import { NavigatorView } from '../navigation/navigator-view';
-import { unkeptReading } from '../reading/reading-keeper';
+import type { AdSlots } from '@/core/app/ad-slots';
+import type { AppServices } from '@/core/app/app-context';
+import { AppProviders } from '@/core/app/app-providers';
+import { PageShownHook } from '@/core/app/page-shown-hook';
+import type { AppConfig } from '@/core/config/app-config';
+import { readSettings, type Settings } from '@/core/config/settings';
+import { PrivacyChoices } from '@/core/consent/privacy-choices';
+import { DebugLog } from '@/core/debug-log';
+import { Navigator } from '@/core/navigation/navigator';
+import { NavigatorView } from '@/core/navigation/navigator-view';
+import { unkeptReading } from '@/core/reading/reading-keeper';
+import { buildAppConfig } from '@app-config';
 
 /** The origin the tests' app is served from. */
 const testOrigin = 'https://app.test';
