@@ -77,7 +77,7 @@ export default function NavigationDrawer({ open, onOpen, onClose }: NavigationDr
         open={open}
         onOpen={onOpen}
         onClose={onClose}
-        // The toolkit turns the edge swipe off on iOS, for the browser's own back swipe; the
+        // MUI turns the edge swipe off on iOS, for the browser's own back swipe; the
         // drawer opens from the edge on every platform.
         disableSwipeToOpen={false}
         // Built afresh on every opening, so it shows the shared scroll position of the moment.
