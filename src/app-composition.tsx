@@ -205,7 +205,6 @@ export function composeApp(ports: CompositionPorts): AppComposition {
           pageShownHook: new PageShownHook(),
           debugLog,
           adSlots,
-          gate: advertising.gate,
           // The reader is told; the error still goes on to whoever reports it.
           launchExternal: (url) =>
             launchExternal(ports.urlLauncher, url).catch((error: unknown) => {
@@ -226,6 +225,7 @@ export function composeApp(ports: CompositionPorts): AppComposition {
         orientation: ports.orientation,
         crashReporter: ports.crashReporter,
         systemBack,
+        gate: advertising.gate,
         observers: [new RouteTracker(advertising.gate, config.pageModules)],
         setTitle: ports.setTitle,
         preparesRoutes: ports.preparesPages,

@@ -35,6 +35,7 @@ export function renderApp({
   adSlots,
   services: given,
 }: HarnessOptions) {
+  const navigator = new Navigator(routes, []);
   const pageShownHook = new PageShownHook();
   pageShownHook.accept(config.pageShownHook);
   const services: AppServices = {
@@ -42,7 +43,7 @@ export function renderApp({
     debugLog: new DebugLog(() => undefined),
     adSlots: { bannerSlot: () => null, nativeAdCard: () => null, ...adSlots },
     gate: {
-      openPage: (page, navigator) => {
+      openPage: (page) => {
         navigator.pushNamed(page.routeId);
       },
     },
@@ -54,7 +55,6 @@ export function renderApp({
     privacy: new PrivacyChoices(),
     ...given,
   };
-  const navigator = new Navigator(routes, []);
   const [first] = routes.keys();
   if (first === undefined) throw new Error('renderApp needs at least one route');
   navigator.pushNamed(first);

@@ -24,9 +24,9 @@ export function heldServices(services: AppServices, hold: RouteHold): AppService
   return {
     ...services,
     gate: {
-      openPage: (page, navigator) => {
+      openPage: (page) => {
         hold.whenShown(() => {
-          gate.openPage(page, navigator);
+          gate.openPage(page);
         });
       },
     },

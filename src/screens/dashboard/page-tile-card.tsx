@@ -4,7 +4,7 @@ import { useAppServices } from '@/core/app/app-context';
 import { argbToCss } from '@/core/config/colour';
 import type { PageTile } from '@/core/config/tiles';
 import { useAfterNextFrame } from '@/core/loading/use-after';
-import { useCovered, useNavigator } from '@/core/navigation/navigator-context';
+import { useCovered } from '@/core/navigation/navigator-context';
 import { addressOf } from '@/core/navigation/route-address';
 import { edgeInsetsSx } from '@/core/theme/edge-insets';
 import { outlinedShapeSx } from '@/core/theme/outlined-shape';
@@ -31,7 +31,6 @@ interface PageTileCardProps {
  */
 export function PageTileCard({ tile, onFirstScreen }: PageTileCardProps) {
   const { gate } = useAppServices();
-  const navigator = useNavigator();
   const frameDrawn = useAfterNextFrame();
   const covered = useCovered();
   // Once drawn, a picture stays while other screens come over the dashboard.
@@ -60,7 +59,7 @@ export function PageTileCard({ tile, onFirstScreen }: PageTileCardProps) {
               // A click with a modifier opens the address where the browser puts it.
               if (!isPlainClick(event)) return;
               event.preventDefault();
-              gate.openPage(tile.page, navigator);
+              gate.openPage(tile.page);
             }}
             sx={{
               height: '100%',

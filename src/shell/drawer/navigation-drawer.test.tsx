@@ -83,9 +83,9 @@ describe('the navigation drawer', () => {
   });
 
   it('closes and then hands a page entry’s page to the gate', async () => {
-    const { drawer, onClose, openPage, navigator } = renderDrawer();
+    const { drawer, onClose, openPage } = renderDrawer();
     await userEvent.click(within(drawer()).getByRole('button', { name: 'Reef' }));
-    expect(openPage).toHaveBeenCalledExactlyOnceWith(reef.page, navigator);
+    expect(openPage).toHaveBeenCalledExactlyOnceWith(reef.page);
     expect(onClose).toHaveBeenCalledOnce();
     expect(onClose.mock.invocationCallOrder[0]).toBeLessThan(
       openPage.mock.invocationCallOrder[0] ?? 0,

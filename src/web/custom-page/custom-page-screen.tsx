@@ -36,7 +36,7 @@ export function CustomPageScreen({ page, content }: CustomPageScreenProps) {
       ownRouteId: page.routeId,
       contentOrigin: new URL(content.contentPlace.root).origin,
       openPage: (target) => {
-        services.gate.openPage(target, navigator);
+        services.gate.openPage(target);
       },
       pushSubFileScreen: (target) => {
         navigator.push({
