@@ -41,19 +41,27 @@ const layers = {
   ads: ['core', 'platform'],
   apps: ['core'],
 };
-const layerImports = (alsoImportable = []) => [
+// Unit-test support in src/testing is for the tests alone.
+const testSupport = {
+  target: './src',
+  from: './src/testing',
+  message: 'Only unit tests import from src/testing.',
+};
+const layerImports = (alsoImportable = [], otherZones = []) => [
   'error',
   {
-    zones: Object.entries(layers).map(([name, importable]) => {
-      const allowed = [name, ...importable, ...alsoImportable];
-      return {
-        target: `./src/${name}`,
-        from: Object.keys(layers)
-          .filter((other) => !allowed.includes(other))
-          .map((other) => `./src/${other}`),
-        message: `src/${name} imports only from ${allowed.map((each) => `src/${each}`).join(', ')}.`,
-      };
-    }),
+    zones: Object.entries(layers)
+      .map(([name, importable]) => {
+        const allowed = [name, ...importable, ...alsoImportable];
+        return {
+          target: `./src/${name}`,
+          from: Object.keys(layers)
+            .filter((other) => !allowed.includes(other))
+            .map((other) => `./src/${other}`),
+          message: `src/${name} imports only from ${allowed.map((each) => `src/${each}`).join(', ')}.`,
+        };
+      })
+      .concat(otherZones),
   },
 ];
 
@@ -140,12 +148,12 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      'import-x/no-restricted-paths': layerImports(),
+      'import-x/no-restricted-paths': layerImports([], [testSupport]),
     },
   },
   {
     // Tests and their harness build their fixtures with the shipped configuration.
-    files: ['src/**/*.test.{ts,tsx}', 'src/*/testing/**'],
+    files: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/test-setup.ts'],
     rules: { 'import-x/no-restricted-paths': layerImports(['apps']) },
   },
   {

@@ -90,28 +90,28 @@ describe('the start steps', () => {
       viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
     }) as unknown as Rollup.OutputChunk;
   const chunks = [
-    chunk('entry.js', ['runtime.js', 'settings.js'], ['view.js']),
+    chunk('entry.js', ['runtime.js', 'settings.js'], ['react.js']),
     chunk('runtime.js'),
     // The entry's own code may start a step too.
     chunk('settings.js', ['runtime.js'], ['app.js']),
-    chunk('view.js', ['runtime.js']),
-    chunk('app.js', ['view.js', 'toolkit.js', 'settings.js'], ['about-screen.js'], {
-      css: ['toolkit.css', 'app.css'],
+    chunk('react.js', ['runtime.js']),
+    chunk('app.js', ['react.js', 'mui.js', 'settings.js'], ['about-screen.js'], {
+      css: ['mui.css', 'app.css'],
     }),
-    chunk('toolkit.js', ['view.js'], [], { css: ['toolkit.css'] }),
-    chunk('about-screen.js', ['toolkit.js', 'dialog.js'], [], { facade: '/src/about-screen.tsx' }),
+    chunk('mui.js', ['react.js'], [], { css: ['mui.css'] }),
+    chunk('about-screen.js', ['mui.js', 'dialog.js'], [], { facade: '/src/about-screen.tsx' }),
     chunk('dialog.js'),
   ];
   const bundle = Object.fromEntries(chunks.map((each) => [each.fileName, each]));
 
   it('are what the entry code imports dynamically, with what they import, and nothing later', () => {
     const [entry] = chunks;
-    expect(entry && startStepChunks(entry, bundle)).toEqual(['view.js', 'app.js', 'toolkit.js']);
+    expect(entry && startStepChunks(entry, bundle)).toEqual(['react.js', 'app.js', 'mui.js']);
   });
 
   it('ask for the stylesheets of their chunks, each once', () => {
-    expect(stylesOfChunks(['app.js', 'toolkit.js', 'view.js'], bundle)).toEqual([
-      'toolkit.css',
+    expect(stylesOfChunks(['app.js', 'mui.js', 'react.js'], bundle)).toEqual([
+      'mui.css',
       'app.css',
     ]);
   });
@@ -119,8 +119,8 @@ describe('the start steps', () => {
   it('name the chunks of a later screen, with what they import', () => {
     expect(chunksOfModules(['/src/about-screen.tsx'], bundle)).toEqual([
       'about-screen.js',
-      'toolkit.js',
-      'view.js',
+      'mui.js',
+      'react.js',
       'runtime.js',
       'dialog.js',
     ]);

@@ -4,21 +4,20 @@ import { createAdvertising, type Advertising } from '@/ads/advertising';
 import { BannerSlot, type BannerAds } from '@/ads/banner/banner-slot';
 import { NativeAdCard, type NativeAds } from '@/ads/native/native-ad-card';
 import { RouteTracker } from '@/ads/route-tracker';
-import type { AdSlots } from '@/core/ad-slots';
+import type { AdSlots } from '@/core/app/ad-slots';
+import { PageShownHook } from '@/core/app/page-shown-hook';
+import { createRootApplication } from '@/core/app/root-application';
 import type { AppConfig } from '@/core/config/app-config';
 import type { AppLinks } from '@/core/config/app-links';
 import type { PageConfig } from '@/core/config/page-config';
 import type { PrivacyChoices } from '@/core/consent/privacy-choices';
 import { DebugLog } from '@/core/debug-log';
-import { LoadBoundary } from '@/core/load-boundary';
+import { LoadBoundary } from '@/core/loading/load-boundary';
+import { preloadableLazy } from '@/core/loading/preloadable-lazy';
 import { heldNavigations, heldView } from '@/core/navigation/held-services';
 import type { Navigator } from '@/core/navigation/navigator';
 import type { ScreenFactory } from '@/core/navigation/route-table';
-import { PageShownHook } from '@/core/page-shown-hook';
-import { PageUnavailable } from '@/core/page-unavailable';
-import { preloadableLazy } from '@/core/preloadable-lazy';
 import { ReadingKeeper, unkeptReading } from '@/core/reading/reading-keeper';
-import { createRootApplication } from '@/core/root-application';
 import { interstitialBack } from '@/platform/ad-sdk/interstitial-back';
 import type { AdSdk } from '@/platform/ad-sdk/types';
 import { appBasePath } from '@/platform/asset-url';
@@ -33,6 +32,7 @@ import type { ContentPlace } from '@/platform/web-view/content-place';
 import { DashboardScreen } from '@/screens/dashboard/dashboard-screen';
 import { connectAppNotices, type OfflineNoticeSources } from '@/shell/notices/app-notices';
 import { NoticeHost } from '@/shell/notices/notice-host';
+import { PageUnavailable } from '@/shell/page-unavailable';
 import { PageScaffold } from '@/shell/scaffold/page-scaffold';
 import type { WebContent } from '@/web/custom-page/web-content';
 import { launchExternal } from '@/web/launch-external';
@@ -205,7 +205,6 @@ export function composeApp(ports: CompositionPorts): AppComposition {
           pageShownHook: new PageShownHook(),
           debugLog,
           adSlots,
-          gate: advertising.gate,
           // The reader is told; the error still goes on to whoever reports it.
           launchExternal: (url) =>
             launchExternal(ports.urlLauncher, url).catch((error: unknown) => {
@@ -227,6 +226,7 @@ export function composeApp(ports: CompositionPorts): AppComposition {
         orientation: ports.orientation,
         crashReporter: ports.crashReporter,
         systemBack,
+        gate: advertising.gate,
         observers: [new RouteTracker(advertising.gate, config.pageModules)],
         setTitle: ports.setTitle,
         preparesRoutes: ports.preparesPages,

@@ -1,10 +1,10 @@
 import { startAdvertising } from '@/ads/ad-startup';
 import { AnalyticsListener } from '@/ads/analytics-listener';
+import { programEntry } from '@/core/app/startup';
 import type { Settings } from '@/core/config/settings';
 import { consentedAnalytics } from '@/core/consent/consented-analytics';
 import { PrivacyChoices } from '@/core/consent/privacy-choices';
-import { onLoadFailure } from '@/core/load-attempt';
-import { programEntry } from '@/core/startup';
+import { onLoadFailure } from '@/core/loading/load-attempt';
 import { attachApp } from '@/platform/attach-app';
 import { systemClock } from '@/platform/clock';
 import { linkOfAddress } from '@/platform/deep-links/link-address';

@@ -37,7 +37,7 @@ applyContentSecurityPolicy(
 const stepImports = {
   'react-dom/client': () => import('react-dom/client'),
   'react/jsx-runtime': () => import('react/jsx-runtime'),
-  '@/core/app-providers': () => import('@/core/app-providers'),
+  '@/core/app/app-providers': () => import('@/core/app/app-providers'),
   '@/core/theme/app-theme': () => import('@/core/theme/app-theme'),
   '@/app-start': () => import('@/app-start'),
 } satisfies Record<StartStepModule, () => Promise<unknown>>;

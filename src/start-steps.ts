@@ -5,8 +5,8 @@
  * and no earlier step has, and the page fetches them all at once.
  */
 export const startSteps = [
-  { chunk: 'start-view', modules: ['react-dom/client', 'react/jsx-runtime'] },
-  { chunk: 'start-toolkit', modules: ['@/core/app-providers', '@/core/theme/app-theme'] },
+  { chunk: 'start-react', modules: ['react-dom/client', 'react/jsx-runtime'] },
+  { chunk: 'start-mui', modules: ['@/core/app/app-providers', '@/core/theme/app-theme'] },
   { chunk: 'start-app', modules: ['@/app-start'] },
 ] as const;
 

@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
-import { FakeIntersectionObserver } from '@/platform/testing/fake-intersection-observer';
+import { FakeIntersectionObserver } from '@/testing/fake-intersection-observer';
 
 /** A ResizeObserver for a test document, which lays nothing out and so never resizes anything. */
 class StillResizeObserver implements ResizeObserver {

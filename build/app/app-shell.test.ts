@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shippedFonts } from '@/core/testing/font-source';
+import { shippedFonts } from '@/testing/font-source';
 import { checkedAppShell } from './app-shell';
 
 describe('the app shell a build writes', () => {

@@ -1,3 +1,4 @@
+import { crashReleaseOf } from '@/core/app/crash-report-options';
 import { argbToCss } from '@/core/config/colour';
 import { assertValidConfig } from '@/core/config/config-check';
 import { themeInScheme } from '@/core/config/dark-scheme';
@@ -5,7 +6,6 @@ import { themeColourOf } from '@/core/config/drawn-colours';
 import { configFontFaces, type FontFace, type FontSource } from '@/core/config/font-source';
 import { readSettings, type SettingsEnv } from '@/core/config/settings';
 import { assertValidSettings } from '@/core/config/settings-check';
-import { crashReleaseOf } from '@/core/crash-report-options';
 import { parseTestModeSettings } from '@/platform/ad-sdk/test-mode-settings';
 import { buildAppConfig } from '@app-config';
 import { defaultPort } from '../../server/default-port';

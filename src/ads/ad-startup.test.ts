@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '@/core/config/app-config';
-import { testConfig } from '@/core/testing/app-harness';
 import type { DevicePlatform } from '@/platform/device/types';
 import type { HttpResponse } from '@/platform/http/types';
+import { testConfig } from '@/testing/app-harness';
 import { startAdvertising } from './ad-startup';
 import { createAdvertising } from './advertising';
 import { InterstitialManager } from './interstitial/interstitial-manager';

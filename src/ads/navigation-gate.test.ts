@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Navigator } from '@/core/navigation/navigator';
-import { testConfig } from '@/core/testing/app-harness';
+import { testConfig } from '@/testing/app-harness';
 import { NavigationGate } from './navigation-gate';
 import type { NavigationListener } from './navigation-listener';
 
@@ -42,20 +41,5 @@ describe('the navigation gate', () => {
       listeners.find((_, index) => answers[index])?.resumeHeld();
       expect(log).toEqual([...asked, ...visitedThenResumed]);
     }
-  });
-
-  it('opens a page by pushing its route once the request passes', async () => {
-    const gate = new NavigationGate();
-    const navigator = new Navigator(
-      new Map([
-        ['/start', () => null],
-        [page.routeId, () => null],
-      ]),
-      [],
-    );
-    navigator.pushNamed('/start');
-    gate.openPage(page, navigator);
-    await Promise.resolve();
-    expect(navigator.top?.name).toBe(page.routeId);
   });
 });

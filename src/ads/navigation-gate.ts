@@ -1,10 +1,9 @@
 import type { PageConfig } from '@/core/config/page-config';
-import type { Navigator } from '@/core/navigation/navigator';
-import type { PageOpener } from '@/core/navigation/page-opener';
+import type { PageGate } from '@/core/navigation/page-opener';
 import type { NavigationListener } from './navigation-listener';
 
 /** The single path through which pages are opened, so that an interstitial can come first. */
-export class NavigationGate implements PageOpener {
+export class NavigationGate implements PageGate {
   private readonly registered: NavigationListener[] = [];
 
   get listeners(): readonly NavigationListener[] {
@@ -31,11 +30,5 @@ export class NavigationGate implements PageOpener {
       if (await listener.beforeNavigation(page, resumeAll)) taken = true;
     }
     if (!taken) resumeAll();
-  }
-
-  openPage(page: PageConfig, navigator: Navigator): void {
-    void this.run(page, () => {
-      navigator.pushNamed(page.routeId);
-    });
   }
 }

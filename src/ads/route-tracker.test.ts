@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageConfig } from '@/core/config/page-config';
 import type { Route } from '@/core/navigation/navigator';
-import { testConfig } from '@/core/testing/app-harness';
+import { testConfig } from '@/testing/app-harness';
 import { NavigationGate } from './navigation-gate';
 import { RouteTracker } from './route-tracker';
 

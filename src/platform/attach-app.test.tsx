@@ -67,7 +67,7 @@ describe('an error that escapes every part of the app', () => {
   ])('%s: is reported as uncaught, and the screen says the app stopped', async (_, markup) => {
     const reported = vi.fn();
     vi.stubGlobal('reportError', reported);
-    // The toolkit logs each error its boundary catches.
+    // React logs each error its boundary catches.
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const container = containerOf(markup);
     attachApp(container, <Broken />);

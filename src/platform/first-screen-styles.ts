@@ -3,8 +3,8 @@ import createCache, { type EmotionCache } from '@emotion/cache';
 /** The style element of the first screen drawn at build time, naming the styles it holds. */
 const firstScreenStylesAttribute = 'data-first-screen-styles';
 
-// The toolkit's style engine writes a style element before each element it styles when it draws
-// on the server: `data-emotion` holds the engine's key, then the names of the styles it holds.
+// Emotion, MUI's style engine, writes a style element before each element it styles when it draws
+// on the server: `data-emotion` holds Emotion's key, then the names of the styles it holds.
 const drawnStyleElement = /<style data-emotion="([^"]*)">([^<]*)<\/style>/g;
 const styleKey = 'css';
 
@@ -16,11 +16,11 @@ export interface HoistedStyles {
 }
 
 /**
- * Moves the styles of a first screen drawn on the server into the head, where the style engine
+ * Moves the styles of a first screen drawn on the server into the head, where Emotion
  * would move them on start: so that it finds nothing to move, which would have the browser work
  * out every style and the layout of the screen anew. The element styles go into one element that
- * names them, for `firstScreenStyleCache` to take as written; global styles keep the engine's
- * mark and are marked as moved, for the engine's global styles to take over as they stand.
+ * names them, for `firstScreenStyleCache` to take as written; global styles keep Emotion's
+ * mark and are marked as moved, for Emotion's global styles to take over as they stand.
  */
 export function hoistFirstScreenStyles(drawnMarkup: string): HoistedStyles {
   const names: string[] = [];
@@ -44,7 +44,7 @@ export function hoistFirstScreenStyles(drawnMarkup: string): HoistedStyles {
 }
 
 /**
- * The style engine's cache for taking over a first screen drawn at build time: the styles already
+ * Emotion's cache for taking over a first screen drawn at build time: the styles already
  * in the document count as inserted, so that none is written again.
  */
 export function firstScreenStyleCache(): EmotionCache {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { raiseUnhandledRejectionsOnWindow } from '@/testing/page-rejections';
 import { runGuarded } from './guarded-zone';
-import { raiseUnhandledRejectionsOnWindow } from './testing/page-rejections';
 
 describe('the guarded zone', () => {
   it('hands a throw of the body to the handler', async () => {

@@ -31,7 +31,7 @@ export function runGuarded(body: () => Promise<void>, onError: ZoneErrorHandler)
   })();
 }
 
-/** Hands an error caught elsewhere (by the UI toolkit) to the page as an uncaught one. */
+/** Hands an error caught elsewhere (by React) to the page as an uncaught one. */
 export const raiseUncaught = (error: unknown): void => {
   reportError(error);
 };

@@ -4,10 +4,10 @@ import type { PageConfig } from '@/core/config/page-config';
 import type { AdNetwork, BannerPlacement } from '@/core/config/placements';
 import { bannerPlacement } from '@/core/config/placements';
 import { DebugLog } from '@/core/debug-log';
-import { renderApp, testConfig } from '@/core/testing/app-harness';
 import type { BannerViewProps } from '@/platform/ad-sdk/types';
+import { renderApp, testConfig } from '@/testing/app-harness';
+import { fakeAdView } from '@/testing/fake-ad-view';
 import { BannerRegistry } from '../banner-registry';
-import { fakeAdView } from '../testing/fake-ad-view';
 import { BannerSlot } from './banner-slot';
 
 const config = testConfig();

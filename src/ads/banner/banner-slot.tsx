@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useEffect, useState, type ComponentType } from 'react';
-import { useAppServices } from '@/core/app-context';
+import { useAppServices } from '@/core/app/app-context';
 import type { PageConfig } from '@/core/config/page-config';
 import type { BannerPlacement } from '@/core/config/placements';
 import type { BannerViewProps } from '@/platform/ad-sdk/types';

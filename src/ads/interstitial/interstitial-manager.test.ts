@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { PageConfig } from '@/core/config/page-config';
 import { interstitialPlacement, type AdNetwork } from '@/core/config/placements';
-import { testConfig } from '@/core/testing/app-harness';
 import type { AdEventListener, InterstitialAds } from '@/platform/ad-sdk/types';
 import type { Clock } from '@/platform/clock';
+import { testConfig } from '@/testing/app-harness';
 import { createAdControlSwitches, type AdControlSwitches } from '../ad-control/ad-control-switches';
 import { NavigationGate } from '../navigation-gate';
 import { drawShowThreshold, InterstitialManager } from './interstitial-manager';

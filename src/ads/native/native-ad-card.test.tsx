@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdNetwork, NativePlacement } from '@/core/config/placements';
 import { nativePlacement } from '@/core/config/placements';
 import type { NativeAdCard as NativeAdCardConfig } from '@/core/config/tiles';
-import { renderApp, testConfig } from '@/core/testing/app-harness';
 import type { NativeAdViewProps } from '@/platform/ad-sdk/types';
+import { renderApp, testConfig } from '@/testing/app-harness';
+import { fakeAdView } from '@/testing/fake-ad-view';
 import { NativeRegistry } from '../native-registry';
-import { fakeAdView } from '../testing/fake-ad-view';
 import { NativeAdCard } from './native-ad-card';
 
 const config = testConfig();

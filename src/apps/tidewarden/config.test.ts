@@ -5,8 +5,8 @@ import { moduleOfRoute } from '@/core/config/page-module';
 import { searchAction } from '@/core/config/search-action';
 import { readSettings } from '@/core/config/settings';
 import { shareAction } from '@/core/config/share-action';
-import { testSettings } from '@/core/testing/app-harness';
-import { shippedFonts } from '@/core/testing/font-source';
+import { testSettings } from '@/testing/app-harness';
+import { shippedFonts } from '@/testing/font-source';
 import { buildAppConfig as buildSearchDemoConfig } from '../tidewarden-search/config';
 import { buildAppConfig } from './config';
 

@@ -75,7 +75,7 @@ export interface SchemeColours {
   readonly secondaryVariant?: Argb;
   /** The secondary variant when left out. */
   readonly secondaryContainer?: Argb;
-  /** The toolkit's error colour for the brightness when left out. */
+  /** MUI's error colour for the brightness when left out. */
   readonly error?: Argb;
   readonly onError?: Argb;
 }

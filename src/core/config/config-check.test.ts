@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { testConfig } from '@/testing/app-harness';
+import { fontSourceWith, shippedFonts } from '@/testing/font-source';
 import type { ConsentRule } from '../consent/privacy-choices';
-import { testConfig } from '../testing/app-harness';
-import { fontSourceWith, shippedFonts } from '../testing/font-source';
 import type { AppConfig, DrawerEntry } from './app-config';
 import { assertValidConfig, configProblems, ConfigurationError } from './config-check';
 import type { PageModule } from './page-module';

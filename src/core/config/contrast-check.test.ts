@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { definition as exampleDefinition } from '@/apps/example/definition';
-import { testConfig, testSettings } from '../testing/app-harness';
+import { testConfig, testSettings } from '@/testing/app-harness';
 import type { AppConfig } from './app-config';
 import type { Argb } from './colour';
 import { contrastProblem, contrastProblems, type DrawnColour } from './contrast-check';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { testSettings } from '../testing/app-harness';
-import { shippedFonts } from '../testing/font-source';
+import { testSettings } from '@/testing/app-harness';
+import { shippedFonts } from '@/testing/font-source';
 import type { AppConfig } from './app-config';
 import type {
   AppDefinition,

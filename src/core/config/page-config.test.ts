@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testConfig } from '../testing/app-harness';
+import { testConfig } from '@/testing/app-harness';
 import { copyCustomPage } from './page-config';
 
 describe('copying a custom page', () => {

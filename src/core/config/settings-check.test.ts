@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testSettings } from '../testing/app-harness';
+import { testSettings } from '@/testing/app-harness';
 import { assertValidSettings, settingsProblems } from './settings-check';
 
 describe('the settings check', () => {

@@ -3,14 +3,13 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { fixedColorScheme } from '@/platform/color-scheme/fixed';
 import type { WebViewProps } from '@/platform/web-view/types';
-import type { AppServices } from '../app-context';
+import { renderApp, testConfig } from '@/testing/app-harness';
+import type { AppServices } from '../app/app-context';
 import type { PageConfig } from '../config/page-config';
 import { PrivacyChoices } from '../consent/privacy-choices';
 import { DebugLog } from '../debug-log';
 import { unkeptReading } from '../reading/reading-keeper';
-import { renderApp, testConfig } from '../testing/app-harness';
 import { heldNavigations, heldServices, heldView } from './held-services';
-import { Navigator } from './navigator';
 import { RouteHold } from './route-hold';
 
 const config = testConfig();
@@ -37,8 +36,6 @@ function fakeServices() {
   return { services, calls };
 }
 
-const navigator = new Navigator(new Map(), []);
-
 // Frames enough for held work to have run, had it not been held.
 async function someFrames(): Promise<void> {
   for (let frame = 0; frame < 3; frame += 1) {
@@ -51,7 +48,7 @@ describe('the services of a route', () => {
     const { services, calls } = fakeServices();
     const hold = new RouteHold();
     const held = heldServices(services, hold);
-    held.gate.openPage(page, navigator);
+    held.gate.openPage(page);
     const launched = held.launchExternal('tel:1');
     await Promise.resolve();
     expect(calls).toEqual([]);
@@ -62,7 +59,7 @@ describe('the services of a route', () => {
 
   it('open a page at once in a shown route, in the tap that asks', () => {
     const { services, calls } = fakeServices();
-    heldServices(services, RouteHold.released()).gate.openPage(page, navigator);
+    heldServices(services, RouteHold.released()).gate.openPage(page);
     expect(calls).toEqual([`open ${page.routeId}`]);
   });
 

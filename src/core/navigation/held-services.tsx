@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
 import type { WebViewComponent, WebViewProps } from '@/platform/web-view/types';
-import { AppServicesContext, useAppServices, type AppServices } from '../app-context';
-import { useAfter } from '../use-after';
+import { AppServicesContext, useAppServices, type AppServices } from '../app/app-context';
+import { useAfter } from '../loading/use-after';
 import { RouteHold } from './route-hold';
 
 const RouteHoldContext = createContext<RouteHold>(RouteHold.released());
@@ -24,9 +24,9 @@ export function heldServices(services: AppServices, hold: RouteHold): AppService
   return {
     ...services,
     gate: {
-      openPage: (page, navigator) => {
+      openPage: (page) => {
         hold.whenShown(() => {
-          gate.openPage(page, navigator);
+          gate.openPage(page);
         });
       },
     },

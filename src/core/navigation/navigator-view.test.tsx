@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useAppServices } from '../app-context';
-import { renderApp } from '../testing/app-harness';
+import { renderApp } from '@/testing/app-harness';
+import { useAppServices } from '../app/app-context';
 import { useCanPop } from './navigator-context';
 
 interface PageProps {

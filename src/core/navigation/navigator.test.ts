@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeSystemBack } from '@/platform/testing/fake-system-back';
+import { fakeSystemBack } from '@/testing/fake-system-back';
 import {
   maxRoutesAboveFirst,
   Navigator,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testConfig } from '../testing/app-harness';
+import { testConfig } from '@/testing/app-harness';
 import { pageFileTarget } from './page-address';
 
 const { pageModules } = testConfig();

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { PreferenceStore } from '@/platform/preferences/types';
+import { testConfig } from '@/testing/app-harness';
 import type { CustomPageConfig } from '../config/page-config';
 import { Navigator } from '../navigation/navigator';
 import { buildRouteTable } from '../navigation/route-table';
-import { testConfig } from '../testing/app-harness';
 import { READING_STATE_KEY, ReadingKeeper } from './reading-keeper';
 import { parseStoredReading, storedReadingText, type StoredReading } from './stored-reading';
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { definition as exampleDefinition } from '@/apps/example/definition';
+import { testConfig, testSettings } from '@/testing/app-harness';
 import type { AppConfig } from '../config/app-config';
 import type { DarkColourChoice } from '../config/app-definition';
 import { argbToCss } from '../config/colour';
 import { deriveAppConfig } from '../config/derive-app-config';
 import type { Brightness, ColorScheme, TextStyle, ThemeConfig } from '../config/theme-config';
 import { textRoles, textThemeOf } from '../config/theme-config';
-import { testConfig, testSettings } from '../testing/app-harness';
 import { buildTheme, themesOf, variantOfRole } from './app-theme';
 
 const shippedScheme = testConfig().appTheme.colorScheme;

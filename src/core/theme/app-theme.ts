@@ -52,7 +52,7 @@ declare module '@mui/material/styles' {
   }
 }
 
-/** The toolkit's variant for each role of the 2018 type scale. */
+/** MUI's variant for each role of the 2018 type scale. */
 export const variantOfRole = {
   displayLarge: 'h1',
   displayMedium: 'h2',
@@ -104,7 +104,7 @@ export function buildTheme(config: ThemeConfig): Theme {
       primary: { main: colours.primarySurface, contrastText: colours.onPrimarySurface },
       secondary: { main: colours.secondary, contrastText: colours.onSecondary },
       error: { main: colours.error, contrastText: colours.onError },
-      // The toolkit's paper is the canvas that drawers, menus and dialogs are drawn on, where
+      // MUI's paper is the canvas that drawers, menus and dialogs are drawn on, where
       // on-background text belongs; cards take the card style's colour below.
       background: { default: colours.background, paper: colours.background },
       text: { primary: drawn.canvasText.colour },

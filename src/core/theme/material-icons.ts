@@ -1,7 +1,7 @@
 import { createSvgIcon } from '@mui/material/utils';
 import { createElement } from 'react';
 
-/** A Material icon's drawing on its 24-unit grid, as the toolkit draws its own icons. */
+/** A Material icon's drawing on its 24-unit grid, as MUI draws its own icons. */
 const drawing = (name: string, path: string) =>
   createSvgIcon(createElement('path', { d: path }), name);
 

@@ -1,10 +1,10 @@
 import type { Theme } from '@mui/material/styles';
-import { ThemeProvider as ToolkitThemeProvider } from '@mui/system';
+import { ThemeProvider as MuiThemeProvider } from '@mui/system';
 import type { ReactNode } from 'react';
 
 /**
- * Puts one of the app's themes in force below it. None of them uses CSS variables, so this is the
- * toolkit's provider for such themes: its general one also brings the CSS-variables machinery,
+ * Puts one of the app's themes in force below it. None of them uses CSS variables, so this is
+ * MUI's provider for such themes: its general one also brings the CSS-variables machinery,
  * some 4 kB of compressed code, into what the first screen loads.
  */
 export function ThemeProvider({
@@ -14,5 +14,5 @@ export function ThemeProvider({
   readonly theme: Theme;
   readonly children: ReactNode;
 }) {
-  return <ToolkitThemeProvider theme={theme}>{children}</ToolkitThemeProvider>;
+  return <MuiThemeProvider theme={theme}>{children}</MuiThemeProvider>;
 }

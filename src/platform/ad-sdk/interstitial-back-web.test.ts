@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { traversalLanded as landed } from '@/testing/fake-system-back';
 import { createWebSystemBack } from '../system-back/web';
-import { traversalLanded as landed } from '../testing/fake-system-back';
 import { interstitialBack } from './interstitial-back';
 import type { InterstitialOnScreen } from './types';
 

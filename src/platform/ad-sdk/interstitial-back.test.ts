@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeSystemBack } from '../testing/fake-system-back';
+import { fakeSystemBack } from '@/testing/fake-system-back';
 import { interstitialBack } from './interstitial-back';
 import type { InterstitialOnScreen } from './types';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { raiseUnhandledRejectionsOnWindow } from '@/testing/page-rejections';
 import { runGuarded } from '../guarded-zone';
-import { raiseUnhandledRejectionsOnWindow } from '../testing/page-rejections';
 import type { CrashReporter, CrashReportOptions } from './types';
 
 const calls: string[] = [];

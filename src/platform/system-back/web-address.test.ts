@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { traversalLanded as landed } from '../testing/fake-system-back';
+import { traversalLanded as landed } from '@/testing/fake-system-back';
 import { createWebSystemBack } from './web';
 
 // One test: the browser system back listens to the window for good, so one is made per file.

@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import type { AppServices } from '@/core/app-context';
+import type { AppServices } from '@/core/app/app-context';
 import type { AboutPageConfig } from '@/core/config/page-config';
 import { PrivacyChoices, type ConsentRule } from '@/core/consent/privacy-choices';
 import { ScrollPosition } from '@/core/navigation/scroll-position';
-import { renderApp, testConfig } from '@/core/testing/app-harness';
+import { renderApp, testConfig } from '@/testing/app-harness';
 import { AboutScreen } from './about-screen';
 
 const config = testConfig();

@@ -1,7 +1,7 @@
 import { Box, Button, Link, Typography, type TypographyProps } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useState, type ElementType } from 'react';
-import { useAppConfig, useAppServices } from '@/core/app-context';
+import { useAppConfig, useAppServices } from '@/core/app/app-context';
 import type { AboutPageConfig } from '@/core/config/page-config';
 import type { ScrollPosition } from '@/core/navigation/scroll-position';
 import { consentTexts } from '@/shell/consent/consent-texts';

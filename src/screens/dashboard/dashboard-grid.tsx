@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useAppConfig, useAppServices } from '@/core/app-context';
+import { useAppConfig, useAppServices } from '@/core/app/app-context';
 import { tileInScheme } from '@/core/config/dark-scheme';
 import type { DashboardTile } from '@/core/config/tiles';
 import { useSystemScheme } from '@/core/theme/system-scheme';

@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageConfig } from '@/core/config/page-config';
-import { renderApp, testConfig } from '@/core/testing/app-harness';
-import { layOutScreen } from '@/platform/testing/fake-screen';
+import { renderApp, testConfig } from '@/testing/app-harness';
+import { layOutScreen } from '@/testing/fake-screen';
 import { DashboardScreen } from './dashboard-screen';
 
 const config = testConfig();

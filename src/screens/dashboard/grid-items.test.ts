@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testConfig } from '@/core/testing/app-harness';
+import { testConfig } from '@/testing/app-harness';
 import { gridItemsOf, withoutTile } from './grid-items';
 
 const config = testConfig();

@@ -1,14 +1,14 @@
 import { Box, Card, CardActionArea, cardActionAreaClasses, Typography } from '@mui/material';
 import { useState } from 'react';
-import { useAppServices } from '@/core/app-context';
+import { useAppServices } from '@/core/app/app-context';
 import { argbToCss } from '@/core/config/colour';
 import type { PageTile } from '@/core/config/tiles';
-import { useCovered, useNavigator } from '@/core/navigation/navigator-context';
+import { useAfterNextFrame } from '@/core/loading/use-after';
+import { useCovered } from '@/core/navigation/navigator-context';
 import { addressOf } from '@/core/navigation/route-address';
 import { edgeInsetsSx } from '@/core/theme/edge-insets';
 import { outlinedShapeSx } from '@/core/theme/outlined-shape';
 import { textStyleSx } from '@/core/theme/text-style-sx';
-import { useAfterNextFrame } from '@/core/use-after';
 import { appBasePath, assetUrl } from '@/platform/asset-url';
 import { isPlainClick } from '@/platform/plain-click';
 
@@ -31,7 +31,6 @@ interface PageTileCardProps {
  */
 export function PageTileCard({ tile, onFirstScreen }: PageTileCardProps) {
   const { gate } = useAppServices();
-  const navigator = useNavigator();
   const frameDrawn = useAfterNextFrame();
   const covered = useCovered();
   // Once drawn, a picture stays while other screens come over the dashboard.
@@ -60,7 +59,7 @@ export function PageTileCard({ tile, onFirstScreen }: PageTileCardProps) {
               // A click with a modifier opens the address where the browser puts it.
               if (!isPlainClick(event)) return;
               event.preventDefault();
-              gate.openPage(tile.page, navigator);
+              gate.openPage(tile.page);
             }}
             sx={{
               height: '100%',

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@/core/navigation/navigator';
 import { NavigatorContext, RouteContext } from '@/core/navigation/navigator-context';
-import { FakeIntersectionObserver } from '@/platform/testing/fake-intersection-observer';
+import { FakeIntersectionObserver } from '@/testing/fake-intersection-observer';
 import { usePreparedPage } from './use-prepared-page';
 
 const pages = ['/first', '/second'];

@@ -1,5 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
-import { useAppServices } from '@/core/app-context';
+import { useAppServices } from '@/core/app/app-context';
 import { awaitsAnswer } from '@/core/consent/privacy-choices';
 import { consentTexts } from './consent-texts';
 import { usePrivacyState } from './use-privacy-state';

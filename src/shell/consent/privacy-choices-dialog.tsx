@@ -10,7 +10,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useId } from 'react';
-import { useAppServices } from '@/core/app-context';
+import { useAppServices } from '@/core/app/app-context';
 import { consentPurposes } from '@/core/consent/privacy-choices';
 import { consentTexts } from './consent-texts';
 import { usePrivacyState } from './use-privacy-state';

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { useAppServices } from '@/core/app-context';
+import { useAppServices } from '@/core/app/app-context';
 import { privacyUnread, type PrivacyState } from '@/core/consent/privacy-choices';
 
 /** The reader's privacy choices as they stand; unread in a screen drawn ahead of the app. */

@@ -1,7 +1,6 @@
 import { Box, Divider, List } from '@mui/material';
-import { useAppServices } from '@/core/app-context';
+import { useAppServices } from '@/core/app/app-context';
 import type { DrawerConfig, DrawerDivider } from '@/core/config/app-config';
-import { useNavigator } from '@/core/navigation/navigator-context';
 import { IconGlyphView } from '@/core/theme/icon-glyph';
 import { ScrollThumb, thumbScrollerSx } from '../scroll/scroll-thumb';
 import { scrollPositionOf, useKeptScroll } from '../scroll/use-kept-scroll';
@@ -31,7 +30,6 @@ export function DrawerEntryList({
   readonly onClose: () => void;
 }) {
   const { gate } = useAppServices();
-  const navigator = useNavigator();
   const list = useKeptScroll<HTMLUListElement>(scrollPositionOf(drawer));
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
@@ -44,7 +42,7 @@ export function DrawerEntryList({
               title={entry.page.title}
               onClick={() => {
                 onClose();
-                gate.openPage(entry.page, navigator);
+                gate.openPage(entry.page);
               }}
             />
           ) : (

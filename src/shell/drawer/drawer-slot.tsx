@@ -1,7 +1,7 @@
 import { Button, Portal } from '@mui/material';
 import { startTransition, Suspense, useEffect, useState } from 'react';
-import { LoadBoundary } from '@/core/load-boundary';
-import { preloadableLazy } from '@/core/preloadable-lazy';
+import { LoadBoundary } from '@/core/loading/load-boundary';
+import { preloadableLazy } from '@/core/loading/preloadable-lazy';
 import { reloadApp } from '@/platform/document';
 import { afterFirstContentfulPaint } from '@/platform/frame';
 import { NoticeBar } from '../notices/notice-bar';

@@ -4,8 +4,8 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { argbToCss } from '@/core/config/colour';
 import { textThemeOf, type TextStyle } from '@/core/config/theme-config';
-import { testConfig } from '@/core/testing/app-harness';
 import { buildTheme } from '@/core/theme/app-theme';
+import { testConfig } from '@/testing/app-harness';
 import { drawerTheme } from './drawer-theme';
 
 const appTheme = testConfig().appTheme;

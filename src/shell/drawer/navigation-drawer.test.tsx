@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppConfig, DrawerEntry, DrawerPageEntry } from '@/core/config/app-config';
-import { renderApp, testConfig } from '@/core/testing/app-harness';
+import { renderApp, testConfig } from '@/testing/app-harness';
 import { scrollPositionOf } from '../scroll/use-kept-scroll';
 import NavigationDrawer from './navigation-drawer';
 
@@ -83,9 +83,9 @@ describe('the navigation drawer', () => {
   });
 
   it('closes and then hands a page entry’s page to the gate', async () => {
-    const { drawer, onClose, openPage, navigator } = renderDrawer();
+    const { drawer, onClose, openPage } = renderDrawer();
     await userEvent.click(within(drawer()).getByRole('button', { name: 'Reef' }));
-    expect(openPage).toHaveBeenCalledExactlyOnceWith(reef.page, navigator);
+    expect(openPage).toHaveBeenCalledExactlyOnceWith(reef.page);
     expect(onClose).toHaveBeenCalledOnce();
     expect(onClose.mock.invocationCallOrder[0]).toBeLessThan(
       openPage.mock.invocationCallOrder[0] ?? 0,

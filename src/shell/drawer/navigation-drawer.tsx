@@ -1,7 +1,7 @@
 import { Box, Divider, List, SwipeableDrawer } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useMemo } from 'react';
-import { useAppConfig } from '@/core/app-context';
+import { useAppConfig } from '@/core/app/app-context';
 import { useNavigator } from '@/core/navigation/navigator-context';
 import { IconStyleContext } from '@/core/theme/icon-style';
 import { MaterialIcon } from '@/core/theme/material-icon';
@@ -77,7 +77,7 @@ export default function NavigationDrawer({ open, onOpen, onClose }: NavigationDr
         open={open}
         onOpen={onOpen}
         onClose={onClose}
-        // The toolkit turns the edge swipe off on iOS, for the browser's own back swipe; the
+        // MUI turns the edge swipe off on iOS, for the browser's own back swipe; the
         // drawer opens from the edge on every platform.
         disableSwipeToOpen={false}
         // Built afresh on every opening, so it shows the shared scroll position of the moment.

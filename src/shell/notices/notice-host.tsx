@@ -1,6 +1,6 @@
 import { Button } from '@mui/material';
 import { useState, useSyncExternalStore } from 'react';
-import { useAfterNextFrame } from '@/core/use-after';
+import { useAfterNextFrame } from '@/core/loading/use-after';
 import type { AppNotices } from './app-notices';
 import { NoticeBar } from './notice-bar';
 import type { NoticeKind } from './notice-queue';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppBarAction } from '@/core/config/app-bar-action';
-import { testConfig } from '@/core/testing/app-harness';
 import { buildTheme } from '@/core/theme/app-theme';
+import { testConfig } from '@/testing/app-harness';
 import { aboutAction, actionsOf, appBarElevation, arrangeActions } from './app-bar-actions';
 
 const config = testConfig();

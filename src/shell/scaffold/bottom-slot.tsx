@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useAppServices } from '@/core/app-context';
+import { useAppServices } from '@/core/app/app-context';
 import type { PageConfig } from '@/core/config/page-config';
 import { ConsentBar } from '../consent/consent-bar';
 import { noticeClearedAttribute } from '../notices/notice-placement';

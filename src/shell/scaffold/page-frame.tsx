@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useEffect, useId, useMemo, useState, type ReactNode } from 'react';
-import { useAppConfig, useAppServices } from '@/core/app-context';
+import { useAppConfig, useAppServices } from '@/core/app/app-context';
 import type { PageConfig } from '@/core/config/page-config';
 import { useBackEntry, useBackHandler } from '@/core/navigation/navigator-context';
 import { themesOf } from '@/core/theme/app-theme';

@@ -5,7 +5,7 @@ import { buildAppConfig as buildSearchDemoConfig } from '@/apps/tidewarden-searc
 import type { AppBarAction } from '@/core/config/app-bar-action';
 import type { CustomPageConfig } from '@/core/config/page-config';
 import { searchAction } from '@/core/config/search-action';
-import { renderApp, testConfig, testSettings } from '@/core/testing/app-harness';
+import { renderApp, testConfig, testSettings } from '@/testing/app-harness';
 import { aboutAction } from './app-bar-actions';
 import { PageScaffold } from './page-scaffold';
 

@@ -1,6 +1,6 @@
 import { Portal } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { useAppServices, type PageShare } from '@/core/app-context';
+import { useAppServices, type PageShare } from '@/core/app/app-context';
 import type { PageConfig } from '@/core/config/page-config';
 import { useNavigator, useRoute } from '@/core/navigation/navigator-context';
 import { NoticeBar } from '../notices/notice-bar';

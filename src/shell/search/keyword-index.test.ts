@@ -1,7 +1,7 @@
 import Fuse from 'fuse.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageModule } from '@/core/config/page-module';
-import { testConfig } from '@/core/testing/app-harness';
+import { testConfig } from '@/testing/app-harness';
 import { generatedPageWords } from '../../../tools/generated-guide/page-words';
 import { KeywordIndex } from './keyword-index';
 

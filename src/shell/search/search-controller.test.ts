@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PageConfig } from '@/core/config/page-config';
-import { testConfig } from '@/core/testing/app-harness';
+import { testConfig } from '@/testing/app-harness';
 import { SearchController, type SearchState } from './search-controller';
 
 const [first, second] = testConfig().pageModules.map((module) => module.page);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PageModule } from '@/core/config/page-module';
-import { testConfig } from '@/core/testing/app-harness';
+import { testConfig } from '@/testing/app-harness';
 import { SearchRepository } from './search-repository';
 
 const shipped = testConfig().pageModules;

@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { PageConfig } from '@/core/config/page-config';
-import { renderApp, testConfig } from '@/core/testing/app-harness';
-import { FakeIntersectionObserver } from '@/platform/testing/fake-intersection-observer';
+import { renderApp, testConfig } from '@/testing/app-harness';
+import { FakeIntersectionObserver } from '@/testing/fake-intersection-observer';
 import { SearchBarController } from './search-bar-controller';
 import { SearchController } from './search-controller';
 import { searchResultTitle, SearchResultsView } from './search-results-view';

@@ -8,9 +8,8 @@ import {
   Typography,
 } from '@mui/material';
 import { useSyncExternalStore } from 'react';
-import { useAppServices } from '@/core/app-context';
+import { useAppServices } from '@/core/app/app-context';
 import type { PageConfig } from '@/core/config/page-config';
-import { useNavigator } from '@/core/navigation/navigator-context';
 import { useDrawnCount } from '../windowing/drawn-count';
 import type { SearchBarController } from './search-bar-controller';
 import type { SearchController } from './search-controller';
@@ -44,12 +43,11 @@ interface ResultRowProps {
 
 function ResultRow({ page, frame, place, of }: ResultRowProps) {
   const { gate } = useAppServices();
-  const navigator = useNavigator();
   return (
     <li aria-posinset={place} aria-setsize={of}>
       <ListItemButton
         onClick={() => {
-          gate.openPage(page, navigator);
+          gate.openPage(page);
         }}
         sx={frame === 'dashboard' ? { height: dashboardEntryHeight } : undefined}
       >

@@ -1,7 +1,7 @@
 import { Suspense, useSyncExternalStore, type ComponentType } from 'react';
 import type { PageConfig } from '@/core/config/page-config';
-import { LoadBoundary } from '@/core/load-boundary';
-import { preloadableLazy } from '@/core/preloadable-lazy';
+import { LoadBoundary } from '@/core/loading/load-boundary';
+import { preloadableLazy } from '@/core/loading/preloadable-lazy';
 import { SearchBarController } from './search-bar-controller';
 import { SearchController } from './search-controller';
 import type { PageSearch } from './search-repository';

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { layOutScreen } from '@/platform/testing/fake-screen';
+import { layOutScreen } from '@/testing/fake-screen';
 import { WindowedGrid } from './windowed-grid';
 
 const tileNames = (count: number) =>

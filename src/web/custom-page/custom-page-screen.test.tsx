@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { PageConfig } from '@/core/config/page-config';
-import { renderApp, testConfig } from '@/core/testing/app-harness';
 import type { WebViewController, WebViewProps } from '@/platform/web-view/types';
+import { renderApp, testConfig } from '@/testing/app-harness';
 import { CustomPageScreen } from './custom-page-screen';
 import type { WebContent } from './web-content';
 

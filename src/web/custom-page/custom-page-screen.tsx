@@ -1,12 +1,12 @@
 import { Box, useTheme } from '@mui/material';
 import { useState } from 'react';
-import { useAppConfig, useAppServices } from '@/core/app-context';
+import { useAppConfig, useAppServices } from '@/core/app/app-context';
 import type { CustomPageConfig } from '@/core/config/page-config';
-import { LoadBoundary } from '@/core/load-boundary';
+import { LoadBoundary } from '@/core/loading/load-boundary';
 import { useBackHandler, useNavigator, useRoute } from '@/core/navigation/navigator-context';
 import { pageFileTarget } from '@/core/navigation/page-address';
-import { PageUnavailable } from '@/core/page-unavailable';
 import { contentAssetKey } from '@/platform/web-view/content-place';
+import { PageUnavailable } from '@/shell/page-unavailable';
 import { PageScaffold } from '@/shell/scaffold/page-scaffold';
 import { errorPageInPlace, errorPageMarker } from '../link-handler/error-page';
 import { createLinkHandler } from '../link-handler/link-handler';
@@ -36,7 +36,7 @@ export function CustomPageScreen({ page, content }: CustomPageScreenProps) {
       ownRouteId: page.routeId,
       contentOrigin: new URL(content.contentPlace.root).origin,
       openPage: (target) => {
-        services.gate.openPage(target, navigator);
+        services.gate.openPage(target);
       },
       pushSubFileScreen: (target) => {
         navigator.push({

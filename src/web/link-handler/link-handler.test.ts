@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { copyCustomPage, type CustomPageConfig, type PageConfig } from '@/core/config/page-config';
 import { moduleOfRoute } from '@/core/config/page-module';
-import { testConfig } from '@/core/testing/app-harness';
 import type { NavigationDecision } from '@/platform/web-view/types';
+import { testConfig } from '@/testing/app-harness';
 import { errorPageAssetKey } from './error-page';
 import { createLinkHandler, type LinkHandlerDeps } from './link-handler';
 

@@ -1,4 +1,4 @@
-import type { PageHookConfig } from './config/app-config';
+import type { PageHookConfig } from '../config/app-config';
 
 /** Told after every page frame has been drawn; takes its settings once per process. */
 export class PageShownHook {

@@ -32,7 +32,7 @@ export async function loadWithRetries<T>(load: () => Promise<T>): Promise<T> {
 
 /**
  * A lazily loaded component that, once preloaded, renders without suspending. A suspended screen
- * is revealed only after the toolkit's fallback pause (some 300 ms), which a preload avoids. A
+ * is revealed only after React's fallback pause (some 300 ms), which a preload avoids. A
  * load is tried a few times; once it has failed, the failure stands until the reader retries
  * (`retryLoads`), and the next use then loads anew.
  */
@@ -51,7 +51,7 @@ export function preloadableLazy<P extends object>(
         throw error;
       },
     ));
-  // The toolkit keeps a lazy component's failure for good: after a retry, a new one stands in.
+  // React keeps a lazy component's failure for good: after a retry, a new one stands in.
   const suspendingLoad = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(() => start().then((component) => ({ default: component })));
   let suspending = suspendingLoad();

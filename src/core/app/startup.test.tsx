@@ -4,11 +4,11 @@ import type {
   CrashReporter,
   CrashReportOptions,
 } from '@/platform/crash-reporter/types';
-import type { AppConfig } from './config/app-config';
+import { testConfig } from '@/testing/app-harness';
+import type { AppConfig } from '../config/app-config';
+import { DebugLog } from '../debug-log';
 import { tagActivity } from './crash-report-options';
-import { DebugLog } from './debug-log';
 import { programEntry, type StartupPorts } from './startup';
-import { testConfig } from './testing/app-harness';
 
 const shipped = testConfig();
 

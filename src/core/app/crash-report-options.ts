@@ -1,5 +1,5 @@
 import type { CrashEvent, CrashReportOptions } from '@/platform/crash-reporter/types';
-import type { AppConfig } from './config/app-config';
+import type { AppConfig } from '../config/app-config';
 
 /** Adds the hint as the "activity" tag when a report carries a text hint; never drops an event. */
 export function tagActivity<E extends CrashEvent>(event: E, hint: unknown): E {

@@ -1,14 +1,14 @@
 import { createContext, useContext } from 'react';
 import type { SystemColorScheme } from '@/platform/color-scheme/types';
 import type { ShareOutcome } from '@/platform/share/types';
+import type { AppConfig } from '../config/app-config';
+import type { PageConfig } from '../config/page-config';
+import type { PrivacyChoices } from '../consent/privacy-choices';
+import type { DebugLog } from '../debug-log';
+import type { PageOpener } from '../navigation/page-opener';
+import type { ReadingPlaces } from '../reading/reading-keeper';
 import type { AdSlots } from './ad-slots';
-import type { AppConfig } from './config/app-config';
-import type { PageConfig } from './config/page-config';
-import type { PrivacyChoices } from './consent/privacy-choices';
-import type { DebugLog } from './debug-log';
-import type { PageOpener } from './navigation/page-opener';
 import type { PageShownHook } from './page-shown-hook';
-import type { ReadingPlaces } from './reading/reading-keeper';
 
 /** Process-wide services that screens reach from their place in the tree. */
 export interface AppServices {

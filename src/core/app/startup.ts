@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import type { AnalyticsPort } from '@/platform/analytics/types';
 import type { CrashReporter } from '@/platform/crash-reporter/types';
 import type { ZoneErrorHandler } from '@/platform/guarded-zone';
-import type { AppConfig } from './config/app-config';
+import type { AppConfig } from '../config/app-config';
+import type { DebugLog } from '../debug-log';
+import { errorText } from '../error-text';
 import { crashExtrasOf, crashReportOptions } from './crash-report-options';
-import type { DebugLog } from './debug-log';
-import { errorText } from './error-text';
 
 export interface StartupPorts {
   readonly crashReporter: CrashReporter;

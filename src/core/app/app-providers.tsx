@@ -1,11 +1,11 @@
 import { CssBaseline } from '@mui/material';
 import type { ReactNode } from 'react';
+import type { AppConfig } from '../config/app-config';
+import { themesOf } from '../theme/app-theme';
+import { useSystemScheme } from '../theme/system-scheme';
+import { ThemeProvider } from '../theme/theme-provider';
 import { AppConfigContext, AppServicesContext, type AppServices } from './app-context';
-import type { AppConfig } from './config/app-config';
-import { themesOf } from './theme/app-theme';
-import { useSystemScheme } from './theme/system-scheme';
-import { ThemeProvider } from './theme/theme-provider';
-import './theme/font-faces';
+import '../theme/font-faces';
 
 /** Publishes the configuration and the services, in the app theme, to everything below. */
 export function AppProviders({

@@ -1,4 +1,4 @@
-import type { FontFace, FontSource } from '../config/font-source';
+import type { FontFace, FontSource } from '@/core/config/font-source';
 
 /** A font source that has exactly `faces`. */
 export function fontSourceWith(faces: readonly FontFace[]): FontSource {

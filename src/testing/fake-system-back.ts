@@ -1,4 +1,4 @@
-import type { SystemBack } from '../system-back/types';
+import type { SystemBack } from '@/platform/system-back/types';
 
 /**
  * The platform's back as a record: the depths and addresses it was given, its presses and the

@@ -2,15 +2,16 @@ import { useEffect, type ReactElement, type ReactNode } from 'react';
 import type { CrashReporter } from '@/platform/crash-reporter/types';
 import type { ScreenOrientationPort } from '@/platform/orientation/types';
 import type { SystemBack } from '@/platform/system-back/types';
+import type { AppConfig } from '../config/app-config';
+import { Navigator, type NavigatorObserver } from '../navigation/navigator';
+import { NavigatorView } from '../navigation/navigator-view';
+import { orientationRule } from '../navigation/orientation-rule';
+import { gatedOpener, type PageGate } from '../navigation/page-opener';
+import { buildRouteTable, type ScreenFactory } from '../navigation/route-table';
+import type { ReadingKeeper } from '../reading/reading-keeper';
 import type { AppServices } from './app-context';
 import { AppProviders } from './app-providers';
-import type { AppConfig } from './config/app-config';
-import { Navigator, type NavigatorObserver } from './navigation/navigator';
-import { NavigatorView } from './navigation/navigator-view';
-import { orientationRule } from './navigation/orientation-rule';
-import { buildRouteTable, type ScreenFactory } from './navigation/route-table';
 import type { PageShownHook } from './page-shown-hook';
-import type { ReadingKeeper } from './reading/reading-keeper';
 
 /** Leaves a navigation breadcrumb in crash reports for every push and pop. */
 const crashBreadcrumbs = (reporter: CrashReporter): NavigatorObserver => ({
@@ -24,7 +25,9 @@ const crashBreadcrumbs = (reporter: CrashReporter): NavigatorObserver => ({
 
 export interface RootPorts {
   readonly screens: ScreenFactory;
-  readonly services: AppServices & { readonly pageShownHook: PageShownHook };
+  readonly services: Omit<AppServices, 'gate'> & { readonly pageShownHook: PageShownHook };
+  /** What every configured page passes before the navigator opens it. */
+  readonly gate: PageGate;
   readonly orientation: ScreenOrientationPort;
   readonly crashReporter: CrashReporter;
   readonly systemBack: SystemBack | null;
@@ -83,9 +86,10 @@ export function createRootApplication(config: AppConfig, ports: RootPorts): Reac
     void ports.reading?.start(navigator, startAddress === ports.addressBase);
   };
   ports.started(navigator);
+  const services: AppServices = { ...ports.services, gate: gatedOpener(ports.gate, navigator) };
 
   return (
-    <AppProviders config={config} services={ports.services}>
+    <AppProviders config={config} services={services}>
       <NavigatorView navigator={navigator} />
       <OpenedAddress open={openStartAddress} />
       {ports.overlay}

@@ -1,18 +1,18 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { buildAppConfig } from '@/apps/tidewarden/config';
+import type { AdSlots } from '@/core/app/ad-slots';
+import type { AppServices } from '@/core/app/app-context';
+import { AppProviders } from '@/core/app/app-providers';
+import { PageShownHook } from '@/core/app/page-shown-hook';
+import type { AppConfig } from '@/core/config/app-config';
+import { readSettings, type Settings } from '@/core/config/settings';
+import { PrivacyChoices } from '@/core/consent/privacy-choices';
+import { DebugLog } from '@/core/debug-log';
+import { Navigator } from '@/core/navigation/navigator';
+import { NavigatorView } from '@/core/navigation/navigator-view';
+import { unkeptReading } from '@/core/reading/reading-keeper';
 import { fixedColorScheme } from '@/platform/color-scheme/fixed';
-import type { AdSlots } from '../ad-slots';
-import type { AppServices } from '../app-context';
-import { AppProviders } from '../app-providers';
-import type { AppConfig } from '../config/app-config';
-import { readSettings, type Settings } from '../config/settings';
-import { PrivacyChoices } from '../consent/privacy-choices';
-import { DebugLog } from '../debug-log';
-import { Navigator } from '../navigation/navigator';
-import { NavigatorView } from '../navigation/navigator-view';
-import { PageShownHook } from '../page-shown-hook';
-import { unkeptReading } from '../reading/reading-keeper';
+import { buildAppConfig } from '@app-config';
 
 /** The origin the tests' app is served from. */
 const testOrigin = 'https://app.test';
@@ -36,6 +36,7 @@ export function renderApp({
   adSlots,
   services: given,
 }: HarnessOptions) {
+  const navigator = new Navigator(routes, []);
   const pageShownHook = new PageShownHook();
   pageShownHook.accept(config.pageShownHook);
   const services: AppServices = {
@@ -43,7 +44,7 @@ export function renderApp({
     debugLog: new DebugLog(() => undefined),
     adSlots: { bannerSlot: () => null, nativeAdCard: () => null, ...adSlots },
     gate: {
-      openPage: (page, navigator) => {
+      openPage: (page) => {
         navigator.pushNamed(page.routeId);
       },
     },
@@ -56,7 +57,6 @@ export function renderApp({
     colorScheme: fixedColorScheme('light'),
     ...given,
   };
-  const navigator = new Navigator(routes, []);
   const [first] = routes.keys();
   if (first === undefined) throw new Error('renderApp needs at least one route');
   navigator.pushNamed(first);

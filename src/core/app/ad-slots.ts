@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { PageConfig } from './config/page-config';
-import type { NativeAdCard } from './config/tiles';
+import type { PageConfig } from '../config/page-config';
+import type { NativeAdCard } from '../config/tiles';
 
 /** What advertising puts into the page shell and the dashboard; an empty slot is valid. */
 export interface AdSlots {
