@@ -85,9 +85,10 @@ export async function guidePaintedAfterTap(page: Page): Promise<number> {
  */
 export type TapMoment = 'at rest' | 'at rest, unprepared' | 'at start';
 
-// The code hydrates the screen drawn into the HTML, which then answers taps.
+// The code hydrates the screen drawn into the HTML, which then takes the tiles' taps over: until
+// then the app bar's buttons wait, disabled, and a tile's tap loads its page's address.
 async function appStarted(page: Page): Promise<void> {
-  await page.locator('#root:not([inert])').waitFor({ state: 'attached' });
+  await page.waitForFunction(() => document.querySelector('#root [aria-disabled="true"]') === null);
   if ((await page.locator(measuredGuideFrames).count()) > 0) {
     throw new Error(`${measuredGuideTitle} was prepared before a tap at start could time it`);
   }
