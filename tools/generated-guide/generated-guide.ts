@@ -13,6 +13,7 @@ const folderOf = (index: number) => `page-${String(index + 1)}`;
 const definitionSource = (
   pages: number,
 ) => `import type { AppDefinition } from '@/core/config/app-definition';
+import { definition as example } from '../example/definition';
 import { generatedPageWords } from '../../../tools/generated-guide/page-words';
 
 /** A guide of ${String(pages)} generated pages, written by tools/generated-guide. */
@@ -21,18 +22,9 @@ export const definition: AppDefinition = {
   id: 'com.example.generated${String(pages)}',
   version: '1.0.0',
   versionCode: 1,
-  colours: {
-    brightness: 'light',
-    primary: 0xff37474f,
-    onPrimary: 0xffffffff,
-    secondary: 0xff455a64,
-    onSecondary: 0xffffffff,
-    background: 0xffeceff1,
-    onBackground: 0xff263238,
-    surface: 0xffffffff,
-    onSurface: 0xff263238,
-  },
-  fonts: { text: { family: 'Roboto', weight: 400 }, tileTitle: { family: 'Roboto', weight: 700 } },
+  // The template app's look: only the pages are generated.
+  colours: example.colours,
+  fonts: example.fonts,
   pages: Array.from({ length: ${String(pages)} }, (_, index) => {
     const { title, keywords } = generatedPageWords(index);
     return { folder: \`page-\${String(index + 1)}\`, title, tileImage: 'tile.svg', searchKeywords: keywords };
